@@ -1,0 +1,15 @@
+// `npm start`: builds the app against the sandbox's back ends and serves both on one local port.
+import { spawnSync, spawn } from 'node:child_process'
+import { sandboxEnv } from './sandboxEnv.mjs'
+
+const port = process.env.PORT ?? '8686'
+const env = { ...process.env, ...sandboxEnv }
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', 'dist'], { stdio: 'inherit', env })
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, APP_DIR: 'dist' },
+})
+server.on('exit', (code) => process.exit(code ?? 0))
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
