@@ -23,7 +23,7 @@ export default defineConfig({
     command: 'node scripts/serveE2e.mjs',
     url: `http://127.0.0.1:${port}/__sandbox/health`,
     timeout: 240_000,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
   },
