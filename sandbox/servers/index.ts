@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../core/context'
+import * as stats from './stats'
+import * as site from './site'
+import * as oaCore from './oa-core'
+
+export interface ServerModule {
+  register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
+}
+
+// One module per stand-in server area; each mounts its routes under its prefix of ../prefixes.ts.
+export const servers: readonly ServerModule[] = [
+  stats,
+  site,
+  oaCore,
+]

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify'
+import type { SandboxContext } from '../core/context'
+
+// Static pages of the association's web site, opened by the app's web view.
+const pages: Record<string, { title: string; body: string }> = {
+  agreement: {
+    title: '用户协议',
+    body: '<p>欢迎使用Halvern市律师协会移动应用。使用本应用即表示您同意遵守本协议。</p><p>本页面为演示内容。</p>',
+  },
+  privacy: {
+    title: '隐私政策',
+    body: '<p>我们仅为提供会员服务收集必要的信息，并依法保护您的个人信息。</p><p>本页面为演示内容。</p>',
+  },
+  icp: {
+    title: 'ICP备案信息',
+    body: '<p>ICP备案号：演示00000000号</p>',
+  },
+  demo: {
+    title: '演示页面',
+    body: '<p id="demo-text">这是用于网页视图测试的演示页面。</p><p>地址参数：<span id="demo-query"></span></p>'
+      + '<script>document.getElementById("demo-query").textContent = location.search</script>',
+  },
+}
+
+function html(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">`
+    + `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>`
+    + `<style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style>`
+    + `</head><body><h1>${title}</h1>${body}</body></html>`
+}
+
+export function register(app: FastifyInstance, ctx: SandboxContext): void {
+  for (const [name, page] of Object.entries(pages)) {
+    app.get(`${ctx.prefixes.site}/${name}.html`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(html(page.title, page.body)))
+  }
+}
