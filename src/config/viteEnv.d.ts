@@ -1,0 +1,29 @@
+// Build settings read by the app (see .env.example and docs/deployment.md).
+interface ImportMetaEnv {
+  readonly VITE_ENV?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_WGT_VERSION_CODE?: string
+  readonly VITE_DEV_BASE_URL?: string
+  readonly VITE_DEV_LAWSCHOOL_URL?: string
+  readonly VITE_DEV_KETRA_PASSPORT_URL?: string
+  readonly VITE_DEV_HV_PASSPORT_URL?: string
+  readonly VITE_DEV_JWT_CONFERENCE_URL?: string
+  readonly VITE_DEV_JWT_WORK_URL?: string
+  readonly VITE_DEV_AUS_URL?: string
+  readonly VITE_DEV_PUNISH_URL?: string
+  readonly VITE_DEV_AGREEMENT_URL?: string
+  readonly VITE_DEV_PRIVACY_URL?: string
+  readonly VITE_DEV_ICP_URL?: string
+  readonly VITE_PROD_BASE_URL?: string
+  readonly VITE_PROD_LAWSCHOOL_URL?: string
+  readonly VITE_PROD_KETRA_PASSPORT_URL?: string
+  readonly VITE_PROD_HV_PASSPORT_URL?: string
+  readonly VITE_PROD_JWT_CONFERENCE_URL?: string
+  readonly VITE_PROD_JWT_WORK_URL?: string
+  readonly VITE_PROD_AUS_URL?: string
+  readonly VITE_PROD_PUNISH_URL?: string
+  readonly VITE_PROD_AGREEMENT_URL?: string
+  readonly VITE_PROD_PRIVACY_URL?: string
+  readonly VITE_PROD_ICP_URL?: string
+}
