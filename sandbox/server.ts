@@ -18,6 +18,8 @@ export interface SandboxOptions {
   /** Enables the /__sandbox endpoints (log, faults, reset, session). */
   testHooks?: boolean
   logger?: boolean
+  /** How long a `timeout` fault holds the connection (65 s). */
+  faultTimeoutMs?: number
   /** Server modules to mount; all of them by default. */
   servers?: readonly ServerModule[]
 }
@@ -34,7 +36,7 @@ export function isBackEndPath(path: string): boolean {
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
-  const ctx = createContext()
+  const ctx = createContext({ faultTimeoutMs: options.faultTimeoutMs })
   app.decorate('sandbox', ctx)
 
   await app.register(cookie)
@@ -62,7 +64,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const fault = ctx.faults.take(request.method, request.url)
     if (fault && (await ctx.faults.apply(fault, request, reply))) return reply
   })
-  app.addHook('onClose', async () => ctx.faults.dispose())
+  app.addHook('preClose', async () => ctx.faults.dispose())
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   if (options.testHooks) registerTestHooks(app, ctx)

@@ -57,9 +57,9 @@ export interface SandboxContext {
   reset(): void
 }
 
-export function createContext(): SandboxContext {
+export function createContext(options: { faultTimeoutMs?: number } = {}): SandboxContext {
   const log = new RequestLog()
-  const faults = new FaultSwitches()
+  const faults = new FaultSwitches(options.faultTimeoutMs)
   const tokens = new TokenStore()
   const resets: Array<() => void> = []
   const sessionHooks: Array<(account: DemoAccount, session: SessionKeys) => void | Promise<void>> = []

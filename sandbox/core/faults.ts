@@ -39,6 +39,8 @@ export class FaultSwitches {
   private timers = new Set<NodeJS.Timeout>()
   private held = new Set<FastifyRequest>()
 
+  constructor(private readonly timeoutMs = TIMEOUT_MS) {}
+
   set(fault: Fault): void {
     this.faults.push({ ...fault, method: fault.method?.toUpperCase() })
   }
@@ -94,7 +96,7 @@ export class FaultSwitches {
         this.timers.delete(t)
         this.held.delete(request)
         request.raw.socket?.destroy()
-      }, TIMEOUT_MS)
+      }, this.timeoutMs)
       this.timers.add(t)
       return true
     }
