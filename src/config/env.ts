@@ -1,0 +1,111 @@
+// The base address of every server and the association's documents, chosen by the build settings.
+// A build without VITE_ENV (or with "production") takes the VITE_PROD_* values.
+import { appVersionCode } from '@/platform/device'
+
+export type EnvironmentName = 'development' | 'production'
+
+export interface EnvironmentConfig {
+  env: string
+  /** OA and app server. */
+  baseUrl: string
+  /** Training server. */
+  lawschoolUrl: string
+  /** National e-passport back end (ends in /backend). */
+  ketraPassportUrl: string
+  /** City passport server: account lookup and password recovery. */
+  hvPassportUrl: string
+  /** REST back ends (each ends in /backend). */
+  jwtUrlObj: { conference: string; work: string }
+  /** Application code sent with every usage record. */
+  application: string
+  /** Usage-statistics server (ends in /backend). */
+  ausUrl: string
+  /** Discipline-case server (ends in /backend). */
+  punishUrl: string
+  agreementUrl: string
+  privacyUrl: string
+  icpUrl: string
+  /** Version code of the installed app resources; the App component keeps it current. */
+  wgtVersionCode: number
+}
+
+export type EnvSettings = Partial<Record<string, string | boolean | undefined>>
+
+type AddressKey = 'BASE_URL' | 'LAWSCHOOL_URL' | 'KETRA_PASSPORT_URL' | 'HV_PASSPORT_URL' | 'JWT_CONFERENCE_URL'
+  | 'JWT_WORK_URL' | 'AUS_URL' | 'PUNISH_URL' | 'AGREEMENT_URL' | 'PRIVACY_URL' | 'ICP_URL'
+
+// Placeholders: a deployment sets the real addresses (docs/deployment.md).
+const productionDefaults: Record<AddressKey, string> = {
+  BASE_URL: 'https://oa.example.invalid',
+  LAWSCHOOL_URL: 'https://training.example.invalid',
+  KETRA_PASSPORT_URL: 'https://passport.example.invalid/backend',
+  HV_PASSPORT_URL: 'https://city-passport.example.invalid',
+  JWT_CONFERENCE_URL: 'https://conference.example.invalid/backend',
+  JWT_WORK_URL: 'https://work.example.invalid/backend',
+  AUS_URL: 'https://stats.example.invalid/backend',
+  PUNISH_URL: 'https://discipline.example.invalid/backend',
+  AGREEMENT_URL: 'https://www.example.invalid/agreement.html',
+  PRIVACY_URL: 'https://www.example.invalid/privacy.html',
+  ICP_URL: 'https://beian.example.invalid',
+}
+
+// Development defaults: the sandbox's back ends on the app's own origin.
+const developmentDefaults: Record<AddressKey, string> = {
+  BASE_URL: '/oa',
+  LAWSCHOOL_URL: '/training',
+  KETRA_PASSPORT_URL: '/ketra/backend',
+  HV_PASSPORT_URL: '/city-passport',
+  JWT_CONFERENCE_URL: '/conference/backend',
+  JWT_WORK_URL: '/work/backend',
+  AUS_URL: '/stats/backend',
+  PUNISH_URL: '/discipline/backend',
+  AGREEMENT_URL: '/site/agreement.html',
+  PRIVACY_URL: '/site/privacy.html',
+  ICP_URL: '/site/icp.html',
+}
+
+export const APPLICATION_CODE = 'halvern-lawyers-oa'
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
+export function environmentName(settings: EnvSettings): EnvironmentName {
+  return String(settings.VITE_ENV ?? '').trim() === 'development' ? 'development' : 'production'
+}
+
+/** The configuration for a set of build settings. */
+export function buildEnvironmentConfig(settings: EnvSettings, resourceVersionCode: number): EnvironmentConfig {
+  const name = environmentName(settings)
+  const prefix = name === 'development' ? 'VITE_DEV_' : 'VITE_PROD_'
+  const defaults = name === 'development' ? developmentDefaults : productionDefaults
+  const address = (key: AddressKey) => {
+    const value = settings[prefix + key]
+    return withoutTrailingSlash(typeof value === 'string' && value.trim() ? value.trim() : defaults[key])
+  }
+  return {
+    env: name,
+    baseUrl: address('BASE_URL'),
+    lawschoolUrl: address('LAWSCHOOL_URL'),
+    ketraPassportUrl: address('KETRA_PASSPORT_URL'),
+    hvPassportUrl: address('HV_PASSPORT_URL'),
+    jwtUrlObj: { conference: address('JWT_CONFERENCE_URL'), work: address('JWT_WORK_URL') },
+    application: APPLICATION_CODE,
+    ausUrl: address('AUS_URL'),
+    punishUrl: address('PUNISH_URL'),
+    agreementUrl: address('AGREEMENT_URL'),
+    privacyUrl: address('PRIVACY_URL'),
+    icpUrl: address('ICP_URL'),
+    wgtVersionCode: resourceVersionCode,
+  }
+}
+
+export const environmentConfig: EnvironmentConfig = buildEnvironmentConfig(import.meta.env, appVersionCode())
+
+/** The server base addresses (not the documents): the only places that receive session headers. */
+export function serverBaseUrls(config: EnvironmentConfig = environmentConfig): string[] {
+  return [
+    config.baseUrl, config.lawschoolUrl, config.ketraPassportUrl, config.hvPassportUrl,
+    config.jwtUrlObj.conference, config.jwtUrlObj.work, config.ausUrl, config.punishUrl,
+  ]
+}
