@@ -1,0 +1,57 @@
+// Date formatting shared by the pages.
+import dayjs from 'dayjs'
+
+export type DateInput = Date | number | string | null | undefined
+
+function pad2(n: number): string {
+  return n < 10 && n >= 0 ? `0${n}` : String(n)
+}
+
+function toDate(value: Date | number | string): Date {
+  if (value instanceof Date) return value
+  if (typeof value === 'number') return new Date(value)
+  // dayjs reads "yyyy-MM-dd HH:mm:ss" and "yyyy/MM/dd" the same way in every browser.
+  return dayjs(value).toDate()
+}
+
+/**
+ * Fills a pattern: a run of "y" takes that many trailing digits of the year; then the first run of
+ * M (month), d (day), h (hour 0-23), m (minute), s (second), q (quarter) and S (ms) each: one letter
+ * unpadded, a longer run padded to two digits. "" for null, undefined and "".
+ */
+export function formatDate(value: DateInput, pattern = 'yyyy-MM-dd'): string {
+  if (value === null || value === undefined || value === '') return ''
+  const date = toDate(value)
+  let out = pattern
+  const year = /(y+)/.exec(out)
+  if (year) {
+    const run = year[1].length
+    out = out.replace(year[1], String(date.getFullYear()).substring(4 - Math.min(run, 4)))
+  }
+  const tokens: Array<[RegExp, number]> = [
+    [/(M+)/, date.getMonth() + 1],
+    [/(d+)/, date.getDate()],
+    [/(h+)/, date.getHours()],
+    [/(m+)/, date.getMinutes()],
+    [/(s+)/, date.getSeconds()],
+    [/(q+)/, Math.floor((date.getMonth() + 3) / 3)],
+    [/(S)/, date.getMilliseconds()],
+  ]
+  for (const [pattern, n] of tokens) {
+    const match = pattern.exec(out)
+    if (!match) continue
+    out = out.replace(match[1], match[1].length === 1 ? String(n) : pad2(n))
+  }
+  return out
+}
+
+/** "yyyy-MM-dd" with month and day zero-padded. */
+export function formatDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+}
+
+/** Today five years back ("start"), five years on ("end"), or today: the bounds of a date picker. */
+export function pickerBoundDate(kind: string, today: Date = new Date()): string {
+  const shift = kind === 'start' ? -5 : kind === 'end' ? 5 : 0
+  return `${today.getFullYear() + shift}-${pad2(today.getMonth() + 1)}-${pad2(today.getDate())}`
+}
