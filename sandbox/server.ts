@@ -65,6 +65,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (fault && (await ctx.faults.apply(fault, request, reply))) return reply
   })
   app.addHook('preClose', async () => ctx.faults.dispose())
+  // No reused connections: a browser silently resends a request whose reused connection was dropped,
+  // which would hide a `drop` fault from the page.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('connection', 'close')
+  })
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   if (options.testHooks) registerTestHooks(app, ctx)
