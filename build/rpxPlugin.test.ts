@@ -47,7 +47,8 @@ describe('rpxPlugin in a Vite build', () => {
 
   it('converts plain style sheets and scoped and unscoped style blocks of single-file components', async () => {
     writeFileSync(join(dir, 'entry.js'), "import './sheet.css'\nimport Box from './Box.vue'\nexport default Box\n")
-    writeFileSync(join(dir, 'sheet.css'), '.sheet { margin-top: 24rpx; }\n')
+    writeFileSync(join(dir, 'sheet.css'), "@import './part.css';\n.sheet { margin-top: 24rpx; }\n")
+    writeFileSync(join(dir, 'part.css'), '.part { width: 108rpx; }\n')
     writeFileSync(
       join(dir, 'Box.vue'),
       '<template><div class="box">x</div></template>\n' +
@@ -67,6 +68,7 @@ describe('rpxPlugin in a Vite build', () => {
       .map((o) => String(o.source))
       .join('\n')
     expect(css).toContain('margin-top:calc(24 * var(--rpx))')
+    expect(css).toContain('width:calc(108 * var(--rpx))')
     expect(css).toMatch(/\.box\[data-v-[0-9a-f]+\]\{width:var\(--window-width\);height:calc\(120 \* var\(--rpx\)\)\}/)
     expect(css).toContain('padding:0 calc(-6 * var(--rpx))')
     expect(css).not.toContain('rpx;')

@@ -25,6 +25,22 @@ export function rpxPlugin(): Plugin {
     name: 'halvern-rpx',
     // Before Vite's and Vue's style compilers, so they see plain CSS lengths.
     enforce: 'pre',
+    // Sheets pulled in by `@import` are inlined by Vite without passing the transform hook below;
+    // a PostCSS step sees them after inlining.
+    config: () => ({
+      css: {
+        postcss: {
+          plugins: [
+            {
+              postcssPlugin: 'halvern-rpx',
+              Declaration(decl) {
+                if (decl.value.includes('rpx')) decl.value = convertRpx(decl.value)
+              },
+            },
+          ],
+        },
+      },
+    }),
     transform(code, id) {
       if (!isStyleRequest(id) || !code.includes('rpx')) return null
       const converted = convertRpx(code)
