@@ -7,7 +7,13 @@ const app = await createSandbox({
   testHooks: process.env.SANDBOX_TEST_HOOKS === 'true',
 })
 
-await app.listen({ port, host: '127.0.0.1' })
+try {
+  await app.listen({ port, host: '127.0.0.1' })
+} catch (error) {
+  const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE'
+  console.error(inUse ? `Port ${port} is in use: set PORT to another port.` : error)
+  process.exit(1)
+}
 console.log(`Halvern sandbox on http://127.0.0.1:${port}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
