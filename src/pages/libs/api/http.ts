@@ -1,0 +1,107 @@
+// The HTTP client of the REST back ends: service headers on every call, a toast for every failed
+// status, the raw response whatever the status.
+import {
+  request, uploadFile, type HeaderMap, type Method, type RequestOptions, type TransportResponse,
+} from '@/platform/transport'
+import { getNetworkType, getSystemInfoSync, appVersionCode } from '@/platform/device'
+import { showToast } from '@/platform/ui'
+import { session } from '@/utils/session'
+import { showTextToast } from '@/utils/api/toast'
+import { statusText, REQUEST_ERROR_TEXT } from '@/utils/api/statusText'
+import { isConfiguredBackend } from '@/utils/api/backends'
+import { assignHeaders, withoutSessionHeaders } from './headers'
+
+export type HttpConfig = Omit<RequestOptions, 'url' | 'method' | 'data'>
+
+export const OFFLINE_TOAST_TEXT = '网络不可用，请检查重试'
+
+let platformHeaderValue: string | null = null
+
+function systemPlatform(): string {
+  platformHeaderValue ??= getSystemInfoSync().platform === 'android' ? 'ANDROID' : 'IOS'
+  return platformHeaderValue
+}
+
+/** The four service headers, written into the call's own map (for REST calls: `commonHeaders`). */
+function writeServiceHeaders(header: HeaderMap): void {
+  assignHeaders(header, {
+    'X-Service-Token': session.text('jwttoken'),
+    'system-id': 'corvedo',
+    'system-platform': systemPlatform(),
+    'system-version': appVersionCode(),
+  })
+}
+
+async function transportFailure(error: unknown): Promise<void> {
+  const type = await getNetworkType().catch(() => 'unknown')
+  if (type === 'none') {
+    showToast({ title: OFFLINE_TOAST_TEXT, icon: 'none' })
+    return
+  }
+  console.debug('request failed:', error instanceof Error ? error.message : String(error))
+  showTextToast(REQUEST_ERROR_TEXT)
+}
+
+export async function httpRequest<T = unknown>(
+  method: Method,
+  url: string,
+  data: unknown,
+  config: HttpConfig = {},
+): Promise<TransportResponse<T>> {
+  config.header ??= {}
+  writeServiceHeaders(config.header)
+  const carriedToken = session.text('jwttoken')
+  // An address outside our servers gets neither the REST token nor the CSRF token.
+  const header = isConfiguredBackend(url) ? { ...config.header } : withoutSessionHeaders(config.header)
+  let response: TransportResponse<T>
+  try {
+    response = await request<T>({ ...config, header, url, method, data })
+  } catch (error) {
+    await transportFailure(error)
+    throw error
+  }
+  if (response.statusCode !== 200) {
+    showTextToast(statusText(response.statusCode, '登录过期, 请退出重新登录'))
+    // Only the token this call carried is known to be bad; a newer one stays.
+    if (response.statusCode === 401 && session.text('jwttoken') === carriedToken) session.remove('jwttoken')
+  }
+  return response
+}
+
+export type UploadFiles = Blob[] | Record<string, Blob>
+
+/** Uploads the files one after the other as form field "file"; false on a bad argument or a failure. */
+export async function upload(url: string, files: unknown): Promise<unknown[] | false> {
+  const list = Array.isArray(files) ? files
+    : files !== null && typeof files === 'object' && !(files instanceof Blob) ? Object.values(files)
+      : null
+  if (!list) {
+    console.debug('request:参数错误,请传入文件数组')
+    return false
+  }
+  const results: unknown[] = []
+  for (const file of list) {
+    try {
+      if (!(file instanceof Blob)) throw new TypeError('not a file')
+      const reply = await uploadFile({ url, file, name: 'file' })
+      results.push(JSON.parse(reply.data))
+    } catch {
+      console.debug('request:上传失败')
+      return false
+    }
+  }
+  return results
+}
+
+export const httpClient = {
+  post<T = unknown>(url: string, data?: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
+    return httpRequest<T>('POST', url, data, config)
+  },
+  get<T = unknown>(url: string, data?: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
+    return httpRequest<T>('GET', url, data, config)
+  },
+  upload,
+}
+
+export type HttpClient = typeof httpClient
+export default httpClient

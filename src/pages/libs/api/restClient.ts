@@ -1,0 +1,183 @@
+// The REST client: one context path, one CSRF token and one shared header map for the whole app.
+import type { HeaderMap, TransportResponse } from '@/platform/transport'
+import { showToast } from '@/platform/ui'
+import type { ApiEnvelope, RestErrorReply, RestReply } from '@/types/api'
+import { statusText } from '@/utils/api/statusText'
+import { ABSOLUTE_ADDRESS } from '@/utils/api/backends'
+import { httpClient, type HttpConfig } from './http'
+import { assignHeaders } from './headers'
+
+export type Verb = 'GET' | 'POST'
+
+const GET_METHODS = new Set(['get', 'meta', 'retrieve', 'access'])
+
+/** "get", "meta", "retrieve" and "access" read; every other method name writes. */
+export function verbOf(method: string): Verb {
+  return GET_METHODS.has(method) ? 'GET' : 'POST'
+}
+
+const jsonHeaders = { 'Content-Type': 'application/json', 'Requested-With': 'restful' }
+
+/**
+ * The result of a call answered with a status other than 200 (the HTTP client has toasted already).
+ * Its code is the status, so it never reads as a success.
+ */
+export function handleRestError(status: number): RestErrorReply {
+  return { code: status === 1 ? -1 : status, description: statusText(status, '登录过期, 请退出重新登录'), result: null, statusCode: status }
+}
+
+function settle<T>(response: TransportResponse<T>): RestReply<T> {
+  return response.statusCode === 200 ? response.data : handleRestError(response.statusCode)
+}
+
+let contextPath = ''
+let csrfToken = ''
+/** Sent with every REST call; calls merge into it and nothing is removed. */
+export const commonHeaders: HeaderMap = {}
+
+export function setContextPath(path: string): void {
+  contextPath = path
+}
+
+export function getContextPath(): string {
+  return contextPath
+}
+
+export function setCsrfToken(token: string): void {
+  csrfToken = token
+}
+
+export function addCommonHeader(name: string, value: HeaderMap[string]): void {
+  assignHeaders(commonHeaders, { [name]: value })
+}
+
+export function addCommonHeaders(headers?: HeaderMap | null): void {
+  assignHeaders(commonHeaders, headers)
+}
+
+export function getRestServiceUrl(): string {
+  return `${contextPath}/service/rest`
+}
+
+export function getResourceURL(service: string, id: string | number, method: string): string {
+  return `${getRestServiceUrl()}/${service}/${id}/${method}`
+}
+
+export function getCollectionURL(service: string, method: string): string {
+  return getResourceURL(service, 'collection', method)
+}
+
+export function getRequestPath(path: string): string {
+  return path.startsWith('/') ? contextPath + path : `${contextPath}/${path}`
+}
+
+function addressOf(url: string, prefix?: string): string {
+  if (prefix) return prefix + url
+  return ABSOLUTE_ADDRESS.test(url) ? url : getRequestPath(url)
+}
+
+function csrfPost<T>(url: string, data: unknown, headers?: HeaderMap): Promise<TransportResponse<T>> {
+  assignHeaders(commonHeaders, { 'X-CSRF-TOKEN': csrfToken || '' })
+  assignHeaders(commonHeaders, headers)
+  return httpClient.post<T>(url, data, { header: commonHeaders })
+}
+
+function restGet<T>(url: string, data: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
+  return httpClient.get<T>(url, data, { header: commonHeaders, ...config })
+}
+
+function failMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+export async function post<T = ApiEnvelope>(url: string, data: unknown = {}, prefix?: string): Promise<RestReply<T>> {
+  assignHeaders(commonHeaders, jsonHeaders)
+  try {
+    return settle(await csrfPost<T>(addressOf(url, prefix), data))
+  } catch (error) {
+    // The error's message only: the error never carries the headers it was sent with.
+    showToast({ title: `fail:${failMessage(error)}`, icon: 'none', duration: 5000 })
+    throw error
+  }
+}
+
+export async function get<T = ApiEnvelope>(
+  url: string,
+  params: unknown = {},
+  config: HttpConfig = {},
+  prefix?: string,
+): Promise<RestReply<T>> {
+  assignHeaders(commonHeaders, jsonHeaders)
+  return settle(await restGet<T>(addressOf(url, prefix), params, config))
+}
+
+async function send<T>(verb: Verb, url: string, data: unknown): Promise<RestReply<T>> {
+  if (verb === 'GET') {
+    assignHeaders(commonHeaders, { 'Requested-With': 'restful' })
+    return settle(await restGet<T>(url, data))
+  }
+  assignHeaders(commonHeaders, jsonHeaders)
+  return settle(await csrfPost<T>(url, data))
+}
+
+export function requestCollection<T = ApiEnvelope>(service: string, method: string, data: unknown = {}): Promise<RestReply<T>> {
+  return send<T>(verbOf(method), getCollectionURL(service, method), data)
+}
+
+export function request<T = ApiEnvelope>(service: string, id: string | number, method: string, data: unknown = {}): Promise<RestReply<T>> {
+  return send<T>(verbOf(method), getResourceURL(service, id, method), data)
+}
+
+export async function submitFormData<T = ApiEnvelope>(url: string, data: unknown = {}, headers?: HeaderMap): Promise<RestReply<T>> {
+  assignHeaders(commonHeaders, { 'Content-Type': 'application/x-www-form-urlencoded', 'Requested-With': 'restful' })
+  return settle(await csrfPost<T>(addressOf(url), data, headers))
+}
+
+/** Sends `confirm-password` on this one call; it never enters `commonHeaders`. */
+export async function confirmRequest<T = ApiEnvelope>(
+  service: string,
+  id: string | number,
+  method: string,
+  password: string,
+  data: unknown = {},
+): Promise<RestReply<T>> {
+  const url = getResourceURL(service, id, method)
+  assignHeaders(commonHeaders, jsonHeaders)
+  if (verbOf(method) === 'GET') {
+    return settle(await httpClient.get<T>(url, data, { header: { ...commonHeaders, 'confirm-password': password } }))
+  }
+  assignHeaders(commonHeaders, { 'X-CSRF-TOKEN': csrfToken || '' })
+  return settle(await httpClient.post<T>(url, data, { header: { ...commonHeaders, 'confirm-password': password } }))
+}
+
+export const restClient = {
+  http: httpClient,
+  commonHeaders,
+  setContextPath,
+  getContextPath,
+  setCsrfToken,
+  addCommonHeader,
+  addCommonHeaders,
+  getRestServiceUrl,
+  getResourceURL,
+  getCollectionURL,
+  getRequestPath,
+  post,
+  get,
+  requestCollection,
+  request,
+  submitFormData,
+  confirmRequest,
+  handleRestError,
+  verbOf,
+}
+
+export type RestClient = typeof restClient
+export default restClient
+
+/** Tests: the initial state. */
+export function resetRestClientForTests(): void {
+  contextPath = ''
+  csrfToken = ''
+  for (const name of Object.keys(commonHeaders)) delete commonHeaders[name]
+}

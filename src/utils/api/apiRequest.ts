@@ -1,0 +1,60 @@
+// The common core of the OA, training, discipline and city passport families: status table,
+// body-code 401 and session expiry.
+import { request, type HeaderMap, type Method, type RequestOptions } from '@/platform/transport'
+import { getNetworkType } from '@/platform/device'
+import type { ApiEnvelope } from '@/types/api'
+import { showTextToast } from './toast'
+import { statusText, OFFLINE_TEXT, REQUEST_ERROR_TEXT } from './statusText'
+import { expireSession, isStillCurrent, type CarriedToken } from './expiry'
+
+export interface ApiRequestOptions {
+  url: string
+  method: Method
+  data?: unknown
+  header: HeaderMap
+  dataType?: RequestOptions['dataType']
+  /** The session token this request carries; a 401 ends the session only while it is current. */
+  token: CarriedToken
+}
+
+function bodyCode(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
+}
+
+function expireIfCurrent(token: CarriedToken): void {
+  if (isStillCurrent(token)) expireSession()
+}
+
+export async function networkFailure(error: unknown): Promise<void> {
+  const type = await getNetworkType().catch(() => 'unknown')
+  if (type === 'none') {
+    showTextToast(OFFLINE_TEXT)
+    return
+  }
+  console.debug('request failed:', error instanceof Error ? error.message : String(error))
+  showTextToast(REQUEST_ERROR_TEXT)
+}
+
+export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promise<ApiEnvelope<T>> {
+  let response
+  try {
+    response = await request<ApiEnvelope<T>>({
+      url: options.url,
+      method: options.method,
+      data: options.data,
+      header: options.header,
+      dataType: options.dataType ?? 'json',
+    })
+  } catch (error) {
+    await networkFailure(error)
+    throw error
+  }
+  if (response.statusCode === 200) {
+    // The caller gets the body first; the expiry runs later.
+    if (bodyCode(response.data) === 401) expireIfCurrent(options.token)
+    return response.data
+  }
+  showTextToast(statusText(response.statusCode, '登录过期'))
+  if (response.statusCode === 401) expireIfCurrent(options.token)
+  throw response.data
+}

@@ -1,0 +1,131 @@
+// One family of request functions per server. Headers are read from storage at each call;
+// the caller's extra headers are laid over the family's, names matching case-insensitively.
+import { environmentConfig } from '@/config/env'
+import { mergeHeaders, normalizeHeaders, request, type HeaderMap, type Method } from '@/platform/transport'
+import type { ApiEnvelope } from '@/types/api'
+import { session, OA_TOKEN_HEADER, LAWSCHOOL_TOKEN_HEADER } from '@/utils/session'
+import { apiRequest } from './apiRequest'
+import type { CarriedToken } from './expiry'
+
+export type RequestData = Record<string, unknown>
+
+function headerValue(header: HeaderMap, name: string): string {
+  return normalizeHeaders(header)[name.toLowerCase()] ?? ''
+}
+
+/** The OA family's own headers: its content headers, the stored token and the resource version. */
+function oaHeaders(family: HeaderMap): HeaderMap {
+  return { ...family, [OA_TOKEN_HEADER]: session.text('oaToken'), 'App-Version': session.text('wgtVersionCode') }
+}
+
+function oaCall<T>(method: Method, path: string, data: RequestData, familyHeader: HeaderMap, extra: HeaderMap) {
+  const header = mergeHeaders(familyHeader, extra)
+  return apiRequest<T>({
+    url: environmentConfig.baseUrl + path,
+    method,
+    data,
+    header,
+    token: { key: 'oaToken', value: headerValue(header, OA_TOKEN_HEADER) },
+  })
+}
+
+/** Token bound to a request that carries no token of its own: the OA session at send time. */
+function oaSessionAtSend(): CarriedToken {
+  return { key: 'oaToken', value: session.text('oaToken') }
+}
+
+export function oaGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('GET', path, data, oaHeaders({}), extra)
+}
+
+export function oaPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('POST', path, data, oaHeaders({ 'content-type': 'application/json;charset=utf-8' }), extra)
+}
+
+export function oaPostForm<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('POST', path, data, oaHeaders({ 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }), extra)
+}
+
+const noCacheHeaders = { Accept: 'application/json', Pragma: 'no-cache', 'Cache-Control': 'no-cache', Expires: 0 }
+
+export function oaGetNoCache<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('GET', path, data, oaHeaders({
+    ...noCacheHeaders, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+  }), extra)
+}
+
+export function oaPostNoCache<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('POST', path, data, oaHeaders({
+    ...noCacheHeaders, 'Content-Type': 'application/json; charset=utf-8',
+  }), extra)
+}
+
+/** The caller passes its own token header, named by storage `oaTokenHeader`. */
+export function oaGetNoToken<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  const header = mergeHeaders({ 'content-type': 'application/json', 'App-Version': session.text('wgtVersionCode') }, extra)
+  const tokenHeader = session.text('oaTokenHeader') || OA_TOKEN_HEADER
+  return apiRequest<T>({
+    url: environmentConfig.baseUrl + path,
+    method: 'GET',
+    data,
+    header,
+    token: { key: 'oaToken', value: headerValue(header, tokenHeader) },
+  })
+}
+
+function trainingCall<T>(method: Method, path: string, data: RequestData, extra: HeaderMap) {
+  const header = mergeHeaders({ 'content-type': 'application/json' }, extra)
+  const tokenHeader = session.text('lawschoolTokenHeader') || LAWSCHOOL_TOKEN_HEADER
+  return apiRequest<T>({
+    url: environmentConfig.lawschoolUrl + path,
+    method,
+    data,
+    header,
+    token: { key: 'lawschoolToken', value: headerValue(header, tokenHeader) },
+  })
+}
+
+/** The caller passes `MiniappToken` = storage `lawschoolToken`. */
+export function trainingGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return trainingCall<T>('GET', path, data, extra)
+}
+
+export function trainingPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return trainingCall<T>('POST', path, data, extra)
+}
+
+export function disciplinePost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return apiRequest<T>({
+    url: environmentConfig.punishUrl + path,
+    method: 'POST',
+    data,
+    header: mergeHeaders({ 'content-type': 'application/json' }, extra),
+    token: oaSessionAtSend(),
+  })
+}
+
+export function cityPassportPost<T = unknown>(path: string, data: unknown = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return apiRequest<T>({
+    url: environmentConfig.hvPassportUrl + path,
+    method: 'POST',
+    data,
+    header: mergeHeaders({ 'content-type': 'application/json' }, extra),
+    token: oaSessionAtSend(),
+  })
+}
+
+/** Usage records: the body whatever the status, the transport error as a rejection, never a toast. */
+export async function usageLogPost<T = unknown>(path: string, data: unknown = [], extra: HeaderMap = {}): Promise<T> {
+  const response = await request<T>({
+    url: environmentConfig.ausUrl + path,
+    method: 'POST',
+    data,
+    header: mergeHeaders({
+      'content-type': 'application/json',
+      application: environmentConfig.application,
+      'person-id': session.text('userPersonId'),
+      platform: 'app',
+    }, extra),
+  })
+  return response.data
+}

@@ -1,0 +1,118 @@
+// The national e-passport back end: its own session (`keepLoginId`) and its own status handling,
+// which ends only the passport session.
+import { environmentConfig } from '@/config/env'
+import { mergeHeaders, request, type HeaderMap } from '@/platform/transport'
+import { redirectTo } from '@/platform/pageStack'
+import { showModal } from '@/platform/ui'
+import type { PassportReply, RawResponse } from '@/types/api'
+import { requestAsync } from '@/utils/requestAsync'
+import { session } from '@/utils/session'
+import { showTextToast } from './toast'
+import { REQUEST_ERROR_TEXT } from './statusText'
+import { isStillCurrent } from './expiry'
+
+export const PASSPORT_ENTRY_PAGE = '/pages/ketra-passport/index/index'
+export const KEEP_LOGIN_HEADER = 'mini-app-keep-login'
+/** The `app-id` sent on passport requests that ask for it. */
+export const passportAppId = ''
+
+export interface PassportOptions {
+  /** POST only: send JSON instead of a form. */
+  json?: boolean
+  /** POST only: send the `app-id` header. */
+  appId?: boolean
+}
+
+function keepLoginHeader(): HeaderMap {
+  return { [KEEP_LOGIN_HEADER]: session.text('keepLoginId') }
+}
+
+function descriptionOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const description = (body as { description?: unknown }).description
+  return typeof description === 'string' ? description : ''
+}
+
+/** Drops the passport session only (the OA session stays) and shows the passport entry page. */
+export function expirePassportSession(): void {
+  session.remove('keepLoginId')
+  redirectTo(PASSPORT_ENTRY_PAGE).catch(() => undefined)
+}
+
+export async function passportRequest<T = unknown>(
+  path: string,
+  data: Record<string, unknown> = {},
+  options: PassportOptions = {},
+  method: 'GET' | 'POST' = 'GET',
+): Promise<PassportReply<T>> {
+  const keepLoginId = session.text('keepLoginId')
+  let header: HeaderMap = { [KEEP_LOGIN_HEADER]: keepLoginId }
+  if (method === 'POST') {
+    header = mergeHeaders(header, {
+      'Content-Type': options.json ? 'application/json' : 'application/x-www-form-urlencoded',
+      ...(options.appId ? { 'app-id': passportAppId } : {}),
+    })
+  }
+  const response = await request<PassportReply<T>>({
+    url: environmentConfig.ketraPassportUrl + path,
+    method,
+    data,
+    header,
+    dataType: 'json',
+  })
+  if (response.statusCode === 200) return response.data
+  if (response.statusCode === 401) {
+    showTextToast(descriptionOf(response.data) || '登录过期')
+    if (isStillCurrent({ key: 'keepLoginId', value: keepLoginId })) expirePassportSession()
+  } else {
+    showTextToast(`请求错误, CODE: ${response.statusCode}`)
+  }
+  throw response.data
+}
+
+/** Form POST; the raw response, no status handling, no toast. */
+export function passportPostForm<T = unknown>(
+  path: string,
+  data: Record<string, unknown> = {},
+  options: Pick<PassportOptions, 'appId'> = {},
+): Promise<RawResponse<T>> {
+  return requestAsync<T>({
+    url: environmentConfig.ketraPassportUrl + path,
+    method: 'POST',
+    data,
+    header: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...keepLoginHeader(),
+      ...(options.appId ? { 'app-id': passportAppId } : {}),
+    },
+    dataType: 'json',
+  })
+}
+
+/** GET; the raw response, no status handling, no toast. */
+export function passportGetRaw<T = unknown>(path: string, data: Record<string, unknown> = {}): Promise<RawResponse<T>> {
+  return requestAsync<T>({
+    url: environmentConfig.ketraPassportUrl + path,
+    method: 'GET',
+    data,
+    header: keepLoginHeader(),
+    dataType: 'json',
+  })
+}
+
+/** Asks, then signs out of the e-passport. Never rejects: a failure is toasted. */
+export async function passportLogout(): Promise<void> {
+  const { confirm } = await showModal({ title: '提示', content: '是否退出登录', showCancel: true })
+  if (!confirm) return
+  try {
+    const response = await passportGetRaw<PassportReply>('/letter/person/logout')
+    if (response.data && typeof response.data === 'object' && response.data.code === 1) {
+      session.remove('keepLoginId')
+      await redirectTo(PASSPORT_ENTRY_PAGE).catch(() => undefined)
+      return
+    }
+    showTextToast(descriptionOf(response.data) || REQUEST_ERROR_TEXT)
+  } catch {
+    showTextToast(REQUEST_ERROR_TEXT)
+  }
+}

@@ -1,0 +1,16 @@
+// Toast texts of failed HTTP statuses; the two request stacks differ only in the 401 text.
+const texts: Record<number, string> = {
+  403: '无权限',
+  404: '服务器找不到请求的网页',
+  500: '服务器遇到错误，无法完成请求',
+  501: '服务器不支持的请求方法',
+  502: '网关无响应',
+}
+
+export function statusText(status: number, unauthorizedText: string): string {
+  if (status === 401) return unauthorizedText
+  return texts[status] ?? `请求错误, CODE: ${status}`
+}
+
+export const OFFLINE_TEXT = '无网络连接'
+export const REQUEST_ERROR_TEXT = '请求错误'
