@@ -168,7 +168,7 @@ export const WORKFLOW_GLYPHS = [
   ['a-zu4647', 0xe643, 'text-box-check-outline'],
   ['a-zu6299', 0xe644, 'bullhorn-outline'],
   ['camera-create', 0xe645, 'camera-plus-outline'],
-  ['sanjiaoxing', 0xe646, 'triangle-down'],
+  ['sanjiaoxing', 0xe646, 'triangle-small-down'],
   ['a-zu21', 0xe647, 'printer-outline'],
   ['a-zu31', 0xe648, 'archive-outline'],
   ['a-notification1', 0xe649, 'bell-ring-outline'],
