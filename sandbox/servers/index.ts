@@ -4,6 +4,10 @@ import * as stats from './stats'
 import * as site from './site'
 import * as oaCore from './oa-core'
 import * as oaScan from './oa-scan'
+import * as oaSignin from './oa-signin'
+import * as trainingAuth from './training-auth'
+import * as cityPassport from './city-passport'
+import * as face from './face'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -15,4 +19,8 @@ export const servers: readonly ServerModule[] = [
   site,
   oaCore,
   oaScan,
+  oaSignin,
+  trainingAuth,
+  cityPassport,
+  face,
 ]
