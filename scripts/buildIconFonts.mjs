@@ -17,7 +17,7 @@ const require = createRequire(import.meta.url)
 const iconDir = join(dirname(require.resolve('@mdi/svg/package.json')), 'svg')
 
 // [class name after `icon-qorm`, code point, source drawing]
-export const ICONFONT_GLYPHS = [
+const ICONFONT_GLYPHS = [
   ['zhibo', 0xe604, 'video-wireless-outline'],
   ['gengduo', 0xe605, 'dots-horizontal'],
   ['didian', 0xe606, 'map-marker-outline'],
@@ -127,7 +127,7 @@ export const ICONFONT_GLYPHS = [
 ]
 
 // [class name after `icon-`, code point, source drawing]
-export const WORKFLOW_GLYPHS = [
+const WORKFLOW_GLYPHS = [
   ['a-zu7865', 0xe61e, 'calendar-clock-outline'],
   ['a-zu7866', 0xe61f, 'clock-plus-outline'],
   ['a-zu7869', 0xe620, 'cash-multiple'],
@@ -220,7 +220,7 @@ export const WORKFLOW_GLYPHS = [
 
 // Tile pictures: the workflow drawing of the same name, or their own where the font has none.
 const TILE_ONLY = { 'a-zu412193': 'trophy-outline' }
-export const TILE_NAMES = [
+const TILE_NAMES = [
   'a-share1',
   'a-555555',
   'a-zu32',
