@@ -1,0 +1,309 @@
+// The app's page stack: pages open, redirect, relaunch and close as in a phone's page runtime. The stack
+// lives in memory only (a reload is a cold start) and never touches the address bar.
+import type { App } from 'vue'
+import type { PageRecord } from '@/config/pageTypes'
+import { installRpx } from './rpx'
+import { installBackKeyGuard } from './runtime/backKey'
+import { loadPageComponent, type PageLoader } from './runtime/pageLoader'
+import {
+  callHandlers, createPageEntry,
+  type AnimationName, type LayerAnimation, type PageEntry, type PageInstance,
+} from './runtime/pageEntry'
+import { appHandlers, leaving, runtimeState, stack, topEntry } from './runtime/state'
+import { parseUrl, type PageQuery } from './runtime/url'
+import { watchWindowSize } from './runtime/windowSize'
+import { installTestHook, testStartUrl } from './testHook'
+
+export type { PageInstance } from './runtime/pageEntry'
+export type { PageQuery } from './runtime/url'
+
+export interface PageRuntimeOptions {
+  /** The page table. */
+  pages: readonly PageRecord[]
+  /** Maps a router alias (such as "/conference-my") to its page path; undefined when it is none. */
+  resolveAlias?: (path: string) => string | undefined
+  /** The first page, e.g. "/pages/steer/steer". */
+  entry: string
+  /** Where page components come from (tests); by default the page files under src/pages. */
+  loadPage?: PageLoader
+}
+
+export interface NavigateOptions {
+  /** Overrides the page table's opening animation for this opening. */
+  animationType?: AnimationName
+  animationDuration?: number
+}
+
+type PageChangeListener = (to: PageInstance, from: PageInstance | undefined) => void
+
+const DEFAULT_DURATION = 300
+/** A closing page animates away no slower than this, whatever its opening took. */
+const MAX_CLOSE_DURATION = 300
+
+let options: PageRuntimeOptions | null = null
+let pagesByPath = new Map<string, PageRecord>()
+let bottomBackHandler: (() => void) | null = null
+const changeListeners = new Set<PageChangeListener>()
+let started = false
+let zCounter = 0
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Configures the runtime; the page host (in App.vue) opens the entry page when it mounts. */
+export function installPageRuntime(app: App, runtimeOptions: PageRuntimeOptions): void {
+  options = runtimeOptions
+  pagesByPath = new Map(runtimeOptions.pages.map((record) => [record.path, record]))
+  installRpx()
+  watchWindowSize()
+  const removeBackGuard = installBackKeyGuard(() => void pressBackKey(), () => !runtimeState.quit)
+  document.addEventListener('visibilitychange', onVisibilityChange)
+  app.onUnmount(() => {
+    removeBackGuard()
+    document.removeEventListener('visibilitychange', onVisibilityChange)
+  })
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHook()
+}
+
+/** Called once by the page host: the App's show, then the entry page. */
+export async function startPageRuntime(): Promise<void> {
+  if (started || !options) return
+  started = true
+  callAppHandlers('show')
+  await openEntry()
+}
+
+/** The entry page failed to load (offline at start-up): the host's retry button comes here. */
+export async function retryStart(): Promise<void> {
+  runtimeState.startFailed = false
+  await openEntry()
+}
+
+async function openEntry(): Promise<void> {
+  const first = (import.meta.env.VITE_TEST_HOOKS === 'true' && testStartUrl()) || options!.entry
+  try {
+    await reLaunch(first)
+  } catch (error) {
+    console.error('The first page could not be opened', error)
+    if (stack.length === 0) runtimeState.startFailed = true
+  }
+}
+
+export function navigateTo(url: string, navigateOptions?: NavigateOptions): Promise<void> {
+  return navigation(url, (target) => openPage(target, 'push', navigateOptions))
+}
+
+export function redirectTo(url: string, navigateOptions?: NavigateOptions): Promise<void> {
+  return navigation(url, (target) => openPage(target, 'redirect', navigateOptions))
+}
+
+export function reLaunch(url: string, navigateOptions?: NavigateOptions): Promise<void> {
+  return navigation(url, (target) => openPage(target, 'relaunch', navigateOptions))
+}
+
+/** This app has no native tab pages: switching tab restarts the stack on the page. */
+export function switchTab(url: string, navigateOptions?: NavigateOptions): Promise<void> {
+  return reLaunch(url, navigateOptions)
+}
+
+/** Closes the top `delta` pages; the bottom page never closes (on it this does nothing). */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    if (runtimeState.quit) throw new Error('The app has quit')
+    closeTop(delta)
+  })
+}
+
+/** Pages on the stack, bottom first. */
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+/** The back key (browser back button, title-bar back arrow). */
+export function pressBackKey(): Promise<void> {
+  return enqueue(async () => {
+    const top = topEntry()
+    if (runtimeState.quit || !top) return
+    const kept = callHandlers(top, 'backPress', { from: 'backbutton' }).some((result) => result === true)
+    if (kept) return
+    if (stack.length > 1) closeTop(1)
+    else if (bottomBackHandler) bottomBackHandler()
+    else quitApp()
+  })
+}
+
+/** What the back key does on the bottom page (the router's double-back-to-quit). */
+export function onBottomBack(handler: () => void): void {
+  bottomBackHandler = handler
+}
+
+/** Runs after every completed navigation; returns a function that removes the listener. */
+export function onPageChange(listener: PageChangeListener): () => void {
+  changeListeners.add(listener)
+  return () => changeListeners.delete(listener)
+}
+
+/** Ends the app: every page unloads and an ended screen stays. */
+export function quitApp(): void {
+  if (runtimeState.quit) return
+  for (const entry of stack.splice(0).reverse()) callHandlers(entry, 'unload')
+  leaving.splice(0)
+  runtimeState.quit = true
+  runtimeState.splashVisible = false
+  callAppHandlers('hide')
+}
+
+export function isAppQuit(): boolean {
+  return runtimeState.quit
+}
+
+interface Target {
+  record: PageRecord
+  query: PageQuery
+}
+
+/** Refuses, at once, any url that is neither a page of the table nor an alias of one. */
+function resolveTarget(url: string): Target {
+  if (typeof url !== 'string' || url.trim() === '') throw new Error('Navigation needs a page path')
+  if (!options) throw new Error('The page runtime is not installed')
+  const { path, query } = parseUrl(url.trim())
+  const record = pagesByPath.get(path) ?? pagesByPath.get(options.resolveAlias?.(path) ?? '')
+  if (!record) throw new Error(`No page at ${path}`)
+  return { record, query }
+}
+
+function navigation(url: string, run: (target: Target) => Promise<void>): Promise<void> {
+  let target: Target
+  try {
+    target = resolveTarget(url)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+  return enqueue(() => {
+    if (runtimeState.quit) throw new Error('The app has quit')
+    return run(target)
+  })
+}
+
+// One navigation at a time, in call order: a page that redirects from its load handler waits for its own
+// opening to finish instead of interleaving with it.
+function enqueue(task: () => Promise<void>): Promise<void> {
+  const run = queue.then(task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function openPage(target: Target, how: 'push' | 'redirect' | 'relaunch', navigateOptions?: NavigateOptions) {
+  const loader = options?.loadPage ?? loadPageComponent
+  // Load first: a page that cannot be fetched leaves the stack as it was.
+  const component = await loader(target.record.path)
+  const from = topEntry()
+  const firstPage = stack.length === 0 && leaving.length === 0
+  if (how === 'push') {
+    if (from) callHandlers(from, 'hide')
+  } else {
+    const closing = (how === 'redirect' ? stack.splice(-1) : stack.splice(0)).reverse()
+    for (const entry of closing) callHandlers(entry, 'unload')
+    // the page that was on top stays drawn under the new one until that has slid in
+    if (closing[0]) {
+      closing[0].animation = null
+      leaving.push(closing[0])
+    }
+  }
+  const entry = createPageEntry(target.record, target.query, component)
+  entry.zIndex = ++zCounter
+  entry.animation = firstPage ? null : openingAnimation(target.record, navigateOptions)
+  openedWith.set(entry, entry.animation)
+  stack.push(entry)
+  refreshVisibility()
+  settleLater(entry)
+  await entry.ready
+  callHandlers(entry, 'load', { ...target.query })
+  callHandlers(entry, 'show')
+  notifyChange(entry, from)
+}
+
+function closeTop(delta: number): void {
+  const count = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), stack.length - 1)
+  if (count < 1) return
+  const from = topEntry()
+  const closing = stack.splice(stack.length - count, count).reverse()
+  for (const entry of closing) callHandlers(entry, 'unload')
+  const shown = closing[0]
+  const opening = openedWith.get(shown)
+  if (opening && opening.name !== 'none') {
+    shown.animation = { name: opening.name, direction: 'out', duration: Math.min(opening.duration, MAX_CLOSE_DURATION) }
+    leaving.push(shown)
+    settleLater(shown)
+  }
+  const to = topEntry()!
+  refreshVisibility()
+  callHandlers(to, 'show')
+  notifyChange(to, from)
+}
+
+const openedWith = new WeakMap<PageEntry, LayerAnimation | null>()
+
+function openingAnimation(record: PageRecord, navigateOptions?: NavigateOptions): LayerAnimation | null {
+  const name = navigateOptions?.animationType ?? record.style.animation
+  if (name === 'none') return null
+  const duration = navigateOptions?.animationDuration ?? record.style.animationDuration ?? DEFAULT_DURATION
+  return { name, duration, direction: 'in' }
+}
+
+function settleLater(entry: PageEntry): void {
+  if (!entry.animation) return
+  setTimeout(() => {
+    entry.animation = null
+    refreshVisibility()
+  }, entry.animation.duration)
+}
+
+/**
+ * Only the top page is drawn, but while it slides in the page it covers stays drawn beneath it, and a
+ * closed page stays drawn until its closing animation ends.
+ */
+function refreshVisibility(): void {
+  const top = topEntry()
+  const topEntering = top?.animation?.direction === 'in'
+  stack.forEach((entry, index) => {
+    entry.visible = entry === top || (topEntering && index === stack.length - 2)
+  })
+  for (let i = leaving.length - 1; i >= 0; i--) {
+    const entry = leaving[i]
+    if (entry.animation?.direction === 'out' || (topEntering && entry.zIndex < top!.zIndex)) entry.visible = true
+    else leaving.splice(i, 1)
+  }
+}
+
+function notifyChange(to: PageEntry, from: PageEntry | undefined): void {
+  for (const listener of [...changeListeners]) {
+    try {
+      listener(to, from)
+    } catch (error) {
+      console.error('A page-change listener failed', error)
+    }
+  }
+}
+
+function callAppHandlers(kind: 'show' | 'hide'): void {
+  for (const handler of [...appHandlers[kind]]) {
+    try {
+      const result = handler()
+      if (result instanceof Promise) result.catch((error: unknown) => console.error(`App ${kind} handler failed`, error))
+    } catch (error) {
+      console.error(`App ${kind} handler failed`, error)
+    }
+  }
+}
+
+// The app going to the background hides the top page and then the App; coming back shows them in reverse.
+function onVisibilityChange(): void {
+  if (runtimeState.quit || !started) return
+  const top = topEntry()
+  if (document.visibilityState === 'hidden') {
+    if (top) callHandlers(top, 'hide')
+    callAppHandlers('hide')
+  } else {
+    callAppHandlers('show')
+    if (top) callHandlers(top, 'show')
+  }
+}

@@ -1,0 +1,64 @@
+// The hook browser tests drive the app through. Installed only in test builds (VITE_TEST_HOOKS=true).
+import {
+  getCurrentPages, isAppQuit, navigateBack, navigateTo, pressBackKey, reLaunch, redirectTo, switchTab,
+} from './pageStack'
+import { closeSplashscreen } from './lifecycle'
+import type { PageQuery } from './runtime/url'
+
+export type OpenHow = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export interface HalvernTestHook {
+  /** Opens a page (default: as the only page) and closes the splash screen. */
+  open(url: string, how?: OpenHow): Promise<void>
+  back(delta?: number): Promise<void>
+  /** The back key, as the browser's back button gives it. */
+  pressBack(): Promise<void>
+  pages(): { path: string; query: PageQuery }[]
+  /** Lifecycle calls of the placeholder pages, e.g. "load /pages/x {"a":"1"}". */
+  lifecycleLog: string[]
+  isQuit(): boolean
+}
+
+declare global {
+  interface Window {
+    __halvern?: HalvernTestHook
+    /** Set by a test before the app loads (an init script): the page to start on instead of the entry. */
+    __halvernStart?: string
+  }
+}
+
+const openers: Record<OpenHow, (url: string) => Promise<void>> = {
+  navigateTo: (url) => navigateTo(url),
+  redirectTo: (url) => redirectTo(url),
+  reLaunch: (url) => reLaunch(url),
+  switchTab: (url) => switchTab(url),
+}
+
+export function installTestHook(): void {
+  if (window.__halvern) return
+  window.__halvern = {
+    open(url, how = 'reLaunch') {
+      closeSplashscreen()
+      const opener = openers[how]
+      if (!opener) return Promise.reject(new Error(`Unknown way to open: ${how}`))
+      return opener(url)
+    },
+    back: (delta = 1) => navigateBack(delta),
+    pressBack: () => pressBackKey(),
+    pages: () => getCurrentPages().map((page) => ({ path: page.path, query: { ...page.query } })),
+    lifecycleLog: [],
+    isQuit: () => isAppQuit(),
+  }
+}
+
+export function testStartUrl(): string | undefined {
+  const start = window.__halvernStart
+  if (typeof start !== 'string' || start === '') return undefined
+  closeSplashscreen()
+  return start
+}
+
+/** Appends one line to the hook's lifecycle log (test builds only; elsewhere nothing happens). */
+export function logLifecycle(line: string): void {
+  window.__halvern?.lifecycleLog.push(line)
+}
