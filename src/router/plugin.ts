@@ -28,6 +28,7 @@ export const routerPlugin: Plugin = {
     app.config.globalProperties.$Router = appRouter
     app.config.globalProperties.$Route = appRoute
     onBottomBack(() => routerErrorEach({ kind: 'bottomBack', message: 'back key on the bottom page' }))
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('./testHook').then((hook) => hook.exposeRouter(appRouter))
   },
 }
 
