@@ -1,6 +1,7 @@
 // Start-up: the page runtime over the page table, the store and the router, then the App component.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import '@/styles/index.css'
 import App from './App.vue'
 import { entryPage, pages } from '@/config/pages'
 import { installPageRuntime } from '@/platform/pageStack'
