@@ -34,7 +34,9 @@ test('every page of the page table opens by its path without an error', async ({
     const opened = await page.evaluate(async (url) => {
       try {
         await window.__halvern!.open(url)
-        return ''
+        // read at once: a page that moves on by itself has not done so yet
+        const top = window.__halvern!.pages().map((open) => open.path)
+        return top.length === 1 && top[0] === url ? '' : `stack is ${top.join(', ')}`
       } catch (error) {
         return String(error)
       }
