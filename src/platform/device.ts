@@ -43,12 +43,14 @@ export interface SystemInfo {
 export interface AppResourceInfo {
   /** Version name of the installed app resources. */
   version: string
-  /** Version code of the installed app resources (digits), '' when the build has none. */
+  /** Version code of the installed app resources (digits), '' when the build setting is not a number. */
   versionCode: string
 }
 
 const DEFAULT_APP_VERSION = '1.0.0'
 const DEFAULT_APP_VERSION_CODE = 100
+// Resource version codes read as year, month, day and build number.
+const DEFAULT_RESOURCE_VERSION_CODE = '2025010101'
 
 export function appVersion(): string {
   return import.meta.env.VITE_APP_VERSION || DEFAULT_APP_VERSION
@@ -61,7 +63,7 @@ export function appVersionCode(): number {
 
 /** What the runtime reports for the app's own resources. */
 export async function getAppResourceInfo(): Promise<AppResourceInfo> {
-  const code = (import.meta.env.VITE_WGT_VERSION_CODE ?? '').trim()
+  const code = (import.meta.env.VITE_WGT_VERSION_CODE ?? '').trim() || DEFAULT_RESOURCE_VERSION_CODE
   return { version: appVersion(), versionCode: /^\d+$/.test(code) ? code : '' }
 }
 

@@ -81,3 +81,8 @@ export function getStorageKeys(): string[] {
 export function useMemoryStorage(): void {
   backend = memoryBackend()
 }
+
+/** Tests: back to the browser's localStorage. */
+export function useBrowserStorage(): void {
+  backend = localBackend()
+}

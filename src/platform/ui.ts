@@ -119,7 +119,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
         show: show.value,
         actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
         cancelText: '取消',
-        closeOnClickAction: true,
+        // Vant emits select only after closing; closing here keeps the tap from reading as a cancel.
+        closeOnClickAction: false,
         teleport: 'body',
         onSelect: (_action: unknown, index: number) => finish(index),
         onCancel: () => finish(null),

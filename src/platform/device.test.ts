@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getNetworkType, getSystemInfoSync, makePhoneCall, openSystemBrowser, parseUserAgent } from './device'
+import { useMemoryStorage } from './storage'
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('user agent', () => {
+  it.each([
+    {
+      ua: 'Mozilla/5.0 (Linux; Android 13; SM-S9180 Build/TP1A.220624.014; wv) AppleWebKit/537.36 Chrome/116.0 Mobile Safari/537.36',
+      expected: { platform: 'android', osName: 'android', osVersion: '13', deviceModel: 'SM-S9180', deviceBrand: 'samsung', tablet: false },
+    },
+    {
+      ua: 'Mozilla/5.0 (Linux; Android 12; HUAWEI ELS-AN00) AppleWebKit/537.36 Chrome/99.0 Mobile Safari/537.36',
+      expected: { platform: 'android', osVersion: '12', deviceModel: 'HUAWEI ELS-AN00', deviceBrand: 'huawei' },
+    },
+    {
+      ua: 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36',
+      expected: { platform: 'android', osVersion: '10', deviceModel: '', deviceBrand: '' },
+    },
+    {
+      ua: 'Mozilla/5.0 (Linux; Android 11; Lenovo TB-J606F) AppleWebKit/537.36 Chrome/100.0 Safari/537.36',
+      expected: { platform: 'android', tablet: true },
+    },
+    {
+      ua: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      expected: { platform: 'ios', osName: 'ios', osVersion: '17.2.1', deviceModel: 'iPhone', deviceBrand: 'apple', tablet: false },
+    },
+    {
+      ua: 'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+      expected: { platform: 'ios', osVersion: '16.6', deviceModel: 'iPad', tablet: true },
+    },
+    {
+      ua: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36',
+      expected: { platform: 'linux', tablet: false, mobile: false },
+    },
+  ])('$expected.platform $expected.deviceModel', ({ ua, expected }) => {
+    expect(parseUserAgent(ua)).toMatchObject(expected)
+  })
+
+  it('takes a Mac with a touch screen for an iPad', () => {
+    const ua = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/16.6 Safari/605.1.15'
+    expect(parseUserAgent(ua, 5)).toMatchObject({ platform: 'ios', deviceModel: 'iPad', tablet: true })
+    expect(parseUserAgent(ua, 0)).toMatchObject({ platform: 'mac' })
+  })
+})
+
+describe('system information', () => {
+  it('reports sizes, the app version and one device id per installation', () => {
+    useMemoryStorage()
+    const info = getSystemInfoSync()
+    expect(info.windowWidth).toBe(window.innerWidth)
+    expect(info.safeArea.bottom).toBeLessThanOrEqual(info.screenHeight)
+    expect(info.appVersion).toBe('1.0.0')
+    expect(info.appVersionCode).toBe(100)
+    expect(info.deviceId).toMatch(/^[0-9A-F]{32}$/)
+    expect(getSystemInfoSync().deviceId).toBe(info.deviceId)
+  })
+})
+
+describe('network type', () => {
+  it.each([
+    { onLine: false, connection: { type: 'wifi' }, expected: 'none' },
+    { onLine: true, connection: { type: 'wifi' }, expected: 'wifi' },
+    { onLine: true, connection: { type: 'cellular', effectiveType: '4g' }, expected: '4g' },
+    { onLine: true, connection: { type: 'cellular', effectiveType: 'slow-2g' }, expected: '2g' },
+    { onLine: true, connection: { type: 'none' }, expected: 'none' },
+    { onLine: true, connection: undefined, expected: 'unknown' },
+  ])('$connection online $onLine is $expected', async ({ onLine, connection, expected }) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine)
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true })
+    await expect(getNetworkType()).resolves.toBe(expected)
+  })
+})
+
+describe('outside the app', () => {
+  it.each([
+    ['https://www.example.invalid/a', true],
+    ['HTTP://example.invalid', true],
+    ['javascript:alert(1)', false],
+    ['//evil.example', false],
+    ['file:///etc/passwd', false],
+  ])('opens %s in the system browser: %s', (url, opens) => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    expect(openSystemBrowser(url)).toBe(opens)
+    if (opens) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer')
+    else expect(open).not.toHaveBeenCalled()
+  })
+
+  it('dials through a tel: link with only dialable characters', () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      expect(this.href).toBe('tel:01012345678')
+    })
+    expect(makePhoneCall('010-1234 5678"><x>')).toBe(true)
+    expect(click).toHaveBeenCalledOnce()
+    expect(makePhoneCall('abc')).toBe(false)
+  })
+})

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync, useBrowserStorage, useMemoryStorage,
+} from './storage'
+import { session } from '@/utils/session'
+
+describe.each([
+  ['memory', () => useMemoryStorage()],
+  ['localStorage', () => { window.localStorage.clear(); useBrowserStorage() }],
+])('storage over %s', (_name, prepare) => {
+  beforeEach(prepare)
+
+  it.each([
+    ['a boolean', false],
+    ['true', true],
+    ['a number', 2024030501],
+    ['zero', 0],
+    ['a text that looks like JSON', 'true'],
+    ['the empty text', ''],
+    ['an object', { personId: 'p1', nested: { list: [1, 'a'] } }],
+    ['a list', [{ name: 'tab' }]],
+  ])('reads back %s as written', (_what, value) => {
+    setStorageSync('key', value)
+    expect(getStorageSync('key')).toStrictEqual(value)
+  })
+
+  it("reads a missing key as ''", () => {
+    expect(getStorageSync('never')).toBe('')
+    setStorageSync('gone', 1)
+    removeStorageSync('gone')
+    expect(getStorageSync('gone')).toBe('')
+    setStorageSync('undef', undefined)
+    expect(getStorageKeys()).not.toContain('undef')
+  })
+
+  it('lists and clears every key', () => {
+    setStorageSync('a', 1)
+    setStorageSync('b', 'x')
+    expect(getStorageKeys().sort()).toEqual(['a', 'b'])
+    clearStorageSync()
+    expect(getStorageKeys()).toEqual([])
+  })
+})
+
+it('reads a value another writer left unencoded as its text', () => {
+  window.localStorage.clear()
+  useBrowserStorage()
+  window.localStorage.setItem('raw', 'plain text')
+  expect(getStorageSync('raw')).toBe('plain text')
+  setStorageSync('raw', 'x')
+  expect(window.localStorage.getItem('raw')).toBe('"x"')
+})
+
+describe('session keys', () => {
+  beforeEach(() => useMemoryStorage())
+
+  it('types each key and reads a missing one as the empty text', () => {
+    session.set('canTrain', false)
+    session.set('wgtVersionCode', 2024030501)
+    session.set('userInfo', { personId: 'p1', nickName: 'N' })
+    expect(session.get('canTrain')).toBe(false)
+    expect(session.get('wgtVersionCode')).toBe(2024030501)
+    expect(session.get('userInfo')).toEqual({ personId: 'p1', nickName: 'N' })
+    expect(session.get('jwttoken')).toBe('')
+    expect(session.has('canTrain')).toBe(true)
+    expect(session.has('jwttoken')).toBe(false)
+    expect(session.text('wgtVersionCode')).toBe('2024030501')
+    session.remove('canTrain')
+    expect(session.get('canTrain')).toBe('')
+  })
+})
