@@ -17,6 +17,8 @@ export interface HalvernTestHook {
   /** Lifecycle calls of the placeholder pages, e.g. "load /pages/x {"a":"1"}". */
   lifecycleLog: string[]
   isQuit(): boolean
+  /** Hands the code scanner a text as if the camera had read it. */
+  feedScan(text: string): Promise<void>
 }
 
 declare global {
@@ -48,6 +50,7 @@ export function installTestHook(): void {
     pages: () => getCurrentPages().map((page) => ({ path: page.path, query: { ...page.query } })),
     lifecycleLog: [],
     isQuit: () => isAppQuit(),
+    feedScan: async (text) => (await import('./scanner')).feedScan(text),
   }
 }
 
