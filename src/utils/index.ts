@@ -1,0 +1,184 @@
+// The utility module: helpers most pages share.
+import { getApp } from '@/globalData'
+import { getNetworkType, openSystemSettings } from '@/platform/device'
+import { setNavigationBarTitle } from '@/platform/lifecycle'
+import { navigateBack, reLaunch } from '@/platform/pageStack'
+import { scanCode, type ScanCodeResult } from '@/platform/scanner'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  showActionSheet, showModal, showToast,
+  type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions,
+} from '@/platform/ui'
+import { requestAsync } from '@/utils/requestAsync'
+import { debounce, throttle } from './debounce'
+import { formatDate, formatDay, pickerBoundDate } from './date'
+
+export { debounce, throttle, formatDate, formatDay, pickerBoundDate, requestAsync }
+export type { DateInput } from './date'
+
+export const HOME_PAGE = '/pages/index/index'
+
+export function setPageTitle(title: string): void {
+  setNavigationBarTitle(title)
+}
+
+/** Where the close button leads: "/" + closeBackPage, or the home page when none is recorded. */
+export function closeTarget(closeBackPage: string): string {
+  const page = String(closeBackPage ?? '').replace(/^\/+/, '')
+  return page ? `/${page}` : HOME_PAGE
+}
+
+/** The title bar's close button: restart on the page recorded in closeBackPage. */
+export function closeToBackPage(): Promise<void> {
+  const target = closeTarget(getApp().globalData.closeBackPage)
+  return reLaunch(target, { animationType: 'slide-in-top', animationDuration: 800 }).catch((error: unknown) => {
+    console.error('closeToBackPage failed', target, error)
+  })
+}
+
+const VERSION_KEYS = ['appVersionCode', 'wgtVersionCode'] as const
+
+function hasValue(value: unknown): boolean {
+  return value !== '' && value !== null && value !== undefined
+}
+
+/** Clears the storage but keeps the two version codes that had a value. */
+export function clearStorageKeepVersion(): void {
+  const kept = VERSION_KEYS.map((key) => [key, getStorageSync<unknown>(key)] as const)
+  clearStorageSync()
+  for (const [key, value] of kept) {
+    if (hasValue(value)) setStorageSync(key, value)
+  }
+}
+
+const MONTH_LETTERS: Record<string, string> = {
+  '01': 'A', '02': 'B', '03': 'C', '04': 'D', '05': 'E', '06': 'F',
+  '07': 'G', '08': 'H', '09': 'I', '10': 'J', '11': 'K', '12': 'L',
+}
+
+/** The version label of a resource code: year digits, month letter, then the rest ("2024030512" → "24C0512"). */
+export function versionLabel(code: unknown): string {
+  const s = hasValue(code) ? String(code) : ''
+  const month = s.substring(4, 6)
+  return s.substring(2, 4) + (MONTH_LETTERS[month] ?? month) + s.substring(6)
+}
+
+export function getAppVersionCode(): string {
+  return versionLabel(getStorageSync('wgtVersionCode'))
+}
+
+export const MISSING_ACTION_TEXT = '未找到可执行的审批操作'
+
+/** Warns when a looked-up value is empty; true when it was. */
+export function toastIfMissing(value: unknown, message: string = MISSING_ACTION_TEXT): boolean {
+  if (value) return false
+  showToast({ title: message, icon: 'none', duration: 2000 })
+  return true
+}
+
+export interface NamedAction {
+  id: string
+  name: string
+}
+
+/**
+ * The action of a workflow task whose name holds the word (or equals it), the last match in the
+ * list winning. None found: a toast says so and nothing is returned, so no approval is posted
+ * without an action.
+ */
+export function findWorkflowAction<A extends NamedAction>(
+  task: { actions?: A[] | null } | null | undefined,
+  word: string,
+  match: 'contains' | 'equals' = 'contains',
+): A | undefined {
+  let found: A | undefined
+  for (const action of task?.actions ?? []) {
+    const name = String(action?.name ?? '')
+    if (match === 'equals' ? name === word : name.includes(word)) found = action
+  }
+  if (!found || !found.id) {
+    toastIfMissing('')
+    return undefined
+  }
+  return found
+}
+
+/** Modal with the reply's description (or "接口请求失败") and one button "返回"; then one page back. */
+export async function showErrorAndBack(reply: { description?: string | null } | null | undefined): Promise<void> {
+  await showModal({ content: reply?.description || '接口请求失败', showCancel: false, confirmText: '返回' })
+  await navigateBack(1).catch(() => undefined)
+}
+
+export async function toastIfOffline(): Promise<void> {
+  try {
+    if ((await getNetworkType()) === 'none') showToast({ title: '网络不可用，请检查重试', icon: 'none' })
+  } catch {
+    // Unknown network state: nothing to say.
+  }
+}
+
+export function openAppSettings(): void {
+  openSystemSettings()
+}
+
+export interface CancellableTask<T> {
+  run(): Promise<T>
+  cancel(): void
+}
+
+/**
+ * `run` starts the task with a signal of its own; `cancel` aborts the latest run. Earlier runs still
+ * pending keep going: the caller appends every result.
+ */
+export function cancellableTask<T>(fn: (signal: AbortSignal) => Promise<T>): CancellableTask<T> {
+  let cancelHook: () => void = () => {}
+  return {
+    run() {
+      const controller = new AbortController()
+      cancelHook = () => controller.abort()
+      return fn(controller.signal)
+    },
+    cancel() {
+      cancelHook()
+    },
+  }
+}
+
+export const appUtils = {
+  setPageTitle,
+  closeToBackPage,
+  formatDay,
+  formatDate,
+  pickerBoundDate,
+  toastIfMissing,
+  findWorkflowAction,
+  clearStorageKeepVersion,
+  throttle,
+  debounce,
+  getAppVersionCode,
+  showErrorAndBack,
+  toastIfOffline,
+  openAppSettings,
+  cancellableTask,
+}
+
+// Promise forms of platform calls.
+export function showToastAsync(options: ToastOptions): Promise<{ errMsg: string }> {
+  showToast(options)
+  return Promise.resolve({ errMsg: 'showToast:ok' })
+}
+
+export function showModalAsync(options: ModalOptions): Promise<ModalResult> {
+  return showModal(options)
+}
+
+export function showActionSheetAsync(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return showActionSheet(options)
+}
+
+/** Resolves {result} with the scanned text; rejects when the scan is cancelled or fails. */
+export function scanCodeAsync(): Promise<ScanCodeResult> {
+  return scanCode()
+}
+
+export const promisifiedKit = { requestAsync, showToastAsync, showModalAsync, showActionSheetAsync, scanCodeAsync }
