@@ -6,7 +6,7 @@ import { getNetworkType } from '@/platform/device'
 import { getApp, resetGlobalData } from '@/globalData'
 import {
   cancellableTask, clearStorageKeepVersion, closeToBackPage, findWorkflowAction, getAppVersionCode,
-  showErrorAndBack, toastIfMissing, toastIfOffline, versionLabel, MISSING_ACTION_TEXT,
+  showErrorAndBack, toastIfMissing, type NamedAction, toastIfOffline, versionLabel, MISSING_ACTION_TEXT,
 } from './index'
 
 vi.mock('@/platform/pageStack', () => ({
@@ -109,7 +109,7 @@ describe('workflow-action lookup', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, { actions?: NamedAction[] } | undefined, string]>([
     ['a task without the word', task, '撤回'],
     ['a task without actions', { entryId: 'E2' }, '通过'],
     ['no task at all', undefined, '通过'],
