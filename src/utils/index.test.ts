@@ -109,9 +109,10 @@ describe('workflow-action lookup', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it.each<[string, { actions?: NamedAction[] } | undefined, string]>([
+  it.each<[string, { actions?: NamedAction[] | null } | undefined, string]>([
     ['a task without the word', task, '撤回'],
-    ['a task without actions', { entryId: 'E2' }, '通过'],
+    ['a task without actions', {}, '通过'],
+    ['a task whose action list is null', { actions: null }, '通过'],
     ['no task at all', undefined, '通过'],
     ['a match without an id', { actions: [{ id: '', name: '通过' }] }, '通过'],
   ])('%s: a toast says so and nothing is returned', (_case, source, word) => {
