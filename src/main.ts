@@ -1,14 +1,8 @@
-// Start-up: the page runtime over the page table, the store and the router, then the App component.
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+// Entry: the push client first (its listener must exist before the App registers at launch),
+// the global style sheet, then the start-up sequence.
+import '@/platform/push'
 import '@/styles/index.css'
 import App from './App.vue'
-import { entryPage, pages } from '@/config/pages'
-import { installPageRuntime } from '@/platform/pageStack'
-import { resolveAlias, routerPlugin } from '@/router'
+import { startApp } from './startup'
 
-const app = createApp(App)
-installPageRuntime(app, { pages, resolveAlias, entry: entryPage })
-app.use(createPinia())
-app.use(routerPlugin)
-app.mount('#app')
+startApp(App, '#app')

@@ -24,12 +24,20 @@ describe('formatDate', () => {
     [new Date(2024, 11, 31).getTime(), '2024-12-31'],
     ['2024-07-09 10:20:30', '2024-07-09'],
     ['2024/07/09', '2024-07-09'],
+    ['2024-7-9', '2024-07-09'],
+    ['20240709', '2024-07-09'],
   ])('reads %j as a date', (value, expected) => {
     expect(formatDate(value)).toBe(expected)
   })
 
   it('reads a date text in local time, hours included', () => {
     expect(formatDate('2024-07-09 23:05:00', 'yyyy-MM-dd hh:mm')).toBe('2024-07-09 23:05')
+  })
+
+  it('reads milliseconds and an ISO time with a zone', () => {
+    expect(formatDate('2024-07-09 10:20:30.456', 'S')).toBe('456')
+    const utc = '2024-07-09T10:20:30Z'
+    expect(formatDate(utc, 'yyyy-MM-dd hh:mm')).toBe(formatDate(new Date(Date.UTC(2024, 6, 9, 10, 20, 30)), 'yyyy-MM-dd hh:mm'))
   })
 
   it.each([[null], [undefined], ['']])('%j gives the empty text', (value) => {

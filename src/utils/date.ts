@@ -1,17 +1,22 @@
 // Date formatting shared by the pages.
-import dayjs from 'dayjs'
-
 export type DateInput = Date | number | string | null | undefined
 
 function pad2(n: number): string {
   return n < 10 && n >= 0 ? `0${n}` : String(n)
 }
 
+// "yyyy-MM-dd HH:mm:ss(.SSS)", "yyyy/MM/dd" and their shorter forms, in local time. Browsers differ on
+// these (some read the space form as invalid, some read "yyyy-MM-dd" as UTC), so they are read here.
+const LOCAL_DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
 function toDate(value: Date | number | string): Date {
   if (value instanceof Date) return value
   if (typeof value === 'number') return new Date(value)
-  // dayjs reads "yyyy-MM-dd HH:mm:ss" and "yyyy/MM/dd" the same way in every browser.
-  return dayjs(value).toDate()
+  const parts = LOCAL_DATE_TEXT.exec(value.trim())
+  if (!parts) return new Date(value)
+  const [, y, mo, d, h, mi, s, ms] = parts
+  const n = (text: string | undefined, fallback = 0) => (text ? Number(text) : fallback)
+  return new Date(n(y), n(mo, 1) - 1, n(d, 1), n(h), n(mi), n(s), n(ms?.substring(0, 3)))
 }
 
 /**

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, getCurrentInstance, h, type App, type ComponentPublicInstance } from 'vue'
+import { environmentConfig } from '@/config/env'
+import { getNetworkType } from '@/platform/device'
+import { useMemoryStorage } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { restClient, resetRestClientForTests } from '@/pages/libs/api/restClient'
+import { OFFLINE_AT_START_MS, OFFLINE_AT_START_TEXT, startApp } from './startup'
+
+vi.mock('@/platform/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/device')>()),
+  getNetworkType: vi.fn(),
+}))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+}))
+
+let app: App | null = null
+let seen: ComponentPublicInstance | null = null
+
+// Stands in for the App: a component below the root, as every page is.
+const Child = defineComponent({
+  setup() {
+    seen = getCurrentInstance()!.proxy
+    return () => h('p', 'page')
+  },
+})
+const Root = defineComponent({ render: () => h(Child) })
+
+async function start(): Promise<void> {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  app = startApp(Root, host)
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  useMemoryStorage()
+  resetRestClientForTests()
+  vi.mocked(getNetworkType).mockResolvedValue('wifi')
+})
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+  seen = null
+})
+
+describe('start-up', () => {
+  it('leaves the REST client (on the conference back end), the mixin, both stores and the router on every component', async () => {
+    await start()
+    const vm = seen!
+    expect(vm.restClient).toBe(restClient)
+    expect(restClient.getContextPath()).toBe(environmentConfig.jwtUrlObj.conference)
+    expect(vm.escape2Html('&lt;')).toBe('<')
+    expect(vm.html2Escape('<')).toBe('&lt;')
+    expect(typeof vm.setData).toBe('function')
+    expect(vm.$store.state.titleText).toBe('首页')
+    await vm.$store.dispatch('conference/AsetIsManager', true)
+    expect(vm.$store.state.conference.isManager).toBe(true)
+    expect(typeof vm.$permissions.requestPermissions).toBe('function')
+    expect(typeof vm.$Router.push).toBe('function')
+    expect(vm.$Route).toBeDefined()
+    expect(vm.$formatDate(new Date(2024, 2, 5), 'M/d')).toBe('3/5')
+  })
+
+  it('offline: one toast without icon for 5 s, with the network text', async () => {
+    vi.mocked(getNetworkType).mockResolvedValue('none')
+    await start()
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith({ title: OFFLINE_AT_START_TEXT, icon: 'none', duration: OFFLINE_AT_START_MS })
+    expect(OFFLINE_AT_START_TEXT).toBe('当前网络异常，请检查网络连接状态，退出后重新进入')
+    expect(OFFLINE_AT_START_MS).toBe(5000)
+  })
+
+  it.each([['wifi'], ['4g'], ['unknown']] as const)('network %s: no toast', async (type) => {
+    vi.mocked(getNetworkType).mockResolvedValue(type)
+    await start()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('a failed network question shows nothing and the app is still mounted', async () => {
+    vi.mocked(getNetworkType).mockRejectedValue(new Error('fail'))
+    await start()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(seen).not.toBeNull()
+  })
+})

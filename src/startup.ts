@@ -1,0 +1,67 @@
+// Start-up: wires the shared services onto every component, installs the router, mounts the App and
+// warns once when the device is offline. Nothing here waits on the network.
+import { createApp, type App, type Component, type Plugin } from 'vue'
+import { createPinia } from 'pinia'
+import { entryPage, pages } from '@/config/pages'
+import { environmentConfig } from '@/config/env'
+import { getNetworkType } from '@/platform/device'
+import { installPageRuntime } from '@/platform/pageStack'
+import { showToast } from '@/platform/ui'
+import { restClient, type RestClient } from '@/pages/libs/api/restClient'
+import { resolveAlias, routerPlugin } from '@/router'
+import { useStore } from '@/store'
+import { usePermissionStore } from '@/store/permissions'
+import { formatDate } from '@/utils/date'
+import { escape2Html, globalMixin, html2Escape } from '@/utils/mixin'
+
+export const OFFLINE_AT_START_TEXT = '当前网络异常，请检查网络连接状态，退出后重新进入'
+export const OFFLINE_AT_START_MS = 5000
+
+// The control kit's shared pieces that templates use: Vant's components are imported per page and
+// its functions go through the platform's feedback module; templates format dates with $formatDate.
+const controlKit: Plugin = {
+  install(app: App) {
+    app.config.globalProperties.$formatDate = formatDate
+  },
+}
+
+/** Once, after mounting: the offline warning. Any other answer, or no answer, says nothing. */
+export async function warnWhenOffline(): Promise<void> {
+  try {
+    if ((await getNetworkType()) === 'none') {
+      showToast({ title: OFFLINE_AT_START_TEXT, icon: 'none', duration: OFFLINE_AT_START_MS })
+    }
+  } catch {
+    // No network answer: nothing to say.
+  }
+}
+
+export function startApp(root: Component, container: string | Element = '#app'): App {
+  const app = createApp(root)
+  const pinia = createPinia()
+  installPageRuntime(app, { pages, resolveAlias, entry: entryPage })
+  app.use(pinia)
+
+  app.config.globalProperties.restClient = restClient
+  restClient.setContextPath(environmentConfig.jwtUrlObj.conference)
+  app.mixin(globalMixin)
+  app.config.globalProperties.$store = useStore(pinia)
+  app.config.globalProperties.$permissions = usePermissionStore(pinia)
+  app.use(controlKit)
+  app.use(routerPlugin)
+
+  app.mount(container)
+  void warnWhenOffline()
+  return app
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    restClient: RestClient
+    $permissions: ReturnType<typeof usePermissionStore>
+    $formatDate: typeof formatDate
+    escape2Html: typeof escape2Html
+    html2Escape: typeof html2Escape
+    setData(data: Record<string, unknown>, callback?: () => void): string[]
+  }
+}
