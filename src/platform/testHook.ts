@@ -19,6 +19,8 @@ export interface HalvernTestHook {
   isQuit(): boolean
   /** Hands the code scanner a text as if the camera had read it. */
   feedScan(text: string): Promise<void>
+  /** Runs the app's scan flow, as a scan button does (settles when it has been handed on). */
+  startScan(): Promise<void>
 }
 
 declare global {
@@ -26,6 +28,11 @@ declare global {
     __halvern?: HalvernTestHook
     /** Set by a test before the app loads (an init script): the page to start on instead of the entry. */
     __halvernStart?: string
+    /**
+     * Set by a test: pages that open as the placeholder even when their file exists (true: every page),
+     * so that a test of the runtime can watch the lifecycle of any page of the table.
+     */
+    __halvernPlaceholders?: true | string[]
   }
 }
 
@@ -51,6 +58,7 @@ export function installTestHook(): void {
     lifecycleLog: [],
     isQuit: () => isAppQuit(),
     feedScan: async (text) => (await import('./scanner')).feedScan(text),
+    startScan: async () => (await import('@/utils/scan')).scanAndDispatch(),
   }
 }
 
@@ -59,6 +67,11 @@ export function testStartUrl(): string | undefined {
   if (typeof start !== 'string' || start === '') return undefined
   closeSplashscreen()
   return start
+}
+
+export function opensAsPlaceholder(path: string): boolean {
+  const chosen = window.__halvernPlaceholders
+  return chosen === true || (Array.isArray(chosen) && chosen.includes(path))
 }
 
 /** Appends one line to the hook's lifecycle log (test builds only; elsewhere nothing happens). */

@@ -72,18 +72,25 @@ export function usePullDown(scroller: Ref<HTMLElement | null>, entry: PageEntry,
   const onTouchMove = (event: TouchEvent) => {
     if (event.touches.length === 1 && move(event.touches[0].clientY) && event.cancelable) event.preventDefault()
   }
+  // A mouse drag would otherwise select text, and a second drag would drag that selection away.
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType !== 'mouse' || event.button !== 0) return
     begin(event.clientY)
     if (startY === null) return
+    scroller.value?.classList.add('runtime-page__scroll--pulling')
     window.addEventListener('pointermove', onPointerMove)
-    window.addEventListener('pointerup', onPointerUp, { once: true })
+    window.addEventListener('pointerup', onPointerUp)
+    window.addEventListener('pointercancel', onPointerUp)
   }
   const onPointerMove = (event: PointerEvent) => { if (move(event.clientY)) event.preventDefault() }
   const onPointerUp = () => {
     window.removeEventListener('pointermove', onPointerMove)
+    window.removeEventListener('pointerup', onPointerUp)
+    window.removeEventListener('pointercancel', onPointerUp)
+    scroller.value?.classList.remove('runtime-page__scroll--pulling')
     end()
   }
+  const onDragStart = (event: DragEvent) => { if (startY !== null) event.preventDefault() }
 
   onMounted(() => {
     const el = scroller.value
@@ -94,10 +101,12 @@ export function usePullDown(scroller: Ref<HTMLElement | null>, entry: PageEntry,
     el.addEventListener('touchend', end)
     el.addEventListener('touchcancel', end)
     el.addEventListener('pointerdown', onPointerDown)
+    el.addEventListener('dragstart', onDragStart)
   })
   onBeforeUnmount(() => {
     window.removeEventListener('pointermove', onPointerMove)
     window.removeEventListener('pointerup', onPointerUp)
+    window.removeEventListener('pointercancel', onPointerUp)
   })
 
   return { distance, dragging }

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { opensAsPlaceholder } from '../testHook'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 export type PageLoader = (path: string) => Promise<Component>
@@ -16,6 +17,7 @@ export function hasPageFile(path: string): boolean {
 
 /** The page's component, or the placeholder while the page has no file yet. */
 export const loadPageComponent: PageLoader = async (path) => {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true' && opensAsPlaceholder(path)) return PlaceholderPage
   const load = pageModules[pageFile(path)]
   if (!load) return PlaceholderPage
   return (await load()).default
