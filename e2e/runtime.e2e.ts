@@ -203,7 +203,7 @@ test('pull-down by touch on a refreshable list', async ({ browser }) => {
   const page = await context.newPage()
   await startApp(page, '/pages/oa-approval/overtime/index')
   const client = await context.newCDPSession(page)
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
   await touch('touchStart', 150)
   for (let y = 160; y <= 450; y += 15) await touch('touchMove', y)
@@ -258,7 +258,7 @@ test('only the two signing pages are landscape, drawn turned while the window is
     const frame = topLayer(page).locator('.runtime-page__frame')
     await expect(frame).toHaveAttribute('data-rotated', '')
     // the page's own width is the window's height, and it covers the window exactly
-    expect(await frame.evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([812, 375])
+    expect(await frame.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([812, 375])
     const { box } = await centre(frame)
     expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([0, 0, 375, 812])
     // the page's top (its title bar) runs down the right-hand edge of the upright window
@@ -266,7 +266,7 @@ test('only the two signing pages are landscape, drawn turned while the window is
     expect(Math.round(bar.box.x + bar.box.width)).toBe(375)
     expect(Math.round(bar.box.height)).toBe(812)
     // its 750rpx is the long side
-    expect(await topLayer(page).locator('.runtime-placeholder__ruler').first().evaluate((el) => el.offsetWidth)).toBe(812)
+    expect(await topLayer(page).locator('.runtime-placeholder__ruler').first().evaluate((el: HTMLElement) => el.offsetWidth)).toBe(812)
     // a tap on the close button where it is drawn reaches it
     await clearLog(page)
     const close = await centre(topLayer(page).locator('.runtime-title-bar__close'))
@@ -298,7 +298,7 @@ test('only the two signing pages are landscape, drawn turned while the window is
   await page.setViewportSize({ width: 812, height: 375 })
   await open(page, '/pages/ketra-passport/sign/sign', 'reLaunch')
   await expect(topLayer(page).locator('[data-rotated]')).toHaveCount(0)
-  expect(await topLayer(page).locator('.runtime-page__frame').evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([812, 375])
+  expect(await topLayer(page).locator('.runtime-page__frame').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([812, 375])
 })
 
 test('the browser back button is the back key: it closes the top page, and on the bottom page the quit rule applies', async ({ page }) => {
