@@ -1,0 +1,81 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { readLog, resetSandbox, setFault, signIn, type LoggedRequest } from './support/sandbox'
+
+// Start-up and session end in Chromium against the sandbox: the usage records of a first visit and
+// of later launches, and an OA 401 ending on the login page with nothing left in storage.
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const STATS = '/stats/backend'
+const LOG_PATH = `${STATS}/open/api/v2/log`
+
+interface Record_ {
+  action: string
+  subject: string
+  version: string
+  deviceId: string
+  opTime: number
+}
+
+async function usagePosts(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await readLog(request, STATS)).filter((entry) => entry.path === LOG_PATH)
+}
+
+async function usageActions(request: APIRequestContext): Promise<string[]> {
+  return (await usagePosts(request)).flatMap((entry) => (entry.body as Record_[]).map((r) => `${r.action}:${r.subject}`))
+}
+
+async function expectActions(request: APIRequestContext, actions: string[]): Promise<void> {
+  await expect.poll(() => usageActions(request)).toEqual(actions)
+}
+
+async function storageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).sort())
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+test('a first visit sends DOWNLOAD then OPEN; a later launch only OPEN; hiding and showing send CLOSE and OPEN', async ({ page, request }) => {
+  await page.goto('/')
+  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP'])
+
+  const [first] = await usagePosts(request)
+  expect(first.method).toBe('POST')
+  expect(first.headers).toMatchObject({ application: 'halvern-lawyers-oa', platform: 'app' })
+  const records = first.body as Record_[]
+  expect(records).toHaveLength(1)
+  expect(records[0]).toMatchObject({ action: 'DOWNLOAD', subject: 'APP', deviceId: expect.any(String), version: expect.any(String) })
+  expect(records[0].deviceId).not.toBe('')
+  expect(await page.evaluate(() => localStorage.getItem('appVersionCode'))).not.toBeNull()
+
+  await page.reload()
+  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP', 'OPEN:APP'])
+
+  await setVisibility(page, 'hidden')
+  await setVisibility(page, 'visible')
+  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP', 'OPEN:APP', 'CLOSE:APP', 'OPEN:APP'])
+})
+
+test('an OA call answered 401 ends on the login page with empty storage', async ({ page, request }) => {
+  const keys = await signIn(page)
+  // A signed-in tablet that has not finished its QR login: the page asks the OA server for a code.
+  await page.evaluate(() => localStorage.removeItem('userPersonId'))
+  await setFault(request, { path: '/oa/*', status: 401, times: 1 })
+  await page.addInitScript(() => { window.__halvernStart = '/pages/login/pad-login' })
+  await page.goto('/')
+
+  await expect.poll(async () => (await page.evaluate(() => window.__halvern?.pages() ?? [])).map((p) => p.path))
+    .toEqual(['/pages/login/login'])
+  await expect(page.getByText('登录过期')).toBeVisible()
+  expect(await storageKeys(page)).toEqual([])
+
+  // The call that met the 401 carried the stored token.
+  const oaCalls = await readLog(request, '/oa')
+  expect(oaCalls[0].headers['hv-oa-header-token']).toBe(keys.oaToken)
+})
