@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 const STATS = '/stats/backend'
 const LOG_PATH = `${STATS}/open/api/v2/log`
 
-interface Record_ {
+interface UsageEntry {
   action: string
   subject: string
   version: string
@@ -22,7 +22,7 @@ async function usagePosts(request: APIRequestContext): Promise<LoggedRequest[]> 
 }
 
 async function usageActions(request: APIRequestContext): Promise<string[]> {
-  return (await usagePosts(request)).flatMap((entry) => (entry.body as Record_[]).map((r) => `${r.action}:${r.subject}`))
+  return (await usagePosts(request)).flatMap((entry) => (entry.body as UsageEntry[]).map((r) => `${r.action}:${r.subject}`))
 }
 
 async function expectActions(request: APIRequestContext, actions: string[]): Promise<void> {
@@ -48,7 +48,7 @@ test('a first visit sends DOWNLOAD then OPEN; a later launch only OPEN; hiding a
   const [first] = await usagePosts(request)
   expect(first.method).toBe('POST')
   expect(first.headers).toMatchObject({ application: 'halvern-lawyers-oa', platform: 'app' })
-  const records = first.body as Record_[]
+  const records = first.body as UsageEntry[]
   expect(records).toHaveLength(1)
   expect(records[0]).toMatchObject({ action: 'DOWNLOAD', subject: 'APP', deviceId: expect.any(String), version: expect.any(String) })
   expect(records[0].deviceId).not.toBe('')

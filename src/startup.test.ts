@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a root and a child stand in for the App and a page */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h, type App, type ComponentPublicInstance } from 'vue'
 import { environmentConfig } from '@/config/env'
