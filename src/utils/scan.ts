@@ -9,6 +9,9 @@ import { resolveRoute } from '@/router/routes'
 import { usePermissionStore } from '@/store/permissions'
 import { oaPost, showTextToast } from '@/utils/api'
 import type { ApiEnvelope } from '@/types/api'
+import { appendQuery } from '@/utils/queryValue'
+
+export { appendQuery, decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
 
 /** What the server makes of a scanned code. */
 export const SCAN_CODE = {
@@ -66,27 +69,6 @@ export function parseSchemeUrl(text: string, table: ScanRouteTable): ParsedSchem
   if (!found) return null
   const [, schema, path, , query] = found
   return { schema, path, query: query ?? null, match: own(table, schema) && own(table[schema], path) }
-}
-
-/** A text as one query value: the result pages decode it once. */
-export function encodeQueryValue(text: string): string {
-  return encodeURIComponent(text)
-}
-
-/** Reverse of encodeQueryValue; a value that is not valid percent-encoding is kept as it came. */
-export function decodeQueryValue(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/** Appends key=value to an address, after "&" when it already has a query. */
-export function appendQuery(address: string, key: string, value: string): string {
-  const separator = !address.includes('?') ? '?' : /[?&]$/.test(address) ? '' : '&'
-  return `${address}${separator}${key}=${encodeQueryValue(value)}`
 }
 
 /** Only http: and https: addresses open in the web view. */
