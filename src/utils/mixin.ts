@@ -35,7 +35,8 @@ function assign(root: object, container: Container, key: string, value: unknown)
     if (!Object.isFrozen($data)) {
       $data[key] = value
       // The proxy may already have cached the name as unknown; a context accessor still resolves it.
-      Object.defineProperty(root.$.ctx, key, {
+      const context = (root.$ as unknown as { ctx: object }).ctx
+      Object.defineProperty(context, key, {
         configurable: true,
         enumerable: true,
         get: () => $data[key],
