@@ -79,3 +79,17 @@ test('an OA call answered 401 ends on the login page with empty storage', async 
   const oaCalls = await readLog(request, '/oa')
   expect(oaCalls[0].headers['hv-oa-header-token']).toBe(keys.oaToken)
 })
+
+test('starting without network shows the network warning for 5 s, and the entry page opens all the same', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })
+  })
+  await page.goto('/')
+  const warning = page.getByText('当前网络异常，请检查网络连接状态，退出后重新进入')
+  await expect(warning).toBeVisible()
+  const shownAt = Date.now()
+  await expect.poll(async () => (await page.evaluate(() => window.__halvern?.pages() ?? [])).length).toBe(1)
+  await page.screenshot({ path: '/tmp/h4b-offline.png' })
+  await expect(warning).toBeHidden({ timeout: 8000 })
+  expect(Date.now() - shownAt).toBeGreaterThan(4000)
+})
