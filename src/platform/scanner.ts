@@ -1,4 +1,5 @@
 // The code scanner. The camera view and the QR decoder load only when a scan starts.
+import { createApp } from 'vue'
 
 export interface ScanCodeResult {
   /** The text of the code as read. */
@@ -40,7 +41,7 @@ export function resetScanner(): void {
 }
 
 async function openScanView(): Promise<string> {
-  const [{ createApp }, { default: ScanView }] = await Promise.all([import('vue'), import('./scanner/ScanView.vue')])
+  const { default: ScanView } = await import('./scanner/ScanView.vue')
   return new Promise<string>((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -12,6 +12,8 @@ vi.mock('@/platform/device', () => ({
 vi.mock('@/platform/ui', () => ({ showModal: system.modal, showToast: system.toast }))
 
 const { usePermissionStore } = await import('./permissions')
+// Loaded ahead, as a phone would have it cached: the explanation then appears on its timer.
+await import('@/components/permission/PermissionExplain.vue')
 
 function answer(kind: keyof PermissionAnswer | 'none', name = 'CAMERA'): PermissionAnswer {
   const result: PermissionAnswer = { granted: [], deniedPresent: [], deniedAlways: [] }
@@ -55,6 +57,7 @@ describe('requestPermissions', () => {
     answerLater(answer('granted'))
     const pending = store.requestPermissions('CAMERA')
     await vi.advanceTimersByTimeAsync(400)
+    await vi.waitFor(() => expect(overlay()).not.toBeNull())
     expect(overlay()?.textContent).toContain('相机权限申请说明：')
     expect(overlay()?.textContent).toContain('便于您使用该功能拍照/扫码等场景下使用')
     await vi.advanceTimersByTimeAsync(1000)
@@ -92,7 +95,7 @@ describe('requestPermissions', () => {
     answerLater(answer('granted'))
     const again = store.requestPermissions('CAMERA')
     await vi.advanceTimersByTimeAsync(400)
-    expect(overlay()).not.toBeNull()
+    await vi.waitFor(() => expect(overlay()).not.toBeNull())
     await vi.advanceTimersByTimeAsync(1000)
     await again
   })

@@ -1,5 +1,4 @@
 import { createApp, type App } from 'vue'
-import PermissionExplain from './PermissionExplain.vue'
 
 export interface ExplanationOverlay {
   show(): void
@@ -19,6 +18,17 @@ function removeMounted(): void {
   mounted = null
 }
 
+// The overlay's component loads only when an explanation is shown: most starts need none.
+async function mountOverlay(props: { title: string; content: string; top: number }): Promise<void> {
+  const { default: PermissionExplain } = await import('./PermissionExplain.vue')
+  removeMounted()
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp(PermissionExplain, props)
+  app.mount(host)
+  mounted = { app, host }
+}
+
 export function createExplanationOverlay(text: { title: string; content: string }, top: number): ExplanationOverlay {
   let timer: ReturnType<typeof setTimeout> | undefined
   let closed = false
@@ -27,12 +37,10 @@ export function createExplanationOverlay(text: { title: string; content: string 
       timer = setTimeout(() => {
         timer = undefined
         if (closed) return
-        removeMounted()
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const app = createApp(PermissionExplain, { title: text.title, content: text.content, top })
-        app.mount(host)
-        mounted = { app, host }
+        void mountOverlay({ title: text.title, content: text.content, top }).then(() => {
+          // closed while the component was loading
+          if (closed) removeMounted()
+        })
       }, SHOW_DELAY_MS)
     },
     close() {
