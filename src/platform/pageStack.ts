@@ -155,6 +155,21 @@ export function isAppQuit(): boolean {
   return runtimeState.quit
 }
 
+/** Tests: forget every page, handler and setting, as at a cold start. */
+export function resetPageRuntime(): void {
+  stack.splice(0)
+  leaving.splice(0)
+  Object.assign(runtimeState, { splashVisible: true, quit: false, startFailed: false })
+  appHandlers.show.clear()
+  appHandlers.hide.clear()
+  changeListeners.clear()
+  options = null
+  pagesByPath = new Map()
+  bottomBackHandler = null
+  started = false
+  queue = Promise.resolve()
+}
+
 interface Target {
   record: PageRecord
   query: PageQuery

@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { PageRecord, WindowStyle } from '@/config/pageTypes'
+import {
+  getCurrentPages, installPageRuntime, isAppQuit, navigateBack, navigateTo, onBottomBack, onPageChange,
+  pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, retryStart, switchTab,
+} from './pageStack'
+import {
+  closeSplashscreen, onAppHide, onAppShow, onBackPress, onHide, onLoad, onNavigationBarButtonTap,
+  onPullDownRefresh, onShow, onUnload, setNavigationBarTitle, stopPullDownRefresh, usePageQuery,
+} from './lifecycle'
+import PageHost from './runtime/PageHost.vue'
+import { stack } from './runtime/state'
+
+const defaults: WindowStyle = {
+  navigationStyle: 'custom', title: '', closeButton: false, animation: 'default', pullDownRefresh: false,
+  bounce: 'default', scrollIndicator: true, disableScroll: false, orientation: 'portrait', swipeBack: true,
+  reachBottomDistance: 50, transparent: false,
+}
+const page = (path: string, style: Partial<WindowStyle> = {}): PageRecord => ({ path, windowClass: 'A', style: { ...defaults, ...style } })
+
+const table: PageRecord[] = [
+  page('/pages/steer/steer'),
+  page('/pages/a/a'),
+  page('/pages/b/b', { navigationStyle: 'default', title: '标题B', closeButton: true, animation: 'slide-in-bottom' }),
+  page('/pages/c/c', { pullDownRefresh: true }),
+  page('/pages/conference/my-list'),
+]
+const aliases: Record<string, string> = { '/conference-my': '/pages/conference/my-list' }
+
+let log: string[]
+let setups: Record<string, number>
+let special: Record<string, Component>
+let wrapper: VueWrapper | null
+
+// A page that records its lifecycle calls, as real pages register them.
+function recordingPage(path: string): Component {
+  return defineComponent({
+    setup() {
+      setups[path] = (setups[path] ?? 0) + 1
+      onLoad((query) => log.push(`load ${path} ${JSON.stringify(query)}`))
+      onShow(() => log.push(`show ${path}`))
+      onHide(() => log.push(`hide ${path}`))
+      onUnload(() => log.push(`unload ${path}`))
+      return () => h('div', { class: 'content' }, path)
+    },
+  })
+}
+
+const loadPage = vi.fn(async (path: string) => special[path] ?? recordingPage(path))
+
+async function start(entry = '/pages/steer/steer'): Promise<VueWrapper> {
+  const App = defineComponent({
+    setup() {
+      onAppShow(() => log.push('app show'))
+      onAppHide(() => log.push('app hide'))
+      return () => h(PageHost)
+    },
+  })
+  wrapper = mount(App, {
+    attachTo: document.body,
+    global: {
+      plugins: [{ install: (app) => installPageRuntime(app, { pages: table, resolveAlias: (path) => aliases[path], entry, loadPage }) }],
+    },
+  })
+  await settle()
+  return wrapper
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+}
+
+const paths = () => getCurrentPages().map((open) => open.path)
+const layer = (path: string) => wrapper!.find(`.runtime-page[data-page-path="${path}"]`)
+
+beforeEach(() => {
+  resetPageRuntime()
+  log = []
+  setups = {}
+  special = {}
+  loadPage.mockClear()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('start-up', () => {
+  it("shows the App, then loads and shows the entry page under the splash screen until a page closes it", async () => {
+    await start()
+    expect(log).toEqual(['app show', 'load /pages/steer/steer {}', 'show /pages/steer/steer'])
+    expect(wrapper!.find('.runtime-splash').exists()).toBe(true)
+    closeSplashscreen()
+    closeSplashscreen()
+    await nextTick()
+    expect(wrapper!.find('.runtime-splash').exists()).toBe(false)
+    expect(getCurrentPages()).toEqual([expect.objectContaining({ path: '/pages/steer/steer', route: 'pages/steer/steer', query: {} })])
+  })
+
+  it('offers to try again when the entry page cannot be fetched, and opens it when it can', async () => {
+    loadPage.mockRejectedValueOnce(new Error('offline'))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await start()
+    expect(paths()).toEqual([])
+    expect(wrapper!.text()).toContain('页面加载失败')
+    await wrapper!.find('.runtime-notice__retry').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    expect(wrapper!.text()).not.toContain('页面加载失败')
+  })
+})
+
+describe('navigation', () => {
+  it('calls the lifecycle in phone order and keeps the pages below mounted', async () => {
+    await start()
+    log.length = 0
+    await navigateTo('/pages/a/a?x=1')
+    await navigateTo('/pages/b/b')
+    await redirectTo('/pages/c/c?y=2')
+    expect(log).toEqual([
+      'hide /pages/steer/steer', 'load /pages/a/a {"x":"1"}', 'show /pages/a/a',
+      'hide /pages/a/a', 'load /pages/b/b {}', 'show /pages/b/b',
+      'unload /pages/b/b', 'load /pages/c/c {"y":"2"}', 'show /pages/c/c',
+    ])
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a', '/pages/c/c'])
+
+    log.length = 0
+    const steerLayer = layer('/pages/steer/steer').element
+    await navigateBack(2)
+    expect(log).toEqual(['unload /pages/c/c', 'unload /pages/a/a', 'show /pages/steer/steer'])
+    await settle()
+    // the very same page came back, never set up again
+    expect(layer('/pages/steer/steer').element).toBe(steerLayer)
+    expect(setups['/pages/steer/steer']).toBe(1)
+
+    log.length = 0
+    await navigateTo('/pages/a/a')
+    await reLaunch('/pages/b/b')
+    expect(log).toEqual([
+      'hide /pages/steer/steer', 'load /pages/a/a {}', 'show /pages/a/a',
+      'unload /pages/a/a', 'unload /pages/steer/steer', 'load /pages/b/b {}', 'show /pages/b/b',
+    ])
+    log.length = 0
+    await switchTab('/pages/a/a')
+    expect(log).toEqual(['unload /pages/b/b', 'load /pages/a/a {}', 'show /pages/a/a'])
+    expect(paths()).toEqual(['/pages/a/a'])
+  })
+
+  it('never closes the bottom page and clamps a long way back to it', async () => {
+    await start()
+    await navigateBack()
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateBack(9)
+    expect(paths()).toEqual(['/pages/steer/steer'])
+  })
+
+  it('opens aliases as their pages and passes query values exactly as written', async () => {
+    await start()
+    await navigateTo('/conference-my?title=%E4%BC%9A&data={"a":1}&next=/pages/a/a?x=1&empty=&bare')
+    const top = getCurrentPages().at(-1)!
+    expect(top.path).toBe('/pages/conference/my-list')
+    expect(top.query).toEqual({ title: '%E4%BC%9A', data: '{"a":1}', next: '/pages/a/a?x=1', empty: '', bare: '' })
+  })
+
+  it.each([
+    '/pages/nowhere',
+    '/conference-nowhere',
+    'https://example.com/pages/a/a',
+    '//example.com',
+    'javascript:alert(1)',
+    '/pages/a/a/',
+    '',
+  ])('refuses %j without navigating', async (url) => {
+    await start()
+    log.length = 0
+    await expect(navigateTo(url)).rejects.toThrow(Error)
+    await expect(reLaunch(url)).rejects.toThrow(Error)
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    expect(log).toEqual([])
+    expect(loadPage).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the stack as it was when a page cannot be fetched', async () => {
+    await start()
+    loadPage.mockRejectedValueOnce(new Error('chunk failed'))
+    log.length = 0
+    await expect(redirectTo('/pages/a/a')).rejects.toThrow('chunk failed')
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    expect(log).toEqual([])
+    // and the next navigation is not held up
+    await navigateTo('/pages/b/b')
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/b/b'])
+  })
+
+  it('runs a navigation started by a loading page after that page has opened', async () => {
+    special['/pages/a/a'] = defineComponent({
+      setup() {
+        onLoad(() => { log.push('load /pages/a/a'); void redirectTo('/pages/b/b') })
+        onShow(() => log.push('show /pages/a/a'))
+        onUnload(() => log.push('unload /pages/a/a'))
+        return () => h('div')
+      },
+    })
+    await start('/pages/a/a')
+    await settle()
+    expect(log).toEqual(['app show', 'load /pages/a/a', 'show /pages/a/a', 'unload /pages/a/a', 'load /pages/b/b {}', 'show /pages/b/b'])
+    expect(paths()).toEqual(['/pages/b/b'])
+  })
+
+  it('opens a page whose set-up fails, with a notice, and goes on navigating', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    special['/pages/a/a'] = defineComponent({ setup() { throw new Error('broken page') } })
+    await start()
+    await navigateTo('/pages/a/a')
+    await settle()
+    expect(layer('/pages/a/a').text()).toContain('页面出错了')
+    await navigateTo('/pages/b/b')
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a', '/pages/b/b'])
+  })
+
+  it('tells page-change listeners where the stack went, after the page has shown', async () => {
+    await start()
+    const changes: string[] = []
+    onPageChange((to, from) => changes.push(`${from?.path} -> ${to.path} (${log.at(-1)})`))
+    await navigateTo('/pages/a/a')
+    await navigateBack()
+    expect(changes).toEqual([
+      '/pages/steer/steer -> /pages/a/a (show /pages/a/a)',
+      '/pages/a/a -> /pages/steer/steer (show /pages/steer/steer)',
+    ])
+  })
+
+  it('reads the query and frees the handlers of a component that goes away', async () => {
+    const visible = ref(true)
+    const Child = defineComponent({ setup() { onShow(() => log.push('child show')); return () => h('i') } })
+    let seenQuery: unknown
+    special['/pages/a/a'] = defineComponent({
+      setup() {
+        seenQuery = usePageQuery()
+        return () => (visible.value ? h(Child) : h('b'))
+      },
+    })
+    await start()
+    await navigateTo('/pages/a/a?id=5')
+    expect(seenQuery).toEqual({ id: '5' })
+    await navigateTo('/pages/b/b')
+    await navigateBack()
+    expect(log.filter((line) => line === 'child show')).toHaveLength(2)
+    visible.value = false
+    await nextTick()
+    await navigateTo('/pages/b/b')
+    await navigateBack()
+    expect(log.filter((line) => line === 'child show')).toHaveLength(2)
+  })
+})
+
+describe('window', () => {
+  it("draws the native bar with the table's title, the page's own title, a back arrow above the bottom page and the close button", async () => {
+    const taps: unknown[] = []
+    special['/pages/b/b'] = defineComponent({
+      setup() {
+        onNavigationBarButtonTap((button) => taps.push(button))
+        return () => h('div')
+      },
+    })
+    await start()
+    expect(layer('/pages/steer/steer').find('.runtime-title-bar').exists()).toBe(false)
+    await navigateTo('/pages/b/b')
+    await settle()
+    const bar = layer('/pages/b/b').find('.runtime-title-bar')
+    expect(bar.find('.runtime-title-bar__title').text()).toBe('标题B')
+    setNavigationBarTitle('新标题')
+    await nextTick()
+    expect(bar.find('.runtime-title-bar__title').text()).toBe('新标题')
+    await bar.find('.runtime-title-bar__close').trigger('click')
+    expect(taps).toEqual([{ index: 0 }])
+    await bar.find('.runtime-title-bar__back').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['/pages/steer/steer'])
+
+    await reLaunch('/pages/b/b')
+    await settle()
+    const top = wrapper!.find('.runtime-page[data-top="true"]')
+    expect(top.attributes('data-page-path')).toBe('/pages/b/b')
+    expect(top.find('.runtime-title-bar__back').exists()).toBe(false)
+  })
+
+  it('keeps the page below drawn while the new page slides in, and a closed page until it has slid out', async () => {
+    vi.useFakeTimers()
+    await start()
+    await navigateTo('/pages/b/b')
+    await nextTick()
+    expect(layer('/pages/steer/steer').isVisible()).toBe(true)
+    expect(layer('/pages/b/b').classes()).toContain('runtime-page--slide-in-bottom')
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(layer('/pages/steer/steer').isVisible()).toBe(false)
+    expect(layer('/pages/b/b').classes()).not.toContain('runtime-page--in')
+
+    await navigateBack()
+    await nextTick()
+    expect(layer('/pages/steer/steer').isVisible()).toBe(true)
+    expect(layer('/pages/b/b').classes()).toContain('runtime-page--out')
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(layer('/pages/b/b').exists()).toBe(false)
+  })
+
+  it('lets the refreshing state go when the page stops it', async () => {
+    special['/pages/c/c'] = defineComponent({ setup() { onPullDownRefresh(() => log.push('refresh')); return () => h('div') } })
+    await start()
+    await navigateTo('/pages/c/c')
+    const entry = stack.at(-1)!
+    entry.refreshing = true
+    await nextTick()
+    expect(layer('/pages/c/c').find('.runtime-pull-indicator').attributes('data-refreshing')).toBe('true')
+    stopPullDownRefresh()
+    await nextTick()
+    expect(layer('/pages/c/c').find('.runtime-pull-indicator').attributes('data-refreshing')).toBe('false')
+  })
+})
+
+describe('back key, quit and the app in the background', () => {
+  it('lets a page keep itself, closes the top page, and on the bottom page asks the bottom-back handler', async () => {
+    let keep = true
+    special['/pages/a/a'] = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        onUnload(() => log.push('unload a'))
+        return () => h('div')
+      },
+    })
+    const bottomBack = vi.fn()
+    onBottomBack(bottomBack)
+    await start()
+    await navigateTo('/pages/a/a')
+    await pressBackKey()
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a'])
+    keep = false
+    await pressBackKey()
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    await pressBackKey()
+    expect(bottomBack).toHaveBeenCalledTimes(1)
+    expect(isAppQuit()).toBe(false)
+  })
+
+  it('quits on the bottom page when nobody handles it: pages unload, the App hides, nothing opens any more', async () => {
+    await start()
+    await navigateTo('/pages/a/a')
+    log.length = 0
+    await pressBackKey()
+    await pressBackKey()
+    expect(isAppQuit()).toBe(true)
+    expect(log).toEqual(['unload /pages/a/a', 'show /pages/steer/steer', 'unload /pages/steer/steer', 'app hide'])
+    expect(paths()).toEqual([])
+    await nextTick()
+    expect(wrapper!.text()).toContain('应用已退出')
+    await expect(navigateTo('/pages/a/a')).rejects.toThrow()
+    quitApp()
+    expect(log.filter((line) => line === 'app hide')).toHaveLength(1)
+  })
+
+  it('the browser back button is the back key and the address never changes', async () => {
+    const bottomBack = vi.fn()
+    onBottomBack(bottomBack)
+    const address = location.href
+    await start()
+    await navigateTo('/pages/a/a?token=secret')
+    expect(location.href).toBe(address)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(bottomBack).toHaveBeenCalledTimes(1)
+    expect(location.href).toBe(address)
+    expect(history.state).toEqual({ halvernBackGuard: true })
+  })
+
+  it('hides the top page and then the App in the background, and shows them back in reverse', async () => {
+    await start()
+    await navigateTo('/pages/a/a')
+    log.length = 0
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(log).toEqual(['hide /pages/a/a', 'app hide', 'app show', 'show /pages/a/a'])
+  })
+})
