@@ -1,10 +1,11 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PageRecord, WindowStyle } from '@/config/pageTypes'
 import {
   getCurrentPages, installPageRuntime, isAppQuit, navigateBack, navigateTo, onBottomBack, onPageChange,
-  pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, retryStart, switchTab,
+  pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,
 } from './pageStack'
 import {
   closeSplashscreen, onAppHide, onAppShow, onBackPress, onHide, onLoad, onNavigationBarButtonTap,
