@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_WGT_VERSION_CODE?: string
+  /** PBKDF2 hash of the login's password envelope: "SHA-1" (default) or "SHA-256", as the OA server decrypts. */
+  readonly VITE_PBKDF2_HASH?: string
   readonly VITE_DEV_BASE_URL?: string
   readonly VITE_DEV_LAWSCHOOL_URL?: string
   readonly VITE_DEV_KETRA_PASSPORT_URL?: string
