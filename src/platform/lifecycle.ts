@@ -2,7 +2,7 @@
 // it is set up; the page stack calls them. Handlers of a component go away when it unmounts.
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { pageEntryKey, type BarButton, type PageEntry, type PageHandlerKind, type PageHandlerMap } from './runtime/pageEntry'
-import { appHandlers, runtimeState, stack, topEntry } from './runtime/state'
+import { appHandlers, runtimeState, scrollAreas, stack, topEntry } from './runtime/state'
 import type { PageQuery } from './runtime/url'
 
 export type { BarButton, BackPressEvent } from './runtime/pageEntry'
@@ -71,6 +71,14 @@ export function onBackPress(handler: PageHandlerMap['backPress']): void {
 export function setNavigationBarTitle(title: string): void {
   const entry = currentPageEntry() ?? topEntry()
   if (entry) entry.title = String(title ?? '')
+}
+
+/** Scrolls the page (the calling page while it sets up, otherwise the top page); duration 0 jumps. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const entry = currentPageEntry() ?? topEntry()
+  const area = entry && scrollAreas.get(entry)
+  if (!area) return
+  area.scrollTo({ top: Math.max(0, Number(options.scrollTop) || 0), behavior: options.duration ? 'smooth' : 'auto' })
 }
 
 /** The splash screen stays until a page calls this; calling it again does nothing. */

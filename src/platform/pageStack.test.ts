@@ -9,7 +9,7 @@ import {
 } from './pageStack'
 import {
   closeSplashscreen, onAppHide, onAppShow, onBackPress, onHide, onLoad, onNavigationBarButtonTap,
-  onPullDownRefresh, onShow, onUnload, setNavigationBarTitle, stopPullDownRefresh, usePageQuery,
+  onPullDownRefresh, onShow, onUnload, pageScrollTo, setNavigationBarTitle, stopPullDownRefresh, usePageQuery,
 } from './lifecycle'
 import PageHost from './runtime/PageHost.vue'
 import { stack } from './runtime/state'
@@ -313,6 +313,18 @@ describe('window', () => {
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(layer('/pages/b/b').exists()).toBe(false)
+  })
+
+  it('scrolls the top page when asked', async () => {
+    await start()
+    await navigateTo('/pages/a/a')
+    await settle()
+    const area = layer('/pages/a/a').find('.runtime-page__scroll').element as HTMLElement
+    const scrollTo = vi.fn()
+    area.scrollTo = scrollTo as HTMLElement['scrollTo']
+    pageScrollTo({ scrollTop: 0, duration: 0 })
+    pageScrollTo({ scrollTop: 120, duration: 300 })
+    expect(scrollTo.mock.calls).toEqual([[{ top: 0, behavior: 'auto' }], [{ top: 120, behavior: 'smooth' }]])
   })
 
   it('lets the refreshing state go when the page stops it', async () => {

@@ -21,3 +21,6 @@ export function topEntry(): PageEntry | undefined {
 
 type AppHandler = () => unknown
 export const appHandlers = { show: new Set<AppHandler>(), hide: new Set<AppHandler>() }
+
+/** Each page's scroll area, set by its layer while mounted. */
+export const scrollAreas = new WeakMap<PageEntry, HTMLElement>()
