@@ -8,6 +8,7 @@ import * as oaSignin from './oa-signin'
 import * as trainingAuth from './training-auth'
 import * as cityPassport from './city-passport'
 import * as face from './face'
+import * as oaCalendar from './oa-calendar'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -23,4 +24,5 @@ export const servers: readonly ServerModule[] = [
   trainingAuth,
   cityPassport,
   face,
+  oaCalendar,
 ]
