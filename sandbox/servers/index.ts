@@ -9,6 +9,7 @@ import * as trainingAuth from './training-auth'
 import * as cityPassport from './city-passport'
 import * as face from './face'
 import * as oaCalendar from './oa-calendar'
+import * as ketraPassport from './ketra-passport'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -24,5 +25,6 @@ export const servers: readonly ServerModule[] = [
   trainingAuth,
   cityPassport,
   face,
+  ketraPassport,
   oaCalendar,
 ]
