@@ -1,51 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import QRCode from 'qrcode'
-import { readLog, resetSandbox, signIn } from './support/sandbox'
+import { readLog, resetSandbox } from './support/sandbox'
+import { expectTopPage, SCAN_SERVICE, scan, shoot, stack, startApp, toast, topLayer } from './support/scan'
 
 // Scanning end to end: a text fed to the scanner goes to the sandbox's classification and lands on
 // the page its reply code names. The page that scans is a placeholder, so that the test does not
 // depend on the home page's own content.
-
-const SCAN_SERVICE = '/oa/service/rest/app.QRCodeRestService/1'
-const SHOTS = process.env.SCAN_SCREENSHOTS_DIR
-
-async function startApp(page: Page, start = '/pages/index/index'): Promise<void> {
-  await page.context().grantPermissions(['camera'])
-  await signIn(page)
-  await page.addInitScript((url) => {
-    window.__halvernPlaceholders = ['/pages/index/index', '/pages/address-book/index', '/pages/conference/signin']
-    window.__halvernStart = url
-  }, start)
-  await page.goto('/')
-  await page.waitForFunction((url) => window.__halvern?.pages().at(-1)?.path === url, start)
-}
-
-const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-const topLayer = (page: Page) => page.locator('.runtime-page[data-top="true"]')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
-}
-
-/** Scans a text through the scanner's test feed, as the scan button would. */
-async function scan(page: Page, text: string): Promise<void> {
-  await page.evaluate(async (scanned) => {
-    await window.__halvern!.feedScan(scanned)
-    await window.__halvern!.startScan()
-  }, text)
-}
-
-async function expectTopPage(page: Page, path: string): Promise<void> {
-  await expect.poll(async () => (await stack(page)).at(-1)?.path).toBe(path)
-  await settled(page)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -178,3 +138,4 @@ test('a picked picture without a code says the code could not be read', async ({
   await expect(toast(page)).toHaveText('二维码读取失败')
   expect(await readLog(page.request, `${SCAN_SERVICE}/scanQrCode`)).toEqual([])
 })
+
