@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createSandbox, type Sandbox } from '../sandbox/server'
@@ -77,10 +77,11 @@ describe('a list answered slowly and then empty', () => {
     expect(wrapper.find('[data-test="no-deta-empty"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="nodata-module"]').exists()).toBe(false)
 
-    await wait(DELAY_MS)
-    await flushPromises()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('[data-test="no-deta-loading"]').exists()).toBe(false)
+    }, { timeout: 10_000 })
     expect(transport.last().url).toContain(SLOW_LIST)
-    expect(wrapper.find('[data-test="no-deta-loading"]').exists()).toBe(false)
     if (view === 'NoDeta') expect(wrapper.get('[data-test="no-deta-empty"]').text()).toBe('暂无数据')
     else expect(wrapper.get('[data-test="nodata-module"]').text()).toBe('暂无记录')
   })

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedScan, resetScanner, scanCode, ScanCancelledError, setScanSource } from './scanner'
 
-async function viewOpened(): Promise<HTMLElement> {
-  for (let i = 0; i < 50; i++) {
+// The view's module loads on the first scan, which takes a while on a busy machine.
+function viewOpened(): Promise<HTMLElement> {
+  return vi.waitFor(() => {
     const view = document.querySelector<HTMLElement>('[data-test="scan-view"]')
-    if (view) return view
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
-  throw new Error('the scanner view did not open')
+    if (!view) throw new Error('the scanner view did not open')
+    return view
+  }, { timeout: 10_000, interval: 10 })
 }
 
 afterEach(() => {
@@ -46,8 +46,7 @@ describe('scanCode', () => {
   it('without a camera it offers a picked picture', async () => {
     const scan = scanCode()
     const view = await viewOpened()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(view.querySelector('[data-test="scan-pick"]')?.textContent).toContain('从相册选择')
+    await vi.waitFor(() => expect(view.querySelector('[data-test="scan-pick"]')?.textContent).toContain('从相册选择'))
     feedScan('x')
     await scan
   })
