@@ -9,6 +9,14 @@ const LAWYER = { account: 'HV10001', password: 'Lawyer@2024' }
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
+// No road may end in an uncaught error.
+let uncaught: string[] = []
+test.beforeEach(({ page }) => {
+  uncaught = []
+  page.on('pageerror', (error) => uncaught.push(error.message))
+})
+test.afterEach(() => expect(uncaught).toEqual([]))
+
 /** Records the order in which keys are written to storage, from the very first script on. */
 async function recordStorageWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
