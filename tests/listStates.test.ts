@@ -46,17 +46,20 @@ function listWith(view: 'NoDeta' | 'nodata-module'): Component {
   return defineComponent({
     setup() {
       const loading = ref(true)
+      // Set only by a reply: a failed call must not pass for an empty list here.
+      const answered = ref(false)
       const items = ref<unknown[]>([])
       onMounted(async () => {
         try {
           const reply = await oaGet<{ items: unknown[]; count: number }>(SLOW_LIST, { delayMs: DELAY_MS })
           items.value = reply.result.items
+          answered.value = true
         } finally {
           loading.value = false
         }
       })
       return () => {
-        const empty = !loading.value && items.value.length === 0
+        const empty = answered.value && !loading.value && items.value.length === 0
         if (view === 'NoDeta') return h(NoDeta, { isLoading: loading.value, show: empty })
         return h('div', [
           h(NoDeta, { isLoading: loading.value }),
