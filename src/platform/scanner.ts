@@ -40,7 +40,12 @@ export function resetScanner(): void {
   replacement = null
 }
 
-async function openScanView(): Promise<string> {
+export interface ScanOptions {
+  /** Only the camera reads: no picture from the album. */
+  onlyFromCamera?: boolean
+}
+
+async function openScanView(options: ScanOptions): Promise<string> {
   const { default: ScanView } = await import('./scanner/ScanView.vue')
   return new Promise<string>((resolve, reject) => {
     const host = document.createElement('div')
@@ -54,6 +59,7 @@ async function openScanView(): Promise<string> {
       host.remove()
     }
     const app = createApp(ScanView, {
+      onlyFromCamera: options.onlyFromCamera ?? false,
       onResult: (text: string) => { close(); resolve(text) },
       onCancel: () => { close(); reject(new ScanCancelledError()) },
     })
@@ -66,9 +72,9 @@ async function openScanView(): Promise<string> {
  * Reads one code. Resolves with its text (empty when a picked picture holds no readable code);
  * rejects with ScanCancelledError when the user closes the scanner.
  */
-export async function scanCode(): Promise<ScanCodeResult> {
+export async function scanCode(options: ScanOptions = {}): Promise<ScanCodeResult> {
   if (replacement) return { result: await replacement() }
   const fed = fedTexts.shift()
   if (fed !== undefined) return { result: fed }
-  return { result: await openScanView() }
+  return { result: await openScanView(options) }
 }
