@@ -277,15 +277,16 @@ test.describe('face verification', () => {
     })
   }
 
-  test('a passed check returns the keep-login token to the e-passport entry', async ({ page }) => {
+  test('the e-passport entry goes through a passed check and keeps the token as its keep-login id', async ({ page }) => {
     await simulatedDevice(page)
     await signIn(page)
-    await startApp(page, faceUrl)
-    await expect.poll(() => topPath(page)).toBe('/pages/ketra-passport/index/index')
-    const [only] = await stack(page)
-    expect(await stack(page)).toHaveLength(1)
-    const face = (await (await page.request.get('/__sandbox/face')).json()) as { tokens: { token: string }[] }
-    expect(only.query.liveAuthSuccessToken).toBe(face.tokens[0].token)
+    await startApp(page, '/pages/ketra-passport/index/index')
+    await expect.poll(async () => (await readLog(page.request, '/oa/service/rest/feishu.LiveAuthService/mina/verifyCertify')).length).toBe(1)
+    const face = (await (await page.request.get('/__sandbox/face')).json()) as { tokens: { token: string; symbol: string }[] }
+    expect(face.tokens).toHaveLength(1)
+    expect(face.tokens[0].symbol).toBe('ketra-passport-app')
+    await expect.poll(async () => (await storage(page)).keepLoginId).toBe(face.tokens[0].token)
+    expect((await stack(page)).map((open) => open.path)).not.toContain('/pages/common/face-verify')
   })
 
   test('an account without a mobile for the check binds one by SMS, and a failed check is final', async ({ page }) => {
