@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const { changeAvatar, uploadedFileId, avatarPictureUrl } = await import('./avatarChange')
+
+const user = { personId: 'P1', nickName: '林知远', mobile: '13800010001', avatar: 'old-avatar' }
+const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
+
+let transport: FakeTransport
+
+function uploadAnswers(answer: FakeAnswer): void {
+  transport.on('/tk.File/collection/upload', answer)
+}
+
+beforeEach(() => {
+  useMemoryStorage()
+  setStorageSync('oaToken', 'oa-1')
+  setStorageSync('userInfo', user)
+  transport = installFakeTransport()
+})
+
+afterEach(() => transport.restore())
+
+const updateCalls = () => transport.requests.filter((request) => request.url.endsWith('/api/open/app/user/update'))
+
+describe('avatar upload result', () => {
+  it.each<[string, { statusCode: number; data: unknown }, string]>([
+    ['200 with a file id', { statusCode: 200, data: '{"fileId":"f-9"}' }, 'f-9'],
+    ['200 with a numeric file id', { statusCode: 200, data: '{"fileId":123}' }, '123'],
+    ['200 already parsed', { statusCode: 200, data: { fileId: 'f-9' } }, 'f-9'],
+    ['200 with an empty file id', { statusCode: 200, data: '{"fileId":""}' }, ''],
+    ['200 without a file id', { statusCode: 200, data: '{"name":"a.png"}' }, ''],
+    ['200 with a body that is not JSON', { statusCode: 200, data: '<html>error</html>' }, ''],
+    ['500 that still names a file', { statusCode: 500, data: '{"fileId":"f-9"}' }, ''],
+    ['413', { statusCode: 413, data: '' }, ''],
+  ])('%s', (_name, response, fileId) => {
+    expect(uploadedFileId(response)).toBe(fileId)
+  })
+})
+
+describe('changing the avatar', () => {
+  it('uploads the file alone, posts its id and keeps the other fields of the stored user', async () => {
+    uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
+    transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: { avatar: 'new-file' } } })
+    await expect(changeAvatar(picture, 'me.png')).resolves.toEqual({ kind: 'changed', avatar: 'new-file' })
+    const upload = transport.requests[0]
+    expect(upload.kind).toBe('upload')
+    expect(upload.headers).toEqual({})
+    expect(upload.options).toMatchObject({ name: 'file', fileName: 'me.png' })
+    expect(upload.body).toBe(picture)
+    expect(JSON.parse(String(updateCalls()[0].body))).toEqual({ avatar: 'new-file' })
+    expect(getStorageSync('userInfo')).toEqual({ ...user, avatar: 'new-file' })
+  })
+
+  it('a success that does not repeat the id keeps the uploaded one', async () => {
+    uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
+    transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: null } })
+    await expect(changeAvatar(picture)).resolves.toEqual({ kind: 'changed', avatar: 'new-file' })
+    expect(getStorageSync('userInfo')).toEqual({ ...user, avatar: 'new-file' })
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['no connection', transportError('network')],
+    ['a time-out', transportError('timeout')],
+    ['status 500', { statusCode: 500, data: '{"fileId":"f-9"}' }],
+    ['no file id', { statusCode: 200, data: '{}' }],
+    ['a body that is not JSON', { statusCode: 200, data: 'Bad Gateway' }],
+  ])('an upload with %s fails, posts no update and leaves storage alone', async (_name, answer) => {
+    uploadAnswers(answer)
+    await expect(changeAvatar(picture)).resolves.toEqual({ kind: 'uploadFailed' })
+    expect(updateCalls()).toHaveLength(0)
+    expect(getStorageSync('userInfo')).toEqual(user)
+  })
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['refused with its text', { data: { code: 0, description: '头像不合规', result: null } }, { kind: 'refused', text: '头像不合规' }],
+    ['refused without text', { data: { code: 500, description: '', result: null } }, { kind: 'refused', text: '修改失败' }],
+    ['answered 500', { statusCode: 500, data: {} }, { kind: 'requestFailed' }],
+    ['not sent', transportError('network'), { kind: 'requestFailed' }],
+  ])('an update %s leaves storage alone', async (_name, answer, outcome) => {
+    uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
+    transport.on('/api/open/app/user/update', answer)
+    await expect(changeAvatar(picture)).resolves.toEqual(outcome)
+    expect(getStorageSync('userInfo')).toEqual(user)
+  })
+
+  it('shows the file service\'s scaled picture, none without an avatar', () => {
+    expect(avatarPictureUrl('f 1', '/oa')).toBe('/oa/service/rest/tk.File/f%201?thumb=1280x640')
+    expect(avatarPictureUrl('', '/oa')).toBe('')
+  })
+})
