@@ -10,6 +10,7 @@ import * as cityPassport from './city-passport'
 import * as face from './face'
 import * as oaCalendar from './oa-calendar'
 import * as ketraPassport from './ketra-passport'
+import * as oaHome from './oa-home'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -27,4 +28,5 @@ export const servers: readonly ServerModule[] = [
   face,
   ketraPassport,
   oaCalendar,
+  oaHome,
 ]

@@ -137,7 +137,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get(`${oa}/api/open/app/menu`, async (request, reply) => {
     const account = ctx.requireOa(request, reply)
     if (!account) return reply
-    return ctx.envelope(menuFor(account))
+    // Web tiles need a full address of the sandbox as the app reaches it.
+    return ctx.envelope(menuFor(account, `${request.protocol}://${request.headers.host}`))
   })
 
   app.post(`${oa}/api/user/changePasswordByToken`, async (request) => {
