@@ -1,0 +1,265 @@
+/* eslint-disable vue/one-component-per-file -- page hosts and a stub pad, for tests */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { findPage } from '@/config/pages'
+import { globalData, resetGlobalData } from '@/globalData'
+import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '@/platform/runtime/pageEntry'
+import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
+
+const { nav, ui } = vi.hoisted(() => ({
+  nav: {
+    redirectTo: vi.fn(async (_url: string, _options?: unknown) => {}),
+    reLaunch: vi.fn(async (_url: string, _options?: unknown) => {}),
+    navigateTo: vi.fn(async (_url: string) => {}),
+    navigateBack: vi.fn(async (_delta?: number) => {}),
+  },
+  ui: {
+    showToast: vi.fn(),
+    hideToast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    showModal: vi.fn(async (_options: { content?: string }) => ({ confirm: true, cancel: false })),
+  },
+}))
+vi.mock('@/platform/pageStack', () => ({
+  redirectTo: (u: string, o?: unknown) => nav.redirectTo(u, o),
+  reLaunch: (u: string, o?: unknown) => nav.reLaunch(u, o),
+  navigateTo: (u: string) => nav.navigateTo(u),
+  navigateBack: (d?: number) => nav.navigateBack(d),
+}))
+vi.mock('@/platform/ui', () => ui)
+const pad = vi.hoisted(() => ({ cleared: 0, picture: 'iVBORw0KGgoAAAANSUhEUg==' }))
+vi.mock('@/components/SignaturePad.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      emits: ['strokeEnd'],
+      setup(_props, { emit, expose }) {
+        expose({ clear: () => { pad.cleared += 1 }, toBase64: () => pad.picture })
+        return () => h('canvas', { id: 'drawCanvas', onPointerup: () => emit('strokeEnd') })
+      },
+    }),
+  }
+})
+
+let transport: FakeTransport
+let wrapper: VueWrapper | undefined
+let entry: PageEntry
+
+async function open(path: string, component: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
+  entry = createPageEntry(findPage(path)!, query, component)
+  const Host = defineComponent({ setup: () => () => h(component) })
+  wrapper = mount(Host, { global: { provide: { [pageEntryKey as symbol]: entry } } })
+  callHandlers(entry, 'load', query)
+  callHandlers(entry, 'show')
+  await flushPromises()
+  return wrapper
+}
+
+function unload(): void {
+  callHandlers(entry, 'unload')
+}
+
+const requestsTo = (path: string) => transport.requests.filter((r) => r.url.includes(path))
+const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
+const modals = () => ui.showModal.mock.calls.map(([options]) => options.content)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  useMemoryStorage()
+  resetGlobalData()
+  transport = installFakeTransport()
+  for (const fn of [...Object.values(nav), ...Object.values(ui)]) fn.mockClear()
+  setStorageSync('keepLoginId', 'passport-1')
+  setStorageSync('oaToken', 'oa-1')
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  transport.restore()
+  vi.useRealTimers()
+})
+
+describe('entry page', () => {
+  const Entry = async () => (await import('./index/index.vue')).default
+
+  it('does not go to face verification once it has unloaded', async () => {
+    setStorageSync('keepLoginId', '')
+    await open('/pages/ketra-passport/index/index', await Entry())
+    unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('a keep-login reply that arrives after the page left changes nothing', async () => {
+    let answer: (value: { data: unknown }) => void = () => {}
+    transport.on('check-keep-login-valid', () => new Promise((resolve) => { answer = resolve }))
+    await open('/pages/ketra-passport/index/index', await Entry(), { q: 'abc' })
+    unload()
+    answer({ data: { code: 1 } })
+    await flushPromises()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('passes q on to the home page as received', async () => {
+    transport.on('check-keep-login-valid', { data: { code: 1 } })
+    await open('/pages/ketra-passport/index/index', await Entry(), { q: 'http%3A%2F%2Fh%2F%3Fcontent%3Dab' })
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/ketra-passport/home/index?q=http%3A%2F%2Fh%2F%3Fcontent%3Dab', undefined)
+  })
+})
+
+describe('home page records', () => {
+  const Home = async () => (await import('./home/index.vue')).default
+  const page = (items: number, last: boolean) => ({
+    data: { last, content: Array.from({ length: items }, (_, i) => ({ properties: { address: `地点${i}`, description: '核验', createDateDisplay: '2025-01-01' } })) },
+  })
+
+  beforeEach(() => {
+    transport.on('/mini-app/person/evidence', { data: 'iVBORw0KGgo=' })
+    transport.on('/mini-app/person/current', { data: { code: 1, LAWYER: { name: '林知远' } } })
+  })
+
+  it('a transport failure keeps the e-passport session; a reply that is no record page ends it', async () => {
+    transport.on('evidence-record', transportError('network'))
+    await open('/pages/ketra-passport/home/index', await Home())
+    expect(getStorageSync('keepLoginId')).toBe('passport-1')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(toasts()).toContain('请求错误')
+
+    transport.on('evidence-record', { data: { total: 3 } })
+    callHandlers(entry, 'show')
+    await flushPromises()
+    expect(getStorageSync('keepLoginId')).toBe('')
+    expect(getStorageSync('oaToken')).toBe('oa-1')
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/ketra-passport/index/index', undefined)
+  })
+
+  it('an HTTP 401 ends the session once', async () => {
+    transport.on('evidence-record', { statusCode: 401, data: { code: 401, description: '登录已失效' } })
+    await open('/pages/ketra-passport/home/index', await Home())
+    expect(getStorageSync('keepLoginId')).toBe('')
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('an empty page on show keeps the list; the more-line appends and stops at the last page', async () => {
+    transport.on('evidence-record', page(10, false))
+    const view = await open('/pages/ketra-passport/home/index', await Home())
+    await view.find('[data-test=tab-records]').trigger('click')
+    expect(view.findAll('[data-test=record]')).toHaveLength(10)
+
+    transport.on('evidence-record', page(0, false))
+    callHandlers(entry, 'show')
+    await flushPromises()
+    expect(view.findAll('[data-test=record]')).toHaveLength(10)
+
+    transport.on('evidence-record', page(3, true))
+    await view.find('[data-test=records-more]').trigger('click')
+    await flushPromises()
+    expect(view.findAll('[data-test=record]')).toHaveLength(13)
+    expect(view.find('[data-test=records-more]').text()).toBe('暂无更多')
+    const asked = requestsTo('evidence-record').length
+    await view.find('[data-test=records-more]').trigger('click')
+    await flushPromises()
+    expect(requestsTo('evidence-record')).toHaveLength(asked)
+  })
+
+  it('a record reply after the page was replaced changes nothing', async () => {
+    let answer: (value: { data: unknown }) => void = () => {}
+    transport.on('evidence-record', () => new Promise((resolve) => { answer = resolve }))
+    await open('/pages/ketra-passport/home/index', await Home())
+    unload()
+    answer({ data: 'not a page' })
+    await flushPromises()
+    expect(getStorageSync('keepLoginId')).toBe('passport-1')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('information confirmation', () => {
+  const InfoConfirm = async () => (await import('./info-confirm/info-confirm.vue')).default
+  const query = { message: encodeURIComponent('签署《合同》第2号&附件 100%'), taskId: 'T1' }
+
+  it('shows the task text whole and sends one confirmation for two quick taps', async () => {
+    let answer: (value: { data: unknown }) => void = () => {}
+    transport.on('/qrcode/confirm', () => new Promise((resolve) => { answer = resolve }))
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    expect(view.find('[data-test=info-confirm-message]').text()).toBe('签署《合同》第2号&附件 100%')
+    await view.find('[data-test=info-confirm-agree]').trigger('click')
+    await view.find('[data-test=info-confirm-agree]').trigger('click')
+    answer({ data: { code: 23, result: { taskId: 'T1' } } })
+    await flushPromises()
+    expect(requestsTo('/qrcode/confirm')).toHaveLength(1)
+    expect(requestsTo('/qrcode/confirm')[0].body).toBe('taskId=T1')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/pages/ketra-passport/sign/sign?taskId=T1&verify_result=')
+  })
+
+  it('a failed task shows its description and opens nothing', async () => {
+    transport.on('/qrcode/confirm', { data: { code: 5, description: '该授权任务已被撤销', result: { taskId: 'T1' } } })
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    await view.find('[data-test=info-confirm-agree]').trigger('click')
+    await flushPromises()
+    expect(modals()).toEqual(['该授权任务已被撤销'])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it('"取消" after a handed-over scan clears it and restarts on the home page; otherwise it goes back', async () => {
+    globalData.thirdScanInfo = 'auth:outside'
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    await view.find('[data-test=info-confirm-refuse]').trigger('click')
+    expect(globalData.thirdScanInfo).toBe('')
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ketra-passport/home/index', undefined)
+    await view.find('[data-test=info-confirm-refuse]').trigger('click')
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
+    expect(transport.requests).toHaveLength(0)
+  })
+})
+
+describe('signature page', () => {
+  const Sign = async () => (await import('./sign/sign.vue')).default
+  const query = { taskId: 'T9', verify_result: '' }
+  beforeEach(() => { pad.cleared = 0 })
+
+  it('a cleared pad cannot be sent', async () => {
+    const view = await open('/pages/ketra-passport/sign/sign', await Sign(), query)
+    await view.find('[data-test=sign-submit]').trigger('click')
+    await view.find('#drawCanvas').trigger('pointerup')
+    await view.find('[data-test=sign-clear]').trigger('click')
+    await view.find('[data-test=sign-submit]').trigger('click')
+    expect(toasts()).toEqual(['请手写签名', '请手写签名'])
+    expect(transport.requests).toHaveLength(0)
+  })
+
+  it('ignores taps while sending; a transport failure says so and keeps the drawing for another try', async () => {
+    let answer: (value: FakeAnswer) => void = () => {}
+    transport.on('again-confirm', () => new Promise((resolve) => { answer = resolve }))
+    const view = await open('/pages/ketra-passport/sign/sign', await Sign(), query)
+    await view.find('#drawCanvas').trigger('pointerup')
+    await view.find('[data-test=sign-submit]').trigger('click')
+    await view.find('[data-test=sign-submit]').trigger('click')
+    answer(transportError('timeout'))
+    await flushPromises()
+    expect(requestsTo('again-confirm')).toHaveLength(1)
+    expect(new URLSearchParams(String(requestsTo('again-confirm')[0].body)).get('signatureFileBase64')).toBe(pad.picture)
+    expect(toasts()).toEqual(['请求错误'])
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(pad.cleared).toBe(0)
+
+    transport.on('again-confirm', { data: { code: 0, description: '签名为空，请重新签名' } })
+    await view.find('[data-test=sign-submit]').trigger('click')
+    await flushPromises()
+    expect(modals()).toEqual(['签名为空，请重新签名'])
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+
+    globalData.thirdScanInfo = 'auth:outside'
+    transport.on('again-confirm', { data: { code: 1 } })
+    await view.find('[data-test=sign-submit]').trigger('click')
+    await flushPromises()
+    expect(globalData.thirdScanInfo).toBe('')
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ketra-passport/home/index', undefined)
+  })
+})
