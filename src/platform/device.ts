@@ -282,6 +282,7 @@ export function openSystemSettings(): boolean {
 // ---- keep screen on ----
 
 interface WakeLockSentinelLike {
+  readonly released?: boolean
   release(): Promise<void>
 }
 interface WakeLockLike {
@@ -289,18 +290,34 @@ interface WakeLockLike {
 }
 
 let wakeLock: WakeLockSentinelLike | null = null
+let acquiring: Promise<boolean> | null = null
 let keepOn = false
 let visibilityHooked = false
 
-async function acquireWakeLock(): Promise<boolean> {
+// One lock at a time: a second request while one is held or on its way would leave a lock that no
+// later release reaches.
+function acquireWakeLock(): Promise<boolean> {
+  if (wakeLock && !wakeLock.released) return Promise.resolve(true)
+  if (acquiring) return acquiring
   const api = (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock
-  if (!api) return false
-  try {
-    wakeLock = await api.request('screen')
-    return true
-  } catch {
-    return false
-  }
+  if (!api) return Promise.resolve(false)
+  acquiring = (async () => {
+    try {
+      const lock = await api.request('screen')
+      if (!keepOn) {
+        // switched off while the browser was asked
+        await lock.release().catch(() => undefined)
+        return false
+      }
+      wakeLock = lock
+      return true
+    } catch {
+      return false
+    } finally {
+      acquiring = null
+    }
+  })()
+  return acquiring
 }
 
 /** Resolves whether the screen is being kept on. The lock is taken again when the page returns. */
