@@ -44,6 +44,8 @@ const button = (wrapper: ReturnType<typeof openPage>, name: 'confirm' | 'cancel'
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  // Answers a test queued and did not use must not reach the next one.
+  fakes.oaPost.mockReset()
 })
 
 afterEach(() => {
@@ -87,6 +89,21 @@ describe('authorisation page', () => {
     expect(button(wrapper, 'confirm').attributes('disabled')).toBeDefined()
   })
 
+  it('a tap on each button within the wait sends both calls, even while the confirm is in flight', async () => {
+    const wrapper = openPage({ data: encodeURIComponent(JSON.stringify(record)) })
+    fakes.oaPost.mockImplementationOnce(() => new Promise(() => {}))
+    fakes.oaPost.mockResolvedValueOnce({ code: 100, description: '', result: null })
+    await button(wrapper, 'confirm').trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    await button(wrapper, 'cancel').trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(posted(CONFIRM)).toHaveLength(1)
+    expect(posted(CANCEL)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(posted(CANCEL)).toHaveLength(1)
+    expect(fakes.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+  })
+
   it('relaunches the home page 1500 ms after a successful confirm, not at once', async () => {
     const wrapper = openPage({ data: encodeURIComponent(JSON.stringify(record)) })
     fakes.oaPost.mockResolvedValueOnce({ code: 100, description: '', result: null })
@@ -100,6 +117,7 @@ describe('authorisation page', () => {
 
   it.each([
     ['another reply code', () => fakes.oaPost.mockResolvedValueOnce({ code: 101, description: '授权失败，请重新扫码', result: null }), '授权失败，请重新扫码'],
+    ['a refusal without a description', () => fakes.oaPost.mockResolvedValueOnce({ code: 101, description: '', result: null }), '操作失败'],
     ['a failed call', () => fakes.oaPost.mockRejectedValueOnce({ statusCode: 500 }), undefined],
   ])('after %s the page stays with both buttons usable', async (_label, arrange, shown) => {
     const wrapper = openPage({ data: encodeURIComponent(JSON.stringify(record)) })
