@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a page and its host, for tests */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'

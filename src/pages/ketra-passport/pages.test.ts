@@ -112,13 +112,14 @@ describe('entry page', () => {
 })
 
 describe('home page records', () => {
+  const IDENTITY_CODE = /\/mini-app\/person\/evidence(\?|$)/
   const Home = async () => (await import('./home/index.vue')).default
   const page = (items: number, last: boolean) => ({
     data: { last, content: Array.from({ length: items }, (_, i) => ({ properties: { address: `地点${i}`, description: '核验', createDateDisplay: '2025-01-01' } })) },
   })
 
   beforeEach(() => {
-    transport.on('/mini-app/person/evidence', { data: 'iVBORw0KGgo=' })
+    transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgo=' })
     transport.on('/mini-app/person/current', { data: { code: 1, LAWYER: { name: '林知远' } } })
   })
 
@@ -142,6 +143,24 @@ describe('home page records', () => {
     await open('/pages/ketra-passport/home/index', await Home())
     expect(getStorageSync('keepLoginId')).toBe('')
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a code that cannot be had is covered by the renewal shade, and a tap tries again', async () => {
+    transport.on('evidence-record', page(1, true))
+    transport.on(IDENTITY_CODE, { statusCode: 500, data: '' })
+    const view = await open('/pages/ketra-passport/home/index', await Home())
+    expect(view.find('[data-test=code-renew]').exists()).toBe(true)
+    expect(getStorageSync('keepLoginId')).toBe('passport-1')
+
+    transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoAAAA=' })
+    await view.find('[data-test=code-renew]').trigger('click')
+    await flushPromises()
+    expect(view.find('[data-test=code-renew]').exists()).toBe(false)
+    expect(view.find('[data-test=identity-code]').attributes('src')).toBe('data:image/png;base64,iVBORw0KGgoAAAA=')
+    await vi.advanceTimersByTimeAsync(169_999)
+    expect(view.find('[data-test=code-renew]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(view.find('[data-test=code-renew]').exists()).toBe(true)
   })
 
   it('an empty page on show keeps the list; the more-line appends and stops at the last page', async () => {
