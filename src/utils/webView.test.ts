@@ -26,6 +26,9 @@ describe('web view: what it shows and where its close button leads', () => {
     ['a javascript: address is not shown, the target still stored', `urls=${enc('javascript:alert(1)')}`, '/pages/index/index', '', 'pages/index/index'],
     ['a data: address is not shown', `urls=${enc('data:text/html,<b>x</b>')}`, '/pages/index/index', '', 'pages/index/index'],
     ['no address shows nothing', 'type=我的', '/pages/index/index', '', 'pages/index/index?type=我的'],
+    ['a path on the app\'s own origin is shown', `urls=${enc('/oa/vue/auto.jsp?t=T&c=%2Foa%2Fx')}`, '/pages/index/index', '/oa/vue/auto.jsp?t=T&c=%2Foa%2Fx', 'pages/index/index'],
+    ['"//" leads to another host: not shown', `urls=${enc('//evil.example/x')}`, '/pages/index/index', '', 'pages/index/index'],
+    ['"/\\" leads to another host too', `urls=${enc('/\\evil.example/x')}`, '/pages/index/index', '', 'pages/index/index'],
     ['the only page leaves the target', `urls=${enc(SITE)}&type=我的`, undefined, SITE, undefined],
   ])('%s', (_label, queryText, below, shown, target) => {
     const plan = planWebView(queryOf(queryText), below)

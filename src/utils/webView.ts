@@ -19,13 +19,32 @@ export const WEB_VIEW_REFUSAL_TEXT: Record<Exclude<WebViewRefusal, ''>, string> 
   unsupported: '不支持打开该地址',
 }
 
-/** Only http: and https: addresses are shown. */
+/**
+ * Only http: and https: addresses are shown, and paths on the app's own origin ("/oa/..."), which is
+ * what the server addresses are when the app and its back ends share an origin. "//" and "/\\" lead
+ * to another host and are no such path.
+ */
 export function isShowableAddress(address: string): boolean {
+  if (/^\/(?![/\\])/.test(address)) return true
   try {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:'
   } catch {
     return false
+  }
+}
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads'
+
+/**
+ * The sandbox of a frame showing `address`. Scripts run in it, but a page of the app's own origin
+ * gets an opaque origin of its own, so it cannot reach the app's storage; other sites keep theirs.
+ */
+export function frameSandboxFor(address: string, appOrigin: string | undefined): string {
+  try {
+    return new URL(address).origin === appOrigin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`
+  } catch {
+    return FRAME_SANDBOX
   }
 }
 
