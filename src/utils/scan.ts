@@ -10,6 +10,7 @@ import { usePermissionStore } from '@/store/permissions'
 import { oaPost, showTextToast } from '@/utils/api'
 import type { ApiEnvelope } from '@/types/api'
 import { appendQuery } from '@/utils/queryValue'
+import { isShowableAddress } from '@/utils/webView'
 
 export { appendQuery, decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
 
@@ -71,16 +72,6 @@ export function parseSchemeUrl(text: string, table: ScanRouteTable): ParsedSchem
   return { schema, path, query: query ?? null, match: own(table, schema) && own(table[schema], path) }
 }
 
-/** Only http: and https: addresses open in the web view. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /** The page address of a reply 100, or null when the endpoint is no page of the app. */
 export function endpointAddress(result: ScanEndpointResult, text: string): string | null {
   const endpoint = typeof result.endpoint === 'string' ? result.endpoint.trim() : ''
@@ -125,7 +116,7 @@ export async function actOnScanReply(reply: ScanReply, text: string): Promise<vo
       await open(contentAddress(text))
       return
     case SCAN_CODE.webLink:
-      if (!isWebAddress(text)) {
+      if (!isShowableAddress(text)) {
         showTextToast(SCAN_TEXTS.unsupportedLink)
         return
       }

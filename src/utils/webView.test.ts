@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/router/query'
-import { planWebView, watermarkBackground } from './webView'
+import { frameSandboxFor, planWebView, watermarkBackground } from './webView'
 
 const enc = encodeURIComponent
 const SITE = 'https://site.example/page?a=1&b=2#top'
@@ -54,5 +54,18 @@ describe('watermark', () => {
 
   it('is empty when the caller gives none', () => {
     expect(planWebView({ urls: enc(SITE) }, '/pages/index/index').watermark).toBe('')
+  })
+})
+
+describe('frame sandbox', () => {
+  const APP = 'https://app.example'
+  it.each([
+    ['a page of the app\'s own origin runs without it', `${APP}/site/demo.html`, false],
+    ['another site keeps its origin', 'https://site.example/page', true],
+    ['an address that is no URL gets none', 'not an address', false],
+  ])('%s', (_label, address, sameOrigin) => {
+    const sandbox = frameSandboxFor(address, APP)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
   })
 })
