@@ -11,6 +11,9 @@ import * as face from './face'
 import * as oaCalendar from './oa-calendar'
 import * as ketraPassport from './ketra-passport'
 import * as oaHome from './oa-home'
+import * as training from './training'
+import * as oaFiles from './oa-files'
+import * as oaOutside from './oa-outside'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -29,4 +32,7 @@ export const servers: readonly ServerModule[] = [
   ketraPassport,
   oaCalendar,
   oaHome,
+  training,
+  oaFiles,
+  oaOutside,
 ]

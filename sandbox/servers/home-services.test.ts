@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from '../server'
+import * as training from './training'
+import * as oaFiles from './oa-files'
+import * as oaOutside from './oa-outside'
+
+let app: Sandbox
+let oaToken = ''
+let trainingToken = ''
+
+function multipart(field: string, fileName: string, type: string, content: string) {
+  const boundary = '----sandboxtest'
+  const payload = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n${content}\r\n--${boundary}--\r\n`
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+beforeAll(async () => {
+  app = await createSandbox({ servers: [training, oaFiles, oaOutside] })
+})
+afterAll(async () => {
+  await app.close()
+})
+beforeEach(async () => {
+  app.sandbox.reset()
+  const session = await app.sandbox.createSession(app.sandbox.accounts.list[0])
+  oaToken = String(session.oaToken)
+  trainingToken = String(session.lawschoolToken)
+})
+
+describe('training recommendations', () => {
+  it('answer banners and courses with the training token, and 401 without it', async () => {
+    const banners = await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner', headers: { MiniappToken: trainingToken } })
+    const bannerBody = banners.json() as { code: number; result: { recommendData: Array<{ properties: { cover: string } }> } }
+    expect(bannerBody.code).toBe(1)
+    expect(bannerBody.result.recommendData.length).toBeGreaterThan(1)
+    const courses = await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Courses', headers: { MiniappToken: trainingToken } })
+    const courseBody = courses.json() as { result: { recommendData: Array<{ source: unknown }> } }
+    expect(courseBody.result.recommendData.every((item) => typeof item.source === 'object')).toBe(true)
+    expect((await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner' })).statusCode).toBe(401)
+  })
+
+  it('draws every recommended picture at the asked width', async () => {
+    const body = (await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner', headers: { MiniappToken: trainingToken } })).json() as { result: { recommendData: Array<{ properties: { cover: string } }> } }
+    for (const { properties } of body.result.recommendData) {
+      const picture = await app.inject({ url: `/training/service/rest/tk.File/${properties.cover}/view?thumb=187.5` })
+      expect(picture.statusCode).toBe(200)
+      expect(picture.headers['content-type']).toContain('image/svg+xml')
+      expect(picture.body).toContain('width="187.5"')
+    }
+    expect((await app.inject({ url: '/training/service/rest/tk.File/nope/view?thumb=10' })).statusCode).toBe(404)
+  })
+
+  it('lists report events as a bare list for the OA token', async () => {
+    const events = await app.inject({ url: '/oa/service/rest/feishu.EventService/collections/getReportEventList', headers: { 'hv-oa-header-token': oaToken } })
+    expect(Array.isArray(events.json())).toBe(true)
+  })
+})
+
+describe('avatar files', () => {
+  it('stores an upload, serves it back and puts it on the user record', async () => {
+    const upload = await app.inject({ method: 'POST', url: '/oa/service/rest/tk.File/collection/upload', ...multipart('file', 'me.png', 'image/png', 'PNGDATA') })
+    expect(upload.statusCode).toBe(200)
+    const { fileId } = JSON.parse(upload.body) as { fileId: string }
+    expect(fileId).toMatch(/^[0-9a-f]{32}$/)
+    const served = await app.inject({ url: `/oa/service/rest/tk.File/${fileId}?thumb=1280x640` })
+    expect(served.body).toBe('PNGDATA')
+    expect(served.headers['content-type']).toBe('image/png')
+
+    const update = await app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', headers: { 'hv-oa-header-token': oaToken }, payload: { avatar: fileId } })
+    expect(update.json()).toMatchObject({ code: 1, result: { avatar: fileId, personId: 'P10001' } })
+    const next = await app.sandbox.createSession(app.sandbox.accounts.list[0])
+    expect(next.userInfo).toMatchObject({ avatar: fileId })
+  })
+
+  it('refuses an update to a file it does not hold, and one without a session', async () => {
+    const unknown = await app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', headers: { 'hv-oa-header-token': oaToken }, payload: { avatar: 'missing' } })
+    expect(unknown.json()).toMatchObject({ code: 0, description: '头像文件不存在' })
+    const anonymous = await app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', payload: { avatar: 'avatar-lawyer' } })
+    expect(anonymous.statusCode).toBe(401)
+  })
+
+  it('refuses an upload under another field name', async () => {
+    const upload = await app.inject({ method: 'POST', url: '/oa/service/rest/tk.File/collection/upload', ...multipart('picture', 'me.png', 'image/png', 'x') })
+    expect(upload.statusCode).toBe(400)
+  })
+})
+
+describe('authorised login of outside services', () => {
+  const call = (code: string, step: 'authRecord' | 'authCheck') => app.inject({
+    method: 'POST', url: `/oa/service/rest/lms.InfoAuthConfirmService/${code}/${step}`, headers: { 'hv-oa-header-token': oaToken, host: 'app.test' }, payload: {},
+  })
+
+  it('asks for consent once, then names the service\'s address', async () => {
+    expect((await call('HVLEGAL', 'authRecord')).json()).toMatchObject({ code: 1, result: { isAuth: false, url: '' } })
+    const consent = (await call('HVLEGAL', 'authCheck')).json() as { code: number; result: string }
+    expect(consent.result).toBe('http://app.test/site/outside/legal.html?code=HVLEGAL&member=P10001')
+    expect((await call('HVLEGAL', 'authRecord')).json()).toMatchObject({ result: { isAuth: true, url: consent.result } })
+    const landing = await app.inject({ url: '/site/outside/legal.html?code=HVLEGAL&member=<b>' })
+    expect(landing.body).toContain('已授权登录：&lt;b&gt;')
+  })
+
+  it('a mini program\'s record names its page path; an unknown code is refused', async () => {
+    await call('wx7d3c2b1a9e8f6051', 'authCheck')
+    expect((await call('wx7d3c2b1a9e8f6051', 'authRecord')).json()).toMatchObject({ result: { isAuth: true, url: 'pages/index/index?from=halvern' } })
+    expect((await call('NOPE', 'authRecord')).json()).toMatchObject({ code: 0 })
+  })
+})
