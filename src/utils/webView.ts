@@ -19,13 +19,8 @@ export const WEB_VIEW_REFUSAL_TEXT: Record<Exclude<WebViewRefusal, ''>, string> 
   unsupported: '不支持打开该地址',
 }
 
-/**
- * Only http: and https: addresses are shown, and paths on the app's own origin ("/oa/..."), which is
- * what the server addresses are when the app and its back ends share an origin. "//" and "/\\" lead
- * to another host and are no such path.
- */
+/** Only http: and https: addresses are shown. */
 export function isShowableAddress(address: string): boolean {
-  if (/^\/(?![/\\])/.test(address)) return true
   try {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:'
@@ -48,6 +43,14 @@ export function frameSandboxFor(address: string, appOrigin: string | undefined):
   }
 }
 
+/**
+ * A path on the app's own origin ("/oa/..."): what the server addresses are when the app and its back
+ * ends share an origin. "//" and "/\\" lead to another host and are no such path.
+ */
+export function isOwnOriginPath(address: string): boolean {
+  return /^\/(?![/\\])/.test(address)
+}
+
 /** A page path as a close target: without the leading "/" and without its query. */
 export function closeTargetPath(pagePath: string): string {
   return pagePath.split('?', 1)[0].replace(/^\/+/, '')
@@ -67,7 +70,7 @@ export function planWebView(query: Readonly<Record<string, string | undefined>>,
   }
   const plan: WebViewPlan = { address: '', refusal: '', watermark: readWatermark(query.watermark) }
   if (!address) plan.refusal = 'invalid'
-  else if (!isShowableAddress(address)) plan.refusal = 'unsupported'
+  else if (!isShowableAddress(address) && !isOwnOriginPath(address)) plan.refusal = 'unsupported'
   else plan.address = address
 
   const type = query.type ?? ''
