@@ -178,25 +178,26 @@ function expectedClass(path: string): WindowClass {
 
 const base: WindowStyle = {
   navigationStyle: 'custom', title: '', closeButton: false, animation: 'default', pullDownRefresh: false,
-  bounce: 'default', scrollIndicator: true, disableScroll: false, orientation: 'portrait', swipeBack: true,
+  bounce: 'default', scrollIndicator: true, disableScroll: false, orientation: 'portrait', swipeBack: false,
   reachBottomDistance: 50, transparent: false,
 }
 const native = { navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom' } as const
-const d = { ...native, bounce: 'none', swipeBack: false } as const
-const g = { ...native, bounce: 'none', scrollIndicator: false, swipeBack: false } as const
-const i = { bounce: 'none', scrollIndicator: false, disableScroll: true, swipeBack: false } as const
+const c = { ...native, swipeBack: true } as const
+const d = { ...native, bounce: 'none' } as const
+const f = { navigationStyle: 'default', swipeBack: true } as const
+const g = { ...native, bounce: 'none', scrollIndicator: false } as const
+const i = { bounce: 'none', scrollIndicator: false, disableScroll: true } as const
 
 // One representative page per class (and the pages with their own twist), with every setting spelled out.
 const styleCases: [path: string, windowClass: WindowClass, style: WindowStyle][] = [
-  ['/pages/steer/steer', 'A', { ...base, bounce: 'none', scrollIndicator: false, swipeBack: false }],
-  ['/pages/index/index', 'A', { ...base, title: 'Halvern律师', bounce: 'none', scrollIndicator: false, swipeBack: false }],
-  ['/pages/login/pad-login', 'A', { ...base, bounce: 'none', scrollIndicator: false, swipeBack: false }],
+  ['/pages/steer/steer', 'A', { ...base, bounce: 'none', scrollIndicator: false }],
+  ['/pages/index/index', 'A', { ...base, title: 'Halvern律师', bounce: 'none', scrollIndicator: false }],
+  ['/pages/login/pad-login', 'A', { ...base, bounce: 'none', scrollIndicator: false }],
   [appUpdatePage, 'B', {
-    ...base, scrollIndicator: false, disableScroll: true, animation: 'fade-in', animationDuration: 200,
-    swipeBack: false, transparent: true,
+    ...base, scrollIndicator: false, disableScroll: true, animation: 'fade-in', animationDuration: 200, transparent: true,
   }],
-  ['/pages/common/transit', 'C', { ...base, ...native }],
-  ['/pages/common/face-verify', 'C', { ...base, ...native, title: '人脸识别' }],
+  ['/pages/common/transit', 'C', { ...base, ...c }],
+  ['/pages/common/face-verify', 'C', { ...base, ...c, title: '人脸识别' }],
   ['/pages/archival-proof/list', 'D', { ...base, ...d }],
   ['/pages/proof-apply/add/add', 'D', { ...base, ...d, title: '证明申请' }],
   ['/pages/ketra-passport/index/index', 'D', { ...base, ...d, title: '中国律师身份核验' }],
@@ -206,15 +207,15 @@ const styleCases: [path: string, windowClass: WindowClass, style: WindowStyle][]
   ['/pages/weekly-internship-record/index/index', 'D2', { ...base, ...d, pullDownRefresh: true }],
   ['/pages/ketra-passport/sign/sign', 'D3', { ...base, ...d, title: '签名', orientation: 'landscape' }],
   ['/pages/ketra-passport/pcLogin/pcLogin', 'D3', { ...base, ...d, title: '确认登录', orientation: 'landscape' }],
-  ['/pages/oa-approval/vacate/index', 'E', { ...base, ...native, pullDownRefresh: true, swipeBack: false }],
-  ['/pages/lawschool/my-collect/my-collect', 'F', { ...base, navigationStyle: 'default', title: '我的收藏' }],
-  ['/pages/lawschool/class-detail/class-detail', 'F', { ...base, navigationStyle: 'default' }],
-  ['/pages/lawschool/teacher-detail/teacher-detail', 'F', { ...base, navigationStyle: 'default', title: '精英名师' }],
+  ['/pages/oa-approval/vacate/index', 'E', { ...base, ...native, pullDownRefresh: true }],
+  ['/pages/lawschool/my-collect/my-collect', 'F', { ...base, ...f, title: '我的收藏' }],
+  ['/pages/lawschool/class-detail/class-detail', 'F', { ...base, ...f }],
+  ['/pages/lawschool/teacher-detail/teacher-detail', 'F', { ...base, ...f, title: '精英名师' }],
   ['/pages/punish/case-detail-respondent', 'G', { ...base, ...g, title: '被立案人详情' }],
   ['/pages/lawyer-law-office/tabs/tabs', 'G1', { ...base, ...g, disableScroll: true }],
   ['/pages/notification-view/detail', 'H', { ...base, ...d, title: '消息' }],
   ['/pages/proof-apply/result/result', 'H1', {
-    ...base, closeButton: true, animation: 'slide-in-bottom', bounce: 'none', swipeBack: false,
+    ...base, closeButton: true, animation: 'slide-in-bottom', bounce: 'none',
   }],
   ['/pages/calendar/index', 'I', { ...base, ...i, title: '日历' }],
   ['/pages/my/user-avatar', 'I', { ...base, ...i, navigationStyle: 'default', title: '编辑头像' }],
@@ -275,7 +276,7 @@ describe('page table', () => {
     expect(pages.filter((page) => page.meta).length).toBe(1)
   })
 
-  it('keeps the landscape, pull-down and reach-bottom settings on their own pages only', () => {
+  it('keeps the landscape, pull-down, reach-bottom and swipe-back settings on their own pages only', () => {
     const where = (test: (style: WindowStyle) => boolean) =>
       pages.filter((page) => test(page.style)).map((page) => page.path).sort()
     expect(where((style) => style.orientation === 'landscape'))
@@ -284,6 +285,10 @@ describe('page table', () => {
       .toEqual([...eListPaths, '/pages/weekly-internship-record/index/index'].sort())
     expect(where((style) => style.reachBottomDistance !== 50)).toEqual(['/pages/address-book/detail'])
     expect(where((style) => style.textButton !== undefined)).toEqual(['/pages/calendar/detail'])
+    // the conference pages too keep the gesture off: it is on for the outside-content and training pages only
+    expect(where((style) => style.swipeBack))
+      .toEqual(pages.filter((page) => ['C', 'F'].includes(page.windowClass)).map((page) => page.path).sort())
+    expect(where((style) => style.swipeBack)).toHaveLength(19)
   })
 
   it('cannot be changed at run time', () => {

@@ -40,33 +40,33 @@ const defaultStyle: WindowStyle = {
   scrollIndicator: true,
   disableScroll: false,
   orientation: 'portrait',
-  swipeBack: true,
+  // only the outside-content and training pages close by a swipe from the left edge
+  swipeBack: false,
   reachBottomDistance: 50,
   transparent: false,
 }
 
 const workPage: Partial<WindowStyle> = {
-  navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom', bounce: 'none', swipeBack: false,
+  navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom', bounce: 'none',
 }
 const directoryPage: Partial<WindowStyle> = {
   navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom', bounce: 'none',
-  scrollIndicator: false, disableScroll: false, swipeBack: false,
+  scrollIndicator: false, disableScroll: false,
 }
 const calendarPage: Partial<WindowStyle> = {
-  navigationStyle: 'default', bounce: 'none', scrollIndicator: false, disableScroll: true, swipeBack: false,
+  navigationStyle: 'default', bounce: 'none', scrollIndicator: false, disableScroll: true,
 }
 
 /** Window settings per class; a page's own entry adds its title and the odd exception. */
 export const classSettings: Readonly<Record<WindowClass, Partial<WindowStyle>>> = {
   // own bar, still
-  A: { bounce: 'none', scrollIndicator: false, swipeBack: false },
+  A: { bounce: 'none', scrollIndicator: false },
   // update dialog
   B: {
-    scrollIndicator: false, disableScroll: true, animation: 'fade-in', animationDuration: 200,
-    swipeBack: false, transparent: true,
+    scrollIndicator: false, disableScroll: true, animation: 'fade-in', animationDuration: 200, transparent: true,
   },
   // outside content with a native bar
-  C: { navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom' },
+  C: { navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom', swipeBack: true },
   // work pages with a native bar
   D: workPage,
   D1: { ...workPage, reachBottomDistance: 150 },
@@ -75,17 +75,16 @@ export const classSettings: Readonly<Record<WindowClass, Partial<WindowStyle>>> 
   // refreshable approval lists
   E: {
     navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom', pullDownRefresh: true,
-    swipeBack: false,
   },
   // training pages
-  F: { navigationStyle: 'default' },
+  F: { navigationStyle: 'default', swipeBack: true },
   // directory and discipline cases
   G: directoryPage,
   G1: { ...directoryPage, disableScroll: true },
   // proof list and notifications
   H: workPage,
   // these pages draw the conference navigation bar; the close button only shows on a native bar
-  H1: { navigationStyle: 'custom', closeButton: true, animation: 'slide-in-bottom', bounce: 'none', swipeBack: false },
+  H1: { navigationStyle: 'custom', closeButton: true, animation: 'slide-in-bottom', bounce: 'none' },
   // calendar and avatar
   I: calendarPage,
   I1: { ...calendarPage, textButton: '编辑' },
