@@ -91,17 +91,17 @@ describe('authorised login of outside services', () => {
   })
 
   it('asks for consent once, then names the service\'s address', async () => {
-    expect((await call('HVLEGAL', 'authRecord')).json()).toMatchObject({ code: 1, result: { isAuth: false, url: '' } })
-    const consent = (await call('HVLEGAL', 'authCheck')).json() as { code: number; result: string }
-    expect(consent.result).toBe('http://app.test/site/outside/legal.html?code=HVLEGAL&member=P10001')
-    expect((await call('HVLEGAL', 'authRecord')).json()).toMatchObject({ result: { isAuth: true, url: consent.result } })
-    const landing = await app.inject({ url: '/site/outside/legal.html?code=HVLEGAL&member=<b>' })
+    expect((await call('ent-lookup', 'authRecord')).json()).toMatchObject({ code: 1, result: { isAuth: false, url: '' } })
+    const consent = (await call('ent-lookup', 'authCheck')).json() as { code: number; result: string }
+    expect(consent.result).toBe('http://app.test/site/outside/ent-lookup.html?code=ent-lookup&member=P10001')
+    expect((await call('ent-lookup', 'authRecord')).json()).toMatchObject({ result: { isAuth: true, url: consent.result } })
+    const landing = await app.inject({ url: '/site/outside/ent-lookup.html?code=ent-lookup&member=<b>' })
     expect(landing.body).toContain('已授权登录：&lt;b&gt;')
   })
 
   it('a mini program\'s record names its page path; an unknown code is refused', async () => {
-    await call('wx7d3c2b1a9e8f6051', 'authCheck')
-    expect((await call('wx7d3c2b1a9e8f6051', 'authRecord')).json()).toMatchObject({ result: { isAuth: true, url: 'pages/index/index?from=halvern' } })
+    await call('firm-platform', 'authCheck')
+    expect((await call('firm-platform', 'authRecord')).json()).toMatchObject({ result: { isAuth: true, url: 'pages/home/index?from=halvern' } })
     expect((await call('NOPE', 'authRecord')).json()).toMatchObject({ code: 0 })
   })
 })

@@ -12,11 +12,11 @@ interface OutsideService {
 
 const SERVICE = '/service/rest/lms.InfoAuthConfirmService/:code'
 
-// Codes as the menu's tiles carry them; a mini program's code is its id.
+// Codes as the menu's tiles carry them (data/menu.ts); a mini program's code is its id.
 const services: Record<string, OutsideService> = {
-  HVLEGAL: { name: '法律服务平台', kind: 'web', target: 'legal' },
-  HVMEDIATE: { name: '调解服务中心', kind: 'web', target: 'mediate' },
-  wx7d3c2b1a9e8f6051: { name: '律师服务小程序', kind: 'miniProgram', target: 'pages/index/index?from=halvern' },
+  'ent-lookup': { name: '企业信息查询平台', kind: 'web', target: 'ent-lookup' },
+  'legal-service': { name: '法律服务平台', kind: 'web', target: 'legal-service' },
+  'firm-platform': { name: '律所服务平台', kind: 'miniProgram', target: 'pages/home/index?from=halvern' },
 }
 
 const consentText = (service: OutsideService) =>
