@@ -8,21 +8,22 @@ export interface GlobalEvents {
 
 export type GlobalEventName = keyof GlobalEvents
 type Listener<N extends GlobalEventName> = (...payload: GlobalEvents[N]) => void
+type AnyListener = (...payload: unknown[]) => void
 
-const listeners = new Map<GlobalEventName, Set<Listener<GlobalEventName>>>()
+const listeners = new Map<GlobalEventName, Set<AnyListener>>()
 
 /** Adds a listener; the returned function removes exactly this one. */
 export function onGlobalEvent<N extends GlobalEventName>(name: N, listener: Listener<N>): () => void {
   let set = listeners.get(name)
   if (!set) listeners.set(name, (set = new Set()))
-  set.add(listener as Listener<GlobalEventName>)
+  set.add(listener as AnyListener)
   return () => offGlobalEvent(name, listener)
 }
 
 /** Removes one listener, or every listener of the event when none is named. */
 export function offGlobalEvent<N extends GlobalEventName>(name: N, listener?: Listener<N>): void {
   if (!listener) listeners.delete(name)
-  else listeners.get(name)?.delete(listener as Listener<GlobalEventName>)
+  else listeners.get(name)?.delete(listener as AnyListener)
 }
 
 /** Calls the listeners in the order they were added; one that throws does not stop the others. */

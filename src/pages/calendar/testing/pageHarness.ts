@@ -14,9 +14,12 @@ export interface MountedPage {
   tapBarButton(text?: string): void
 }
 
-export function mountInPage(
-  component: Component, path = '/pages/calendar/index', options: MountingOptions<Record<string, unknown>> = {},
-): MountedPage {
+export interface PageMountOptions {
+  attrs?: Record<string, unknown>
+  global?: MountingOptions<Record<string, unknown>>['global']
+}
+
+export function mountInPage(component: Component, path = '/pages/calendar/index', options: PageMountOptions = {}): MountedPage {
   const record = findPage(path)
   if (!record) throw new Error(`no page ${path}`)
   const entry = createPageEntry(record, {}, component)
@@ -24,7 +27,7 @@ export function mountInPage(
     setup: (_props, { attrs }) => () => h(component, attrs),
   })
   const wrapper = mount(host, {
-    ...options,
+    attrs: options.attrs,
     global: { ...options.global, provide: { ...options.global?.provide, [pageEntryKey as symbol]: entry } },
   })
   return {
