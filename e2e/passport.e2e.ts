@@ -114,6 +114,8 @@ test('the entry page: the waiting view, a device without face verification, a ke
 })
 
 test('the identity code lapses 170 s after it arrived and a tap brings a new one', async ({ page }) => {
+  // The life counts from the picture's arrival, not from the request.
+  await setFault(page.request, { path: `${PASSPORT}/mini-app/person/evidence`, delayMs: 3000, times: 1 })
   await page.clock.install()
   await startApp(page, HOME)
   await expectTop(page, HOME)
