@@ -2,8 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { clearStorageSync, getStorageKeys, getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
 
-const encrypt = vi.fn(async (password: string) => `ENVELOPE(${password.length})`)
-vi.mock('@/utils/passwordEnvelope', () => ({ encrypt: (password: string) => encrypt(password) }))
+// Like the real envelope, an empty key cannot be loaded.
+const encrypt = vi.fn(async (password: string, key: string) => {
+  if (!key) throw new Error('no key')
+  return `ENVELOPE(${password.length})`
+})
+vi.mock('@/utils/passwordEnvelope', () => ({ encrypt: (password: string, key: string) => encrypt(password, key) }))
 const { passwordSignIn } = await import('./passwordSignIn')
 
 let fake: FakeTransport
@@ -45,8 +49,12 @@ describe('password sign-in sequence', () => {
     expect(sent('j_spring_security_check')).toHaveLength(0)
   })
 
-  it('a key the envelope cannot use sends no login', async () => {
-    encrypt.mockRejectedValueOnce(new Error('bad key'))
+  it.each([
+    ['a key the envelope cannot use', { code: 1, result: 'PUBLIC-KEY' }, true],
+    ['a key reply without a key', { code: 1, result: null }, false],
+  ])('%s sends no login', async (_name, reply, rejects) => {
+    fake.on('/collection/key', { data: reply })
+    if (rejects) encrypt.mockRejectedValueOnce(new Error('bad key'))
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'error', message: '登录失败，请重试' })
     expect(sent('j_spring_security_check')).toHaveLength(0)
   })

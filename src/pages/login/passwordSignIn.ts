@@ -67,13 +67,14 @@ export async function passwordSignIn(input: SignInInput): Promise<SignInOutcome>
   } catch {
     return { kind: 'aborted' }
   }
-  if (key.code !== 1 || !key.result) return { kind: 'error', message: key.errorMsg || '加密错误' }
+  if (key.code !== 1) return { kind: 'error', message: key.errorMsg || '加密错误' }
 
-  // No envelope, no login: a failed attempt must not count against the account.
+  // No envelope, no login: a failed attempt must not count against the account. A key reply
+  // without a key is a key that cannot be loaded.
   let envelope: string
   try {
     const encrypt = await loadEncrypt()
-    envelope = await encrypt(input.password, key.result)
+    envelope = await encrypt(input.password, String(key.result ?? ''))
   } catch {
     return { kind: 'error', message: '登录失败，请重试' }
   }
