@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { installFakeTransport, type FakeReply, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { offGlobalEvent, onGlobalEvent } from '@/utils/events'
 import DateTimePickerPopup from '@/components/calendar/DateTimePickerPopup.vue'
 import { mountInPage, type MountedPage } from './testing/pageHarness'
@@ -136,7 +136,7 @@ describe('schedule editor', () => {
   })
 
   it('a refused save says so and keeps the form; a second tap while saving sends nothing more', async () => {
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: FakeReply) => void = () => {}
     transport.reply(() => new Promise((resolve) => { answer = resolve }))
     const wrapper = await open({ clickDay: '2024-03-05' })
     await wrapper.find('[data-test="schedule-title"] textarea').setValue('开庭')

@@ -17,7 +17,7 @@ vi.mock('@/platform/ui', async (original) => ({
     return { confirm: ui.confirm, cancel: !ui.confirm }
   },
 }))
-const stack = vi.hoisted(() => ({ back: vi.fn(async () => {}), redirect: vi.fn(async () => {}) }))
+const stack = vi.hoisted(() => ({ back: vi.fn(async (_delta?: number) => {}), redirect: vi.fn(async (_url: string) => {}) }))
 vi.mock('@/platform/pageStack', async (original) => ({
   ...(await original<typeof import('@/platform/pageStack')>()),
   navigateBack: stack.back,
