@@ -212,6 +212,66 @@ test('pull-down by touch on a refreshable list', async ({ browser }) => {
   await context.close()
 })
 
+test('a swipe from the left edge closes a training page above another page, and only pages that allow it', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  await startApp(page, '/pages/calendar/index')
+  const client = await context.newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+  // down at x = 6, then right in steps of 20 px, `pause` ms apart
+  async function swipeTo(to: number, { pause = 0, lift = true } = {}) {
+    await touch('touchStart', 6)
+    for (let x = 26; x <= to; x += 20) {
+      await touch('touchMove', x)
+      if (pause) await page.waitForTimeout(pause)
+    }
+    if (lift) await touch('touchEnd', to)
+  }
+  const exam = '/pages/lawschool/exam-center/exam-center'
+  await open(page, exam)
+  await clearLog(page)
+
+  // the page follows the finger, the page below shows beneath it
+  await swipeTo(106, { pause: 40, lift: false })
+  await expect.poll(async () => Math.round((await layerOf(page, exam).boundingBox())!.x)).toBe(100)
+  await expect(layerOf(page, '/pages/calendar/index')).toBeVisible()
+  // held there and let go: not far enough, it settles back and the page below is hidden again
+  await page.waitForTimeout(200)
+  await touch('touchEnd', 106)
+  await expect.poll(async () => (await layerOf(page, exam).boundingBox())!.x).toBe(0)
+  await expect(layerOf(page, '/pages/calendar/index')).toBeHidden()
+  expect(await stackPaths(page)).toEqual(['/pages/calendar/index', exam])
+
+  // past a third of the width: it closes the way the back key does
+  await swipeTo(246, { pause: 20 })
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/calendar/index'])
+  expect(await readLog(page)).toEqual([`backPress ${exam}`, `unload ${exam}`, 'show /pages/calendar/index'])
+  await expect(layerOf(page, exam)).toHaveCount(0)
+  await expect(layerOf(page, '/pages/calendar/index')).toBeVisible()
+
+  // a quick flick is enough too
+  await open(page, exam)
+  await swipeTo(86)
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/calendar/index'])
+
+  // a work page keeps the gesture off, and the bottom page never closes
+  const book = '/pages/address-book/index'
+  await open(page, book)
+  await clearLog(page)
+  await swipeTo(306, { pause: 20 })
+  await page.waitForTimeout(300)
+  expect(await stackPaths(page)).toEqual(['/pages/calendar/index', book])
+  expect(Math.round((await layerOf(page, book).boundingBox())!.x)).toBe(0)
+  await open(page, exam, 'reLaunch')
+  await clearLog(page)
+  await swipeTo(306, { pause: 20 })
+  await page.waitForTimeout(300)
+  expect(await stackPaths(page)).toEqual([exam])
+  expect(await readLog(page)).toEqual([])
+  await context.close()
+})
+
 test('reach-bottom fires 150 px before the end of the address-book detail and 50 px elsewhere', async ({ page }) => {
   await startApp(page, '/pages/address-book/detail?id=1')
   await scrollTopPageTo(page, 170)

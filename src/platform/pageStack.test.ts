@@ -26,6 +26,7 @@ const table: PageRecord[] = [
   page('/pages/a/a'),
   page('/pages/b/b', { navigationStyle: 'default', title: '标题B', closeButton: true, animation: 'slide-in-bottom' }),
   page('/pages/c/c', { pullDownRefresh: true }),
+  page('/pages/d/d', { swipeBack: false }),
   page('/pages/conference/my-list'),
 ]
 const aliases: Record<string, string> = { '/conference-my': '/pages/conference/my-list' }
@@ -409,5 +410,99 @@ describe('back key, quit and the app in the background', () => {
     setVisibility('hidden')
     setVisibility('visible')
     expect(log).toEqual(['hide /pages/a/a', 'app hide', 'app show', 'show /pages/a/a'])
+  })
+})
+
+describe('swipe-back gesture', () => {
+  // One finger from x = 5 along `xs` (the layer's width here is the window's: 1024 px), then lifted.
+  function swipe(path: string, xs: number[], lift = true): void {
+    const el = layer(path).element
+    const fire = (type: string, x?: number) => {
+      const touches = x === undefined ? [] : [{ clientX: x, clientY: 300 }]
+      el.dispatchEvent(new TouchEvent(type, { touches: touches as unknown as Touch[], bubbles: true, cancelable: true }))
+    }
+    fire('touchstart', 5)
+    for (const x of xs) fire('touchmove', x)
+    if (lift) fire('touchend')
+  }
+  const transformOf = (path: string) => (layer(path).element as HTMLElement).style.transform
+
+  async function openAbove(path: string): Promise<void> {
+    await navigateTo(path)
+    // the gesture waits for the opening animation to end
+    vi.advanceTimersByTime(300)
+    await settle()
+  }
+
+  beforeEach(() => { vi.useFakeTimers() })
+
+  it('drags the top page with the finger over the page below, and closes it as the back key does', async () => {
+    special['/pages/a/a'] = defineComponent({
+      setup() {
+        onBackPress(() => { log.push('backPress a') })
+        onUnload(() => log.push('unload a'))
+        return () => h('div')
+      },
+    })
+    await start()
+    await openAbove('/pages/a/a')
+    log.length = 0
+    swipe('/pages/a/a', [20, 200], false)
+    await nextTick()
+    expect(transformOf('/pages/a/a')).toBe('translateX(195px)')
+    expect(layer('/pages/steer/steer').isVisible()).toBe(true)
+    expect(log).toEqual([])
+
+    swipe('/pages/a/a', [20, 200, 600])
+    await settle()
+    expect(log).toEqual(['backPress a', 'unload a', 'show /pages/steer/steer'])
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    // it slides out from where the finger left it, then goes
+    expect(transformOf('/pages/a/a')).toBe('translateX(100%)')
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(layer('/pages/a/a').exists()).toBe(false)
+  })
+
+  it('settles the page back when the swipe is not far enough, or when the page keeps itself', async () => {
+    let keep = false
+    special['/pages/a/a'] = defineComponent({ setup() { onBackPress(() => keep); return () => h('div') } })
+    await start()
+    await openAbove('/pages/a/a')
+    swipe('/pages/a/a', [20, 35])
+    await settle()
+    expect(transformOf('/pages/a/a')).toBe('translateX(0px)')
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(transformOf('/pages/a/a')).toBe('')
+    expect(layer('/pages/steer/steer').isVisible()).toBe(false)
+
+    keep = true
+    swipe('/pages/a/a', [20, 700])
+    await settle()
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a'])
+    expect(transformOf('/pages/a/a')).toBe('translateX(0px)')
+  })
+
+  it('never moves the bottom page, a page whose settings keep the gesture off, or a touch away from the edge', async () => {
+    await start('/pages/a/a')
+    swipe('/pages/a/a', [20, 700])
+    await settle()
+    expect(paths()).toEqual(['/pages/a/a'])
+    expect(transformOf('/pages/a/a')).toBe('')
+
+    await openAbove('/pages/d/d')
+    swipe('/pages/d/d', [20, 700])
+    await settle()
+    expect(paths()).toEqual(['/pages/a/a', '/pages/d/d'])
+    expect(transformOf('/pages/d/d')).toBe('')
+
+    await openAbove('/pages/b/b')
+    const el = layer('/pages/b/b').element
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: 40, clientY: 300 }] as unknown as Touch[] }))
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [{ clientX: 800, clientY: 300 }] as unknown as Touch[], cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend'))
+    await settle()
+    expect(paths()).toEqual(['/pages/a/a', '/pages/d/d', '/pages/b/b'])
   })
 })

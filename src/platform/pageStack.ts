@@ -1,6 +1,6 @@
 // The app's page stack: pages open, redirect, relaunch and close as in a phone's page runtime. The stack
 // lives in memory only (a reload is a cold start) and never touches the address bar.
-import type { App } from 'vue'
+import { toRaw, type App } from 'vue'
 import type { PageRecord } from '@/config/pageTypes'
 import { installRpx } from './rpx'
 import { installBackKeyGuard } from './runtime/backKey'
@@ -10,6 +10,7 @@ import {
   type AnimationName, type LayerAnimation, type PageEntry, type PageInstance,
 } from './runtime/pageEntry'
 import { appHandlers, leaving, runtimeState, stack, topEntry } from './runtime/state'
+import { SWIPE_SETTLE_MS } from './runtime/swipeBack'
 import { parseUrl, type PageQuery } from './runtime/url'
 import { watchWindowSize } from './runtime/windowSize'
 import { installTestHook, testStartUrl } from './testHook'
@@ -121,12 +122,51 @@ export function getCurrentPages(): PageInstance[] {
 export function pressBackKey(): Promise<void> {
   return enqueue(async () => {
     const top = topEntry()
-    if (runtimeState.quit || !top) return
-    const kept = callHandlers(top, 'backPress', { from: 'backbutton' }).some((result) => result === true)
-    if (kept) return
+    if (runtimeState.quit || !top || keptByPage(top)) return
     if (stack.length > 1) closeTop(1)
     else if (bottomBackHandler) bottomBackHandler()
     else quitApp()
+  })
+}
+
+function keptByPage(entry: PageEntry): boolean {
+  return callHandlers(entry, 'backPress', { from: 'backbutton' }).some((result) => result === true)
+}
+
+/** The swipe-back gesture drags the top page `offset` px to the right; the page below shows beneath. */
+export function followSwipe(entry: PageEntry, offset: number): void {
+  if (entry !== topEntry() || entry.animation) return
+  entry.swipe = { offset, dragging: true }
+  refreshVisibility()
+}
+
+/** The swiped page slides back into place; the page below is hidden again once it is there. */
+export function settleSwipe(entry: PageEntry): void {
+  if (!entry.swipe) return
+  const settling = { offset: 0, dragging: false }
+  entry.swipe = settling
+  setTimeout(() => {
+    // a new swipe since then owns the page
+    if (toRaw(entry.swipe) !== settling) return
+    entry.swipe = null
+    refreshVisibility()
+  }, SWIPE_SETTLE_MS)
+}
+
+/**
+ * A swipe let go far enough: the top page closes as the back key closes it, its back handlers first.
+ * Never the bottom page, nor a page whose window settings keep the gesture off. Resolves to whether the
+ * page closed; a page that stays slides back into place.
+ */
+export function swipeBack(entry: PageEntry): Promise<boolean> {
+  return enqueue(async () => {
+    const closable = !runtimeState.quit && entry === topEntry() && stack.length > 1 && entry.record.style.swipeBack
+    if (!closable || keptByPage(entry)) {
+      settleSwipe(entry)
+      return false
+    }
+    closeTop(1, true)
+    return true
   })
 }
 
@@ -200,7 +240,7 @@ function navigation(url: string, run: (target: Target) => Promise<void>): Promis
 
 // One navigation at a time, in call order: a page that redirects from its load handler waits for its own
 // opening to finish instead of interleaving with it.
-function enqueue(task: () => Promise<void>): Promise<void> {
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task)
   queue = run.catch(() => undefined)
   return run
@@ -236,7 +276,7 @@ async function openPage(target: Target, how: 'push' | 'redirect' | 'relaunch', n
   notifyChange(entry, from)
 }
 
-function closeTop(delta: number): void {
+function closeTop(delta: number, swiped = false): void {
   const count = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), stack.length - 1)
   if (count < 1) return
   const from = topEntry()
@@ -244,7 +284,12 @@ function closeTop(delta: number): void {
   for (const entry of closing) callHandlers(entry, 'unload')
   const shown = closing[0]
   const opening = openedWith.get(shown)
-  if (opening && opening.name !== 'none') {
+  if (swiped) {
+    // from where the finger let it go, on out to the right
+    shown.animation = { name: 'swipe-back', direction: 'out', duration: SWIPE_SETTLE_MS }
+    leaving.push(shown)
+    settleLater(shown)
+  } else if (opening && opening.name !== 'none') {
     shown.animation = { name: opening.name, direction: 'out', duration: Math.min(opening.duration, MAX_CLOSE_DURATION) }
     leaving.push(shown)
     settleLater(shown)
@@ -273,14 +318,15 @@ function settleLater(entry: PageEntry): void {
 }
 
 /**
- * Only the top page is drawn, but while it slides in the page it covers stays drawn beneath it, and a
- * closed page stays drawn until its closing animation ends.
+ * Only the top page is drawn, but while it slides in (or a swipe moves it) the page it covers stays drawn
+ * beneath it, and a closed page stays drawn until its closing animation ends.
  */
 function refreshVisibility(): void {
   const top = topEntry()
   const topEntering = top?.animation?.direction === 'in'
+  const belowShows = topEntering || Boolean(top?.swipe)
   stack.forEach((entry, index) => {
-    entry.visible = entry === top || (topEntering && index === stack.length - 2)
+    entry.visible = entry === top || (belowShows && index === stack.length - 2)
   })
   for (let i = leaving.length - 1; i >= 0; i--) {
     const entry = leaving[i]

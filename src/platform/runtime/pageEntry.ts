@@ -38,9 +38,16 @@ export interface PageInstance {
 export type AnimationName = OpeningAnimation | 'slide-in-top' | 'none'
 
 export interface LayerAnimation {
-  name: AnimationName
+  /** 'swipe-back': a page let go by the swipe-back gesture slides out from where the finger left it. */
+  name: AnimationName | 'swipe-back'
   duration: number
   direction: 'in' | 'out'
+}
+
+/** Where the swipe-back gesture holds the page: `offset` px to the right, following the finger or settling. */
+export interface SwipeOffset {
+  offset: number
+  dragging: boolean
 }
 
 /** The runtime's own record of a page: what it renders and whom it calls. */
@@ -53,6 +60,8 @@ export interface PageEntry extends PageInstance {
   /** Drawn at all (the top page, and the page below while the top one slides in). */
   visible: boolean
   animation: LayerAnimation | null
+  /** Set while the swipe-back gesture moves the page (the page below shows beneath it). */
+  swipe: SwipeOffset | null
   zIndex: number
   refreshing: boolean
   /** The page's component failed to set up; the layer shows a notice instead of a blank page. */
@@ -83,6 +92,7 @@ export function createPageEntry(record: PageRecord, query: PageQuery, component:
     title: record.style.title,
     visible: true,
     animation: null,
+    swipe: null,
     zIndex: 0,
     refreshing: false,
     failed: false,
