@@ -153,6 +153,15 @@ for (const host of [calendarPage, calendarTab]) {
     await expect(editor.locator('[data-test="schedule-end"]')).toContainText(end.slice(11, 16))
     await shot(page, `${tag}-editor-empty`)
 
+    // the start picker opens on the start and hands it back on confirmation
+    await editor.locator('[data-test="schedule-start"]').click()
+    const picker = page.locator('.van-popup .van-picker-group')
+    await expect(picker).toBeVisible()
+    await shot(page, `${tag}-editor-picker`)
+    await picker.locator('.van-picker__confirm').click()
+    await expect(picker).toBeHidden()
+    await expect(editor.locator('[data-test="schedule-start"]')).toContainText(start.slice(11, 16))
+
     // nothing is sent without a title
     await editor.locator('[data-test="schedule-save"]').click()
     await expect(page.getByText('信息填写不完整!')).toBeVisible()
