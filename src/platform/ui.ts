@@ -48,6 +48,9 @@ let activeKind: 'text' | 'loading' | null = null
 
 const toastTypes = { none: 'text', success: 'success', error: 'fail' } as const
 
+/** Toasts and the indicator lie above every layer of a page, its fixed bars and boxes included. */
+const TOAST_Z_INDEX = 20000
+
 export function showToast(options: ToastOptions): void {
   activeKind = 'text'
   vantShowToast({
@@ -55,6 +58,7 @@ export function showToast(options: ToastOptions): void {
     message: options.title,
     duration: options.duration ?? 1500,
     forbidClick: options.mask ?? false,
+    zIndex: TOAST_Z_INDEX,
     onClose: () => { if (activeKind === 'text') activeKind = null },
   })
 }
@@ -70,6 +74,7 @@ export function showLoading(options: LoadingOptions = {}): void {
     message: options.title ?? '',
     duration: 0,
     forbidClick: options.mask ?? false,
+    zIndex: TOAST_Z_INDEX,
   })
 }
 
