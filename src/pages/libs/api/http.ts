@@ -50,9 +50,11 @@ export async function httpRequest<T = unknown>(
 ): Promise<TransportResponse<T>> {
   config.header ??= {}
   writeServiceHeaders(config.header)
-  const carriedToken = session.text('jwttoken')
+  const ours = isConfiguredBackend(url)
   // An address outside our servers gets neither the REST token nor the CSRF token.
-  const header = isConfiguredBackend(url) ? { ...config.header } : withoutSessionHeaders(config.header)
+  const header = ours ? { ...config.header } : withoutSessionHeaders(config.header)
+  // The token this call carries, if any: a 401 proves only that one bad.
+  const carriedToken = ours ? session.text('jwttoken') : null
   let response: TransportResponse<T>
   try {
     response = await request<T>({ ...config, header, url, method, data })

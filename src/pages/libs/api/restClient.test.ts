@@ -195,6 +195,13 @@ describe('status handling', () => {
     expect(getStorageSync('userInfo')).toEqual({ personId: 'p' })
   })
 
+  it('a 401 from an address that was sent no token keeps jwttoken', async () => {
+    fake.reply({ statusCode: 401, data: {} })
+    await restClient.get('https://elsewhere.example.invalid/x')
+    expect(toasts()).toEqual(['登录过期, 请退出重新登录'])
+    expect(getStorageSync('jwttoken')).toBe('jwt-1')
+  })
+
   it('a late 401 keeps a token stored after the call was sent', async () => {
     let answer!: (reply: { statusCode: number; data: unknown }) => void
     fake.reply(() => new Promise((resolve) => { answer = resolve }))
