@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
 
 // The page runtime in Chromium: the stack keeps pages alive and calls their lifecycle in order, the
 // window settings of the page table (native bar, close and text buttons, pull-down, reach-bottom,
@@ -198,27 +198,32 @@ test('pull-down refresh runs only on the refreshable lists and the internship-re
   }
 })
 
-test('pull-down by touch on a refreshable list', async ({ browser }) => {
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd'
+
+// A phone with a touch screen, started on `start`; `touch` puts one finger down, moves it or lifts it.
+async function touchPhone(browser: Browser, start: string) {
   const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } })
   const page = await context.newPage()
-  await startApp(page, '/pages/oa-approval/overtime/index')
+  await startApp(page, start)
   const client = await context.newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
-  await touch('touchStart', 150)
-  for (let y = 160; y <= 450; y += 15) await touch('touchMove', y)
-  await touch('touchEnd', 450)
+  const touch = (type: TouchType, x: number, y: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  return { context, page, touch }
+}
+
+test('pull-down by touch on a refreshable list', async ({ browser }) => {
+  const { context, page, touch } = await touchPhone(browser, '/pages/oa-approval/overtime/index')
+  await touch('touchStart', 180, 150)
+  for (let y = 160; y <= 450; y += 15) await touch('touchMove', 180, y)
+  await touch('touchEnd', 180, 450)
   await expect.poll(() => readLog(page)).toEqual(['pullDownRefresh /pages/oa-approval/overtime/index'])
   await context.close()
 })
 
 test('a swipe from the left edge closes a training page above another page, and only pages that allow it', async ({ browser }) => {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  await startApp(page, '/pages/calendar/index')
-  const client = await context.newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+  const phone = await touchPhone(browser, '/pages/calendar/index')
+  const { context, page } = phone
+  const touch = (type: TouchType, x: number) => phone.touch(type, x, 400)
   // down at x = 6, then right in steps of 20 px, `pause` ms apart
   async function swipeTo(to: number, { pause = 0, lift = true } = {}) {
     await touch('touchStart', 6)
