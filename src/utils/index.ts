@@ -10,6 +10,8 @@ import {
   type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions,
 } from '@/platform/ui'
 import { requestAsync } from '@/utils/requestAsync'
+import { NETWORK_UNAVAILABLE_TEXT } from '@/utils/api/statusText'
+import { VERSION_KEYS } from '@/utils/session'
 import { debounce, throttle } from './debounce'
 import { formatDate, formatDay, pickerBoundDate } from './date'
 
@@ -35,8 +37,6 @@ export function closeToBackPage(): Promise<void> {
     console.error('closeToBackPage failed', target, error)
   })
 }
-
-const VERSION_KEYS = ['appVersionCode', 'wgtVersionCode'] as const
 
 function hasValue(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined
@@ -111,7 +111,7 @@ export async function showErrorAndBack(reply: { description?: string | null } | 
 
 export async function toastIfOffline(): Promise<void> {
   try {
-    if ((await getNetworkType()) === 'none') showToast({ title: '网络不可用，请检查重试', icon: 'none' })
+    if ((await getNetworkType()) === 'none') showToast({ title: NETWORK_UNAVAILABLE_TEXT, icon: 'none' })
   } catch {
     // Unknown network state: nothing to say.
   }

@@ -4,7 +4,7 @@ import { request, type HeaderMap, type Method, type RequestOptions } from '@/pla
 import { getNetworkType } from '@/platform/device'
 import type { ApiEnvelope } from '@/types/api'
 import { showTextToast } from './toast'
-import { statusText, OFFLINE_TEXT, REQUEST_ERROR_TEXT } from './statusText'
+import { statusText, OFFLINE_TEXT, REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { expireSession, isStillCurrent, type CarriedToken } from './expiry'
 
 export interface ApiRequestOptions {
@@ -25,10 +25,11 @@ function expireIfCurrent(token: CarriedToken): void {
   if (isStillCurrent(token)) expireSession()
 }
 
-export async function networkFailure(error: unknown): Promise<void> {
+/** After a transport failure: `offline` without a network, else "请求错误" and the message in the debug log. */
+export async function toastTransportFailure(error: unknown, offline: () => void): Promise<void> {
   const type = await getNetworkType().catch(() => 'unknown')
   if (type === 'none') {
-    showTextToast(OFFLINE_TEXT)
+    offline()
     return
   }
   console.debug('request failed:', error instanceof Error ? error.message : String(error))
@@ -46,7 +47,7 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
       dataType: options.dataType ?? 'json',
     })
   } catch (error) {
-    await networkFailure(error)
+    await toastTransportFailure(error, () => showTextToast(OFFLINE_TEXT))
     throw error
   }
   if (response.statusCode === 200) {
@@ -54,7 +55,7 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
     if (bodyCode(response.data) === 401) expireIfCurrent(options.token)
     return response.data
   }
-  showTextToast(statusText(response.statusCode, '登录过期'))
+  showTextToast(statusText(response.statusCode, UNAUTHORIZED_TEXT))
   if (response.statusCode === 401) expireIfCurrent(options.token)
   throw response.data
 }

@@ -5,7 +5,6 @@ import { mergeHeaders, normalizeHeaders, request, type HeaderMap, type Method } 
 import type { ApiEnvelope } from '@/types/api'
 import { session, OA_TOKEN_HEADER, LAWSCHOOL_TOKEN_HEADER } from '@/utils/session'
 import { apiRequest } from './apiRequest'
-import type { CarriedToken } from './expiry'
 
 export type RequestData = Record<string, unknown>
 
@@ -27,11 +26,6 @@ function oaCall<T>(method: Method, path: string, data: RequestData, familyHeader
     header,
     token: { key: 'oaToken', value: headerValue(header, OA_TOKEN_HEADER) },
   })
-}
-
-/** Token bound to a request that carries no token of its own: the OA session at send time. */
-function oaSessionAtSend(): CarriedToken {
-  return { key: 'oaToken', value: session.text('oaToken') }
 }
 
 export function oaGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
@@ -94,24 +88,23 @@ export function trainingPost<T = unknown>(path: string, data: RequestData = {}, 
   return trainingCall<T>('POST', path, data, extra)
 }
 
-export function disciplinePost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+/** A JSON POST to a server without a session of its own; a 401 there ends the OA session it was sent in. */
+function plainPost<T>(base: string, path: string, data: unknown, extra: HeaderMap) {
   return apiRequest<T>({
-    url: environmentConfig.punishUrl + path,
+    url: base + path,
     method: 'POST',
     data,
     header: mergeHeaders({ 'content-type': 'application/json' }, extra),
-    token: oaSessionAtSend(),
+    token: { key: 'oaToken', value: session.text('oaToken') },
   })
 }
 
+export function disciplinePost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+  return plainPost<T>(environmentConfig.punishUrl, path, data, extra)
+}
+
 export function cityPassportPost<T = unknown>(path: string, data: unknown = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return apiRequest<T>({
-    url: environmentConfig.hvPassportUrl + path,
-    method: 'POST',
-    data,
-    header: mergeHeaders({ 'content-type': 'application/json' }, extra),
-    token: oaSessionAtSend(),
-  })
+  return plainPost<T>(environmentConfig.hvPassportUrl, path, data, extra)
 }
 
 /** Usage records: the body whatever the status, the transport error as a rejection, never a toast. */

@@ -8,7 +8,7 @@ import type { PassportReply, RawResponse } from '@/types/api'
 import { requestAsync } from '@/utils/requestAsync'
 import { session } from '@/utils/session'
 import { showTextToast } from './toast'
-import { REQUEST_ERROR_TEXT } from './statusText'
+import { REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { isStillCurrent } from './expiry'
 
 export const PASSPORT_ENTRY_PAGE = '/pages/ketra-passport/index/index'
@@ -62,7 +62,7 @@ export async function passportRequest<T = unknown>(
   })
   if (response.statusCode === 200) return response.data
   if (response.statusCode === 401) {
-    showTextToast(descriptionOf(response.data) || '登录过期')
+    showTextToast(descriptionOf(response.data) || UNAUTHORIZED_TEXT)
     if (isStillCurrent({ key: 'keepLoginId', value: keepLoginId })) expirePassportSession()
   } else {
     showTextToast(`请求错误, CODE: ${response.statusCode}`)

@@ -3,17 +3,16 @@
 import {
   request, uploadFile, type HeaderMap, type Method, type RequestOptions, type TransportResponse,
 } from '@/platform/transport'
-import { getNetworkType, getSystemInfoSync, appVersionCode } from '@/platform/device'
+import { getSystemInfoSync, appVersionCode } from '@/platform/device'
 import { showToast } from '@/platform/ui'
 import { session } from '@/utils/session'
 import { showTextToast } from '@/utils/api/toast'
-import { statusText, REQUEST_ERROR_TEXT } from '@/utils/api/statusText'
+import { statusText, NETWORK_UNAVAILABLE_TEXT, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
+import { toastTransportFailure } from '@/utils/api/apiRequest'
 import { isConfiguredBackend } from '@/utils/api/backends'
 import { assignHeaders, withoutSessionHeaders } from './headers'
 
 export type HttpConfig = Omit<RequestOptions, 'url' | 'method' | 'data'>
-
-export const OFFLINE_TOAST_TEXT = '网络不可用，请检查重试'
 
 let platformHeaderValue: string | null = null
 
@@ -30,16 +29,6 @@ function writeServiceHeaders(header: HeaderMap): void {
     'system-platform': systemPlatform(),
     'system-version': appVersionCode(),
   })
-}
-
-async function transportFailure(error: unknown): Promise<void> {
-  const type = await getNetworkType().catch(() => 'unknown')
-  if (type === 'none') {
-    showToast({ title: OFFLINE_TOAST_TEXT, icon: 'none' })
-    return
-  }
-  console.debug('request failed:', error instanceof Error ? error.message : String(error))
-  showTextToast(REQUEST_ERROR_TEXT)
 }
 
 export async function httpRequest<T = unknown>(
@@ -59,11 +48,11 @@ export async function httpRequest<T = unknown>(
   try {
     response = await request<T>({ ...config, header, url, method, data })
   } catch (error) {
-    await transportFailure(error)
+    await toastTransportFailure(error, () => showToast({ title: NETWORK_UNAVAILABLE_TEXT, icon: 'none' }))
     throw error
   }
   if (response.statusCode !== 200) {
-    showTextToast(statusText(response.statusCode, '登录过期, 请退出重新登录'))
+    showTextToast(statusText(response.statusCode, REST_UNAUTHORIZED_TEXT))
     // Only the token this call carried is known to be bad; a newer one stays.
     if (response.statusCode === 401 && session.text('jwttoken') === carriedToken) session.remove('jwttoken')
   }

@@ -2,7 +2,7 @@
 import type { HeaderMap, TransportResponse } from '@/platform/transport'
 import { showToast } from '@/platform/ui'
 import type { ApiEnvelope, RestErrorReply, RestReply } from '@/types/api'
-import { statusText } from '@/utils/api/statusText'
+import { statusText, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
 import { ABSOLUTE_ADDRESS } from '@/utils/api/backends'
 import { httpClient, type HttpConfig } from './http'
 import { assignHeaders } from './headers'
@@ -23,7 +23,7 @@ const jsonHeaders = { 'Content-Type': 'application/json', 'Requested-With': 'res
  * Its code is the status, so it never reads as a success.
  */
 export function handleRestError(status: number): RestErrorReply {
-  return { code: status === 1 ? -1 : status, description: statusText(status, '登录过期, 请退出重新登录'), result: null, statusCode: status }
+  return { code: status === 1 ? -1 : status, description: statusText(status, REST_UNAUTHORIZED_TEXT), result: null, statusCode: status }
 }
 
 function settle<T>(response: TransportResponse<T>): RestReply<T> {
