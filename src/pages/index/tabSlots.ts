@@ -1,16 +1,5 @@
-// The training and calendar tabs are built by their own areas; the index page mounts them lazily,
-// so the home screen keeps working while one of them is missing from a build.
-import { defineAsyncComponent, type Component } from 'vue'
+// The training and calendar tabs come from their own areas; they load as chunks of their own.
+import { defineAsyncComponent } from 'vue'
 
-const modules = import.meta.glob<{ default: Component }>([
-  './components/TrainingTab.vue',
-  './components/CalendarTab.vue',
-])
-
-function slot(file: string): Component | null {
-  const load = modules[file]
-  return load ? defineAsyncComponent(load) : null
-}
-
-export const TrainingTab = slot('./components/TrainingTab.vue')
-export const CalendarTab = slot('./components/CalendarTab.vue')
+export const TrainingTab = defineAsyncComponent(() => import('./components/TrainingTab.vue'))
+export const CalendarTab = defineAsyncComponent(() => import('./components/CalendarTab.vue'))
