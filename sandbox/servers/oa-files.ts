@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import type { SandboxContext } from '../core/context'
-import { pictureSvg, thumbWidth, type PictureSpec } from '../data/pictures'
+import { pictureSvg, thumbWidth, type PictureDesign } from '../data/pictures'
 
 interface StoredFile {
   name: string
@@ -13,7 +13,7 @@ interface StoredFile {
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 // The demo members' avatars on record (see data/accounts.ts).
-const seededPictures: Record<string, PictureSpec> = {
+const seededPictures: Record<string, PictureDesign> = {
   'avatar-lawyer': { title: '林', colors: ['#2F71FB', '#7FB0FF'], shape: 'portrait' },
   'avatar-staff': { title: '陈', colors: ['#13A8A8', '#7FDCC8'], shape: 'portrait' },
 }
@@ -60,10 +60,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
         .send(stored.data)
     }
-    const spec = seededPictures[id]
-    if (!spec) return reply.code(404).type('text/plain').send('file not found')
+    const design = seededPictures[id]
+    if (!design) return reply.code(404).type('text/plain').send('file not found')
     const width = thumbWidth((request.query as { thumb?: unknown }).thumb)
-    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureSvg(spec, width))
+    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureSvg(design, width))
   }
   app.get(`${ctx.prefixes.oa}/service/rest/tk.File/:id`, serveFile)
   app.get(`${ctx.prefixes.oa}/service/rest/tk.File/:id/view`, serveFile)

@@ -2,9 +2,9 @@
 // and the OA server's report events that the training tab shows beside them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core/context'
-import { pictureSvg, thumbWidth, type PictureSpec } from '../data/pictures'
+import { pictureSvg, thumbWidth, type PictureDesign } from '../data/pictures'
 
-const pictures: Record<string, PictureSpec> = {
+const pictures: Record<string, PictureDesign> = {
   'banner-ce-2025': { title: '2025年度律师继续教育', subtitle: '线上课程已全部开放', colors: ['#2F71FB', '#5AB0FF'], shape: 'banner' },
   'banner-company-law': { title: '新《公司法》专题讲座', subtitle: '5月18日 14:00 协会报告厅', colors: ['#FF7A45', '#FFB347'], shape: 'banner' },
   'banner-ethics': { title: '律师职业道德与执业纪律', subtitle: '必修课程 · 4学时', colors: ['#13A8A8', '#52D1B0'], shape: 'banner' },
@@ -59,10 +59,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // Pictures are shown by address alone, so they need no token.
   const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
     const { id } = request.params as { id: string }
-    const spec = pictures[id]
-    if (!spec) return reply.code(404).type('text/plain').send('file not found')
+    const design = pictures[id]
+    if (!design) return reply.code(404).type('text/plain').send('file not found')
     const width = thumbWidth((request.query as { thumb?: unknown }).thumb)
-    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureSvg(spec, width))
+    return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureSvg(design, width))
   }
   app.get(`${ctx.prefixes.training}/service/rest/tk.File/:id/view`, servePicture)
 
