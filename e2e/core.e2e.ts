@@ -89,7 +89,6 @@ test('starting without network shows the network warning for 5 s, and the entry 
   await expect(warning).toBeVisible()
   const shownAt = Date.now()
   await expect.poll(async () => (await page.evaluate(() => window.__halvern?.pages() ?? [])).length).toBe(1)
-  await page.screenshot({ path: '/tmp/h4b-offline.png' })
   await expect(warning).toBeHidden({ timeout: 8000 })
   expect(Date.now() - shownAt).toBeGreaterThan(4000)
 })

@@ -1,27 +1,10 @@
 // Steering the sandbox from browser tests: reset, signed-in sessions, the request log and faults.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { LoggedRequest } from '../../sandbox/core/requestLog'
+import type { Fault } from '../../sandbox/core/faults'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, unknown>
-  headers: Record<string, string | string[] | undefined>
-  body: unknown
-  time: number
-}
-
-export interface Fault {
-  method?: string
-  path: string
-  status?: number
-  body?: unknown
-  bodyCode401?: boolean
-  timeout?: boolean
-  malformed?: boolean
-  drop?: boolean
-  delayMs?: number
-  times?: number
-}
+// The sandbox's own shapes of a logged request and of a fault switch.
+export type { LoggedRequest, Fault }
 
 export interface SessionOptions {
   /** a login name or person id of a demo account; the lawyer by default */
