@@ -6,6 +6,12 @@ interface ImportMetaEnv {
   readonly VITE_WGT_VERSION_CODE?: string
   /** PBKDF2 hash of the login's password envelope: "SHA-1" (default) or "SHA-256", as the OA server decrypts. */
   readonly VITE_PBKDF2_HASH?: string
+  /** "true" in browser-test builds: the page-opening hook and the placeholder pages. */
+  readonly VITE_TEST_HOOKS?: string
+  readonly VITE_KETRA_PASSPORT_HOSTS?: string
+  readonly VITE_KETRA_PASSPORT_HOTLINE?: string
+  readonly VITE_KETRA_PASSPORT_SUPPORT_FIRM?: string
+  readonly VITE_KETRA_PASSPORT_AUTHORITY_NOTICE?: string
   readonly VITE_DEV_BASE_URL?: string
   readonly VITE_DEV_LAWSCHOOL_URL?: string
   readonly VITE_DEV_KETRA_PASSPORT_URL?: string
