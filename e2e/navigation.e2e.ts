@@ -14,6 +14,19 @@ function recordErrors(page: Page): string[] {
   return errors
 }
 
+// Resolves once no request of the page has been under way for `quietMs` (the page's first calls are back).
+function trackRequests(page: Page): (quietMs?: number) => Promise<void> {
+  let inFlight = 0
+  let lastChange = Date.now()
+  const change = (by: number) => { inFlight += by; lastChange = Date.now() }
+  page.on('request', () => change(1))
+  page.on('requestfinished', () => change(-1))
+  page.on('requestfailed', () => change(-1))
+  return async (quietMs = 150) => {
+    await expect.poll(() => inFlight === 0 && Date.now() - lastChange >= quietMs, { intervals: [50], timeout: 10_000 }).toBe(true)
+  }
+}
+
 async function startApp(page: Page): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => Boolean(window.__halvern && window.__halvernRouter))
@@ -26,13 +39,17 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 test('every page of the page table opens by its path without an error', async ({ page }) => {
   test.setTimeout(240_000)
   const errors = recordErrors(page)
-  await signIn(page)
+  const networkQuiet = trackRequests(page)
+  // a whole session (e-passport and REST client too), so that no page meets a server's 401
+  const session = Object.entries(await signIn(page, { passport: true, jwt: true }))
   await startApp(page)
   const failures: string[] = []
   for (const { path } of pages) {
     errors.length = 0
-    const opened = await page.evaluate(async (url) => {
+    const opened = await page.evaluate(async ([url, keys]) => {
       try {
+        // some pages end the session (the login page starts from a clean one): each page gets it anew
+        for (const [key, value] of keys) localStorage.setItem(key, JSON.stringify(value))
         await window.__halvern!.open(url)
         // read at once: a page that moves on by itself has not done so yet
         const top = window.__halvern!.pages().map((open) => open.path)
@@ -40,9 +57,9 @@ test('every page of the page table opens by its path without an error', async ({
       } catch (error) {
         return String(error)
       }
-    }, path)
+    }, [path, session] as const)
     // let the page's first calls come back before reading the console
-    await page.waitForLoadState('networkidle')
+    await networkQuiet()
     if (opened || errors.length) failures.push(`${path}: ${[opened, ...errors].filter(Boolean).join(' | ')}`)
   }
   expect(failures).toEqual([])
