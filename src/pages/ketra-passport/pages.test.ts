@@ -7,6 +7,7 @@ import { globalData, resetGlobalData } from '@/globalData'
 import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '@/platform/runtime/pageEntry'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
 import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { session } from '@/utils/session'
 
 const { nav, ui } = vi.hoisted(() => ({
   nav: {
@@ -102,6 +103,22 @@ describe('entry page', () => {
     answer({ data: { code: 1 } })
     await flushPromises()
     expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('storage that cannot be read leaves the waiting view, with no face verification', async () => {
+    const read = vi.spyOn(session, 'text').mockImplementation(() => { throw new Error('storage denied') })
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const view = await open('/pages/ketra-passport/index/index', await Entry())
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(nav.redirectTo).not.toHaveBeenCalled()
+      expect(transport.requests).toHaveLength(0)
+      expect(view.find('[data-test=passport-waiting]').exists()).toBe(true)
+      expect(view.find('[data-test=passport-result]').exists()).toBe(false)
+    } finally {
+      read.mockRestore()
+      quiet.mockRestore()
+    }
   })
 
   it('passes q on to the home page as received', async () => {
