@@ -314,6 +314,9 @@ test.describe('face verification', () => {
     await expect(page.locator('[data-test=face-result]')).toContainText('人脸比对未通过')
     await expect(page.locator('[data-test=face-retry]')).toHaveCount(0)
     await page.screenshot({ path: `${shots}/face-fail.png` })
+    // a final failure leaves the title bar's close button as the way out
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => topPath(page)).not.toBe('/pages/common/face-verify')
   })
 
   test('a browser without the plug-in takes the unsupported ending to the caller', async ({ page }) => {
