@@ -36,19 +36,24 @@ async function open(path: string, component: Component, query: Record<string, st
   return wrapper
 }
 
-/** Steps into the mail form of account HV10001 (method 2 picked directly on the page's state). */
-async function mailStep(): Promise<VueWrapper> {
-  server.set('/api/find-pass/user/info', () => ({ code: 1, description: '', result: { id: 'r1', content: 'hv****@mail.example' } }))
+const METHODS = { sms: { text: '通过手机短信重置密码', value: '1', content: '138****0001' }, mail: { text: '通过电子邮件重置密码', value: '2', content: 'hv****@mail.example' } }
+
+/** Steps into the SMS or mail form of account HV10001. */
+async function step2(method: keyof typeof METHODS): Promise<VueWrapper> {
+  const { text, value, content } = METHODS[method]
+  server.set('/api/find-pass/user/info', () => ({ code: 1, description: '', result: { id: 'r1', content } }))
   const page = await open('/pages/forgot-password/forgot-password', ForgotPassword, { accountNumber: 'HV10001' })
   await page.get('input[name=method]').trigger('click')
   await flushPromises()
   const picker = page.findComponent({ name: 'van-picker' })
-  picker.vm.$emit('confirm', { selectedOptions: [{ text: '通过电子邮件重置密码', value: '2' }], selectedValues: ['2'], selectedIndexes: [1] })
+  picker.vm.$emit('confirm', { selectedOptions: [{ text, value }], selectedValues: [value], selectedIndexes: [Number(value) - 1] })
   await flushPromises()
   await page.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
   await flushPromises()
   return page
 }
+const mailStep = () => step2('mail')
+const smsStep = () => step2('sms')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -95,6 +100,51 @@ describe('password reset by mail', () => {
     await page.get('[data-test=send-mail]').trigger('click')
     await flushPromises()
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/forgot-password/reset-password-success?typeStr=email')
+  })
+})
+
+describe('password reset by SMS', () => {
+  const send = (page: VueWrapper) => page.get('[data-test=send-code]')
+  const confirm = (page: VueWrapper) => page.findAll('button').find((b) => b.text() === '确认')!
+
+  it.each([
+    ['a sent code', { code: 1, description: '', result: null }, '验证码发送成功'],
+    ['a refused send', { code: 0, description: '', result: null }, '验证码发送失败'],
+  ])('%s starts the 60 s count-down', async (_name, reply, toast) => {
+    const page = await smsStep()
+    server.set('/api/find-pass/send/mobile', () => reply)
+    expect(send(page).text()).toBe('获取验证码')
+    await send(page).trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    expect(send(page).text()).toBe('60秒重新获取')
+    expect(send(page).attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(send(page).text()).toBe('重新获取')
+    expect(send(page).attributes('disabled')).toBeUndefined()
+  })
+
+  it('a failed send may be tried again at once', async () => {
+    const page = await smsStep()
+    await send(page).trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringMatching(/^fail:/), duration: 5000 }))
+    expect(send(page).attributes('disabled')).toBeUndefined()
+  })
+
+  it('checks the form before sending, and an edit hides the message', async () => {
+    const page = await smsStep()
+    await page.get('input[name=sms-code]').setValue('123456')
+    await page.get('input[name=new-password]').setValue('Reset2025x')
+    await confirm(page).trigger('click')
+    expect(page.get('[data-test=error-box]').text()).toBe('信息不完整,请重新输入')
+    await page.get('input[name=confirm-password]').setValue('Reset2025y')
+    expect(page.find('[data-test=error-box]').exists()).toBe(false)
+    await confirm(page).trigger('click')
+    expect(page.get('[data-test=error-box]').text()).toBe('两次密码不同!')
+    expect(cityPassportPost).not.toHaveBeenCalledWith('/api/find-pass/reset', expect.anything())
+    await page.get('input[name=confirm-password]').setValue('Reset2025x')
+    expect(page.find('[data-test=error-box]').exists()).toBe(false)
   })
 })
 
