@@ -201,6 +201,12 @@ test('an authorisation task answered 23 is signed on the landscape pad and the s
   const top = topLayer(page)
   await expect(top.locator('[data-rotated]')).toHaveCount(1)
   const pad = top.locator('#drawCanvas')
+  // On a phone turned sideways the tip, the pad and both buttons are in view without scrolling, and
+  // the pad's picture has the size it is drawn at.
+  for (const part of ['.passport-sign__tip', '#drawCanvas', '[data-test=sign-clear]', '[data-test=sign-submit]']) {
+    await expect(top.locator(part)).toBeInViewport({ ratio: 1 })
+  }
+  expect(await pad.evaluate((canvas: HTMLCanvasElement) => canvas.height / canvas.offsetHeight)).toBeCloseTo(await page.evaluate(() => window.devicePixelRatio))
   await top.locator('[data-test=sign-submit]').click()
   await expect(toast(page, '请手写签名')).toBeVisible()
 
