@@ -2,8 +2,11 @@
 // prefixes to a running sandbox (`npm run sandbox`, or SANDBOX_URL), so the app and its back ends
 // share the dev server's origin as they share one port under `npm start`.
 import { spawn } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { sandboxEnv } from './sandboxEnv.mjs'
 
-const server = spawn('npx', ['vite', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, ...sandboxEnv } })
+const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
+// Vite runs as a direct child, so a stop signal reaches it.
+const server = spawn(process.execPath, [vite, ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, ...sandboxEnv } })
 server.on('exit', (code) => process.exit(code ?? 0))
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))

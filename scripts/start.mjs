@@ -7,7 +7,8 @@ const env = { ...process.env, ...sandboxEnv }
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', 'dist'], { stdio: 'inherit', env })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+// The sandbox runs in a child node of its own (no npx in between), so a stop signal reaches it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, APP_DIR: 'dist' },
 })
