@@ -86,7 +86,7 @@ export async function openMiniProgram(id: string, path = ''): Promise<void> {
 }
 
 /** Runs a call behind the waiting indicator; undefined when the request layer has reported a failure. */
-async function behindWait<T>(call: () => Promise<T>): Promise<T | undefined> {
+export async function behindWait<T>(call: () => Promise<T>): Promise<T | undefined> {
   showLoading({ title: WAIT_TEXT, mask: true })
   try {
     return await call()
