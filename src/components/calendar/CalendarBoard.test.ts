@@ -7,6 +7,7 @@ import { mountInPage, type MountedPage } from '@/pages/calendar/testing/pageHarn
 import type { ScheduleDay } from '@/utils/api/calendar'
 import { emitGlobalEvent, offGlobalEvent } from '@/utils/events'
 import CalendarTab from '@/pages/index/components/CalendarTab.vue'
+import AddButton from '@/components/AddButton.vue'
 import CalendarBoard from './CalendarBoard.vue'
 import LoopPager from './LoopPager.vue'
 
@@ -91,6 +92,13 @@ describe('calendar board', () => {
     expect(wrapper.text()).not.toContain('加载中')
     expect(wrapper.findAll('[data-on-screen] [data-date]').length).toBe(35)
     expect(marked(wrapper)).toEqual([])
+    // no day was chosen yet: a later reload lists today, the day the widget shows selected
+    void refresh(wrapper, CalendarBoard)
+    await flushPromises()
+    pending[1].answer([day('2024-01-31', '周例会')])
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(['周例会'])
+    expect(wrapper.findComponent(AddButton).props('clickDay')).toBe('2024-01-31')
   })
 
   it('keeps the dots and the list when a reload fails', async () => {

@@ -98,10 +98,10 @@ export function useScheduleList() {
     chooseDay(selectedDate)
   }
 
-  /** Reloads the last range and lists the chosen day again. */
+  /** Reloads the last range and lists the chosen day again (today while none has been chosen). */
   function refreshScheduleList(): Promise<void> {
     if (!dateObj.value) return Promise.resolve()
-    return load(dateObj.value, () => clickDay.value)
+    return load(dateObj.value, () => clickDay.value || day.value)
   }
 
   function openEvent(event: CalendarEvent): void {
