@@ -366,6 +366,30 @@ test('only the two signing pages are landscape, drawn turned while the window is
   expect(await topLayer(page).locator('.runtime-page__frame').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([812, 375])
 })
 
+test('toasts and dialogs turn with a landscape page drawn turned, and stand upright again after it', async ({ page }) => {
+  await startApp(page, '/pages/ketra-passport/home/index')
+  // a stand-in of the kit's toast, positioned the way the kit positions it
+  const toastTransform = () => page.evaluate(() => {
+    let toast = document.querySelector<HTMLElement>('#probe-toast')
+    if (!toast) {
+      toast = document.createElement('div')
+      toast.id = 'probe-toast'
+      toast.className = 'van-toast'
+      document.body.appendChild(toast)
+    }
+    return getComputedStyle(toast).transform
+  })
+  const upright = await toastTransform()
+  await open(page, '/pages/ketra-passport/sign/sign')
+  await expect(page.locator('html')).toHaveAttribute('data-top-rotated', '')
+  // a quarter turn: matrix(0, 1, -1, 0, ...)
+  expect(await toastTransform()).toMatch(/^matrix\(0, 1, -1, 0,/)
+  await page.evaluate(() => window.__halvern!.back(1))
+  await settled(page)
+  await expect(page.locator('html')).not.toHaveAttribute('data-top-rotated', '')
+  expect(await toastTransform()).toBe(upright)
+})
+
 test('the browser back button is the back key: it closes the top page, and on the bottom page the quit rule applies', async ({ page }) => {
   await startApp(page, '/pages/steer/steer')
   const baseUrl = page.url()

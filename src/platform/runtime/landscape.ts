@@ -9,6 +9,9 @@ export interface LocalPoint {
 /** Marks the frame of a rotated page (set by the page layer). */
 export const ROTATED_ATTRIBUTE = 'data-rotated'
 
+/** Set on the document while the top page is drawn rotated (toasts and dialogs turn with it). */
+export const TOP_ROTATED_ATTRIBUTE = 'data-top-rotated'
+
 /**
  * A pointer's client coordinates as a point in the element's own, unrotated CSS pixels (0,0 at its
  * top-left corner as the page draws it), whether or not the page is shown rotated.
