@@ -199,16 +199,44 @@ test('the outside service page without a code asks nothing', async ({ page }) =>
   expect(await readLog(page.request, '/oa/service/rest/lms.InfoAuthConfirmService')).toHaveLength(0)
 })
 
-test('a mini-program tile behind the authorised login stores the consent, then reports the messaging app missing', async ({ page }) => {
-  await openHome(page)
+test('a mini-program tile opens without a server call, or behind the authorised login; either way the messaging app is missing', async ({ page }) => {
+  const keys = await signIn(page)
+  await page.addInitScript((url) => { window.__halvernStart = url }, HOME)
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+
+  await home(page).locator('[data-test="tile"]').filter({ hasText: '法律援助' }).click()
+  await expect(toast(page)).toHaveText('请先安装微信')
+  await expect(toast(page)).toBeHidden()
+  expect(await readLog(page.request, '/oa/service/rest/lms.InfoAuthConfirmService')).toHaveLength(0)
+
   await home(page).locator('[data-test="tile"]').filter({ hasText: '律所服务平台' }).click()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('授权登录')
+  await expect(dialog(page).locator('.van-dialog__message')).toContainText('律所服务平台')
+  await expect(dialog(page).locator('.van-dialog__cancel')).toHaveText('取消')
+  await expect(dialog(page).locator('.van-dialog__confirm')).toHaveText('确认')
+  await shoot(page, 'tile-consent')
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(toast(page)).toHaveText('请先安装微信')
   const calls = await readLog(page.request, '/oa/service/rest/lms.InfoAuthConfirmService')
-  expect(calls.map((entry) => entry.path)).toEqual([
-    '/oa/service/rest/lms.InfoAuthConfirmService/firm-platform/authRecord',
-    '/oa/service/rest/lms.InfoAuthConfirmService/firm-platform/authCheck',
+  expect(calls.map((entry) => [entry.method, entry.path, entry.body])).toEqual([
+    ['POST', '/oa/service/rest/lms.InfoAuthConfirmService/firm-platform/authRecord', {}],
+    ['POST', '/oa/service/rest/lms.InfoAuthConfirmService/firm-platform/authCheck', {}],
   ])
+  const versionCode = await page.evaluate(() => JSON.parse(localStorage.getItem('wgtVersionCode') ?? '""') as unknown)
+  expect(versionCode).not.toBe('')
+  for (const { headers } of calls) {
+    expect(headers['content-type']).toBe('application/json;charset=utf-8')
+    expect(headers['hv-oa-header-token']).toBe(keys.oaToken)
+    expect(headers['app-version']).toBe(String(versionCode))
+  }
   expect((await stack(page)).map((open) => open.path)).toEqual([HOME])
+
+  // Agreed once: the next tap opens the recorded page at once.
+  await expect(toast(page)).toBeHidden()
+  await home(page).locator('[data-test="tile"]').filter({ hasText: '律所服务平台' }).click()
+  await expect(toast(page)).toHaveText('请先安装微信')
+  expect(await dialog(page).count()).toBe(0)
+  expect((await readLog(page.request, '/oa/service/rest/lms.InfoAuthConfirmService')).map((entry) => entry.path.split('/').at(-1)))
+    .toEqual(['authRecord', 'authCheck', 'authRecord'])
 })
