@@ -40,10 +40,6 @@ export function dateText(year: number, month: number, day: number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`
 }
 
-export function todayText(now: Date = new Date()): string {
-  return dateText(now.getFullYear(), now.getMonth() + 1, now.getDate())
-}
-
 /** The numbers of a "yyyy-MM-dd" text (padding or not). */
 export function dayParts(text: string): DayParts {
   const [year, month, day] = text.split('-').map(Number)

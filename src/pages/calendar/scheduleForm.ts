@@ -1,6 +1,7 @@
 // The schedule editor's rules, apart from its view: where the times start, the whole-day range,
 // the participant list, the checks before saving and the fields sent.
 import type { CalendarEvent, CalendarEventFields } from '@/utils/api/calendar'
+import { formatDate } from '@/utils/date'
 
 export const PARTICIPANT_SEPARATOR = '、'
 export const HALF_HOUR_MS = 30 * 60 * 1000
@@ -31,19 +32,13 @@ export interface ScheduleForm {
   endTime: Instant
 }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
-}
-
 function isInstant(value: Instant): value is number {
   return typeof value === 'number' && Number.isFinite(value)
 }
 
 /** "2024-03-05 09:30:00" in local time; null for anything that is not an instant. */
 export function formatRequestTime(value: Instant): string | null {
-  if (!isInstant(value)) return null
-  const d = new Date(value)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  return isInstant(value) ? formatDate(value, 'yyyy-MM-dd hh:mm:ss') : null
 }
 
 const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
@@ -87,16 +82,12 @@ export function wholeDayRange(startTime: Instant, now: Date = new Date()): { sta
 
 /** First line of a time box: "03-05 周二". */
 export function boxDate(value: Instant): string {
-  if (!isInstant(value)) return ''
-  const d = new Date(value)
-  return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${WEEKDAYS[d.getDay()]}`
+  return isInstant(value) ? `${formatDate(value, 'MM-dd')} ${WEEKDAYS[new Date(value).getDay()]}` : ''
 }
 
 /** Second line of a time box: "09:30". */
 export function boxTime(value: Instant): string {
-  if (!isInstant(value)) return ''
-  const d = new Date(value)
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+  return isInstant(value) ? formatDate(value, 'hh:mm') : ''
 }
 
 export function splitParticipants(text: unknown): string[] {

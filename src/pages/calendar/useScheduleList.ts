@@ -4,9 +4,9 @@ import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { todayText } from '@/components/calendar/calendarGrid'
 import type { SelectedDatePayload } from '@/components/calendar/types'
 import { listCalendarEvents, type CalendarEvent, type CalendarRange, type ScheduleDay } from '@/utils/api/calendar'
+import { formatDay } from '@/utils/date'
 import { encodeQueryValue } from '@/utils/queryValue'
 
 export const DETAIL_PAGE = '/pages/calendar/detail'
@@ -33,7 +33,7 @@ export function listBoxHeight(addHeight: boolean): string {
 export function useScheduleList() {
   const selected = ref<ScheduleDay[]>([])
   const detailList = ref<CalendarEvent[]>([])
-  const day = ref(todayText())
+  const day = ref(formatDay(new Date()))
   const clickDay = ref('')
   const dateObj = ref<CalendarRange | null>(null)
   const addHeight = ref(false)
@@ -110,7 +110,7 @@ export function useScheduleList() {
 
   // the day to list first follows the date when the page shows again
   onShow(() => {
-    day.value = todayText()
+    day.value = formatDay(new Date())
   })
 
   return {
