@@ -162,6 +162,17 @@ test('a failed upload says "修改失败" and the stored avatar stays', async ({
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 })
 
+test('leaving the avatar page before its picture has loaded leaves no indicator over the home page', async ({ page }) => {
+  await setFault(page.request, { method: 'GET', path: '/oa/service/rest/tk.File/avatar-lawyer', timeout: true })
+  await openHome(page)
+  await page.evaluate(() => window.__halvern!.open('/pages/my/user-avatar', 'navigateTo'))
+  await expectTopPage(page, '/pages/my/user-avatar')
+  await expect(page.locator('.van-toast--loading')).toHaveText('加载中...')
+  await page.evaluate(() => window.__halvern!.pressBack())
+  await expectTopPage(page, HOME)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})
+
 test('the outside service page asks for consent once, then shows the service in its web view', async ({ page, baseURL }) => {
   await openHome(page)
   await page.evaluate(() => window.__halvern!.open('/pages/external/index?titleText=企业信息查询&code=ent-lookup', 'navigateTo'))

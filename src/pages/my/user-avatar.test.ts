@@ -11,7 +11,9 @@ const fakes = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   sheetOpenAtPermission: [] as boolean[],
+  unload: [] as Array<() => unknown>,
 }))
+vi.mock('@/platform/lifecycle', () => ({ onUnload: (handler: () => unknown) => { fakes.unload.push(handler) } }))
 vi.mock('@/store/permissions', () => ({ usePermissionStore: () => ({ requestPermissions: fakes.requestPermissions }) }))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
@@ -52,6 +54,7 @@ const toasts = () => fakes.showToast.mock.calls.map(([options]) => (options as {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  fakes.unload = []
   useMemoryStorage()
   setStorageSync('oaToken', 'oa-1')
   setStorageSync('userInfo', user)
@@ -70,6 +73,14 @@ describe('avatar page', () => {
     const picture = wrapper.get('[data-test="user-avatar-picture"]')
     expect(picture.attributes('src')).toMatch(/\/service\/rest\/tk\.File\/old-avatar\?thumb=1280x640$/)
     await picture.trigger('load')
+    expect(fakes.hideLoading).toHaveBeenCalled()
+  })
+
+  it('left before the picture has loaded, it takes its indicator away', () => {
+    openPage()
+    expect(fakes.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    expect(fakes.hideLoading).not.toHaveBeenCalled()
+    for (const handler of fakes.unload) handler()
     expect(fakes.hideLoading).toHaveBeenCalled()
   })
 
