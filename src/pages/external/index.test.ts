@@ -110,6 +110,21 @@ describe('external service page', () => {
     expect(fakes.navigateBack).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a consent question', { code: 1, description: '', result: { isAuth: false, description: '同意？', url: '' } }],
+    ['a refusal', { code: 0, description: '服务暂停', result: null }],
+  ])('%s that comes after the page has closed asks nothing and goes back from no other page', async (_name, record) => {
+    let answer!: (reply: unknown) => void
+    fakes.oaPost.mockImplementation(() => new Promise((resolve) => { answer = resolve }))
+    await openPage()
+    fakes.handlers.unload()
+    answer(record)
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(fakes.showModal).not.toHaveBeenCalled()
+    expect(fakes.navigateBack).not.toHaveBeenCalled()
+  })
+
   it('without a code asks nothing', async () => {
     const wrapper = await openPage({ titleText: '法律服务' })
     expect(fakes.textToast).toHaveBeenCalledWith('异常情况请联系管理员')
