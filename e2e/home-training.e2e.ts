@@ -110,6 +110,7 @@ test('without recommended courses the tab shows the empty-state view', async ({ 
   await expect(tab.locator('[data-test="nodata-module"]')).toBeVisible()
   await expect(tab.locator('[data-test="training-banner"]')).toHaveCount(0)
   await expect(tab.locator('[data-test="class-card"]')).toHaveCount(0)
+  await shoot(page, 'training-tab-empty')
 })
 
 test('the avatar page uploads a picked picture; the stored avatar and the my tab change', async ({ page }) => {
