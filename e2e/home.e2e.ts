@@ -198,6 +198,24 @@ test('the tab bar switches the kept-alive tabs and logs the training platform', 
   await expect(tile(page, '消息通知').locator('[data-test=badge]')).toHaveText('12')
 })
 
+test('the workbench keeps its scroll offset when home comes back on the my tab', async ({ page }) => {
+  await signInAsLawyer(page)
+  const offset = () => home(page).locator('.workbench__scroll').evaluate((el) => el.scrollTop)
+  await home(page).locator('.workbench__scroll').evaluate((el) => el.scrollTo(0, 200))
+  await expect.poll(offset).toBe(200)
+  await page.locator('[data-test=tabbar]').getByText('我的').click()
+  await page.locator('[data-test=agreement]').click()
+  await expect.poll(() => topPath(page)).toBe('/pages/common/web-view')
+  await settled(page)
+  // closing the web view relaunches home on the my tab; the workbench is built hidden
+  await topLayer(page).getByRole('button', { name: '关闭' }).click()
+  await expect.poll(() => stack(page)).toEqual([{ path: '/pages/index/index', query: { type: '我的' } }])
+  await settled(page)
+  await expect(home(page).locator('[data-tab-content=my]')).toBeVisible()
+  await page.locator('[data-test=tabbar]').getByText('工作台').click()
+  await expect.poll(offset).toBe(200)
+})
+
 test('four quick taps on the name open the token box, which stores the typed token', async ({ page }) => {
   await signInAsLawyer(page)
   await page.locator('[data-test=tabbar]').getByText('我的').click()

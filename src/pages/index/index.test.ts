@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { environmentConfig } from '@/config/env'
 import { findPage } from '@/config/pages'
+import { getContextPath, setContextPath } from '@/pages/libs/api/restClient'
 import { getApp, resetGlobalData } from '@/globalData'
 import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '@/platform/runtime/pageEntry'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
@@ -105,6 +107,14 @@ describe('index page', () => {
     await flushPromises()
     expect(visibleTab()).toBe('training')
     expect(markedTab()).toBe('/pages/train/train')
+  })
+
+  it('building the page points the REST client at the OA server, whichever tab is shown', async () => {
+    setContextPath('/elsewhere')
+    open()
+    await nextTick()
+    expect(visibleTab()).toBe('workbench')
+    expect(getContextPath()).toBe(environmentConfig.baseUrl)
   })
 
   it('type 我的 opens the my tab, marks it and records it in the store', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getApp, resetGlobalData } from '@/globalData'
 import { setStorageSync, useMemoryStorage } from '@/platform/storage'
@@ -93,5 +94,15 @@ describe('workbench', () => {
     ;(scroller.element as HTMLElement).scrollTop = 120
     await scroller.trigger('scroll')
     expect(getApp().globalData.homeScrollBarTop).toBe(120)
+  })
+
+  it('built hidden, it takes the kept offset when its tab is first shown', async () => {
+    getApp().globalData.homeScrollBarTop = 150
+    const wrapper = mount(Workbench, { props: { apply, active: false } })
+    const scroller = wrapper.find('.workbench__scroll').element as HTMLElement
+    expect(scroller.scrollTop).toBe(0)
+    await wrapper.setProps({ active: true })
+    await nextTick()
+    expect(scroller.scrollTop).toBe(150)
   })
 })
