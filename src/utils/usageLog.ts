@@ -50,12 +50,12 @@ export function buildUsageRecord(
   appData: MonitoredItem | null | undefined,
   now: number = Date.now(),
 ): UsageRecord | null {
-  const spec = Object.prototype.hasOwnProperty.call(KINDS, kind) ? KINDS[kind as UsageKind] : undefined
-  if (!spec || !systemInfo) return null
+  const rule = Object.prototype.hasOwnProperty.call(KINDS, kind) ? KINDS[kind as UsageKind] : undefined
+  if (!rule || !systemInfo) return null
   return {
     opTime: now,
-    subject: spec.app ? 'APP' : text(appData?.attributes?.code),
-    action: spec.action,
+    subject: rule.app ? 'APP' : text(appData?.attributes?.code),
+    action: rule.action,
     version: text(systemInfo.appVersion),
     deviceId: text(systemInfo.deviceId),
     deviceType: text(systemInfo.deviceType),
