@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compressPlugin } from './build/compressPlugin'
 import { rpxPlugin } from './build/rpxPlugin'
 import { vantIconFontPlugin } from './build/vantIconFont'
 import { prefixes } from './sandbox/prefixes'
@@ -10,7 +11,7 @@ const sandboxUrl = process.env.SANDBOX_URL || 'http://127.0.0.1:8686'
 const sandboxProxy = Object.fromEntries(Object.values(prefixes).map((prefix) => [prefix, { target: sandboxUrl, ws: true }]))
 
 export default defineConfig({
-  plugins: [vue(), rpxPlugin(), vantIconFontPlugin()],
+  plugins: [vue(), rpxPlugin(), vantIconFontPlugin(), compressPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -65,11 +65,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (fault && (await ctx.faults.apply(fault, request, reply))) return reply
   })
   app.addHook('preClose', async () => ctx.faults.dispose())
-  // No reused connections: a browser silently resends a request whose reused connection was dropped,
-  // which would hide a `drop` fault from the page.
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('connection', 'close')
-  })
+  // No reused connections while tests can set faults: a browser silently resends a request whose reused
+  // connection was dropped, which would hide a `drop` fault from the page. Without the test hooks there
+  // are no faults, and the app loads over kept-alive connections as from a web server.
+  if (options.testHooks) {
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('connection', 'close')
+    })
+  }
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   if (options.testHooks) registerTestHooks(app, ctx)
@@ -78,7 +81,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined
   const hasApp = appDir !== undefined && existsSync(resolve(appDir, 'index.html'))
-  if (hasApp) await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false })
+  if (hasApp) await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: false, preCompressed: true })
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url)
