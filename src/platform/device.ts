@@ -139,9 +139,15 @@ export function getDeviceId(): string {
 
 // ---- system information ----
 
+// Reading the insets makes the browser bring the whole page's styles up to date, which is costly while
+// a page is being built; they change only with the window's size, so one reading serves until then.
+let measuredInsets: { windowKey: string; insets: SystemInfo['safeAreaInsets'] } | null = null
+
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const insets = { top: 0, right: 0, bottom: 0, left: 0 }
   if (typeof document === 'undefined' || !document.body) return insets
+  const windowKey = `${window.innerWidth}x${window.innerHeight}`
+  if (measuredInsets?.windowKey === windowKey) return { ...measuredInsets.insets }
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;'
     + 'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
@@ -153,6 +159,7 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   insets.bottom = px(style.paddingBottom)
   insets.left = px(style.paddingLeft)
   probe.remove()
+  measuredInsets = { windowKey, insets: { ...insets } }
   return insets
 }
 

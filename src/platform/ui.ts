@@ -51,13 +51,22 @@ const toastTypes = { none: 'text', success: 'success', error: 'fail' } as const
 /** Toasts and the indicator lie above every layer of a page, its fixed bars and boxes included. */
 const TOAST_Z_INDEX = 20000
 
+/**
+ * A mask is a clear layer over the page under the toast. (The kit's own way marks the document's body,
+ * which makes the browser restyle every element of every open page each time a mask comes or goes:
+ * tens of milliseconds on a phone, on every request with an indicator.)
+ */
+function maskOptions(mask: boolean | undefined) {
+  return { overlay: mask ?? false, overlayStyle: { background: 'transparent' }, closeOnClickOverlay: false }
+}
+
 export function showToast(options: ToastOptions): void {
   activeKind = 'text'
   vantShowToast({
     type: toastTypes[options.icon ?? 'none'],
     message: options.title,
     duration: options.duration ?? 1500,
-    forbidClick: options.mask ?? false,
+    ...maskOptions(options.mask),
     zIndex: TOAST_Z_INDEX,
     onClose: () => { if (activeKind === 'text') activeKind = null },
   })
@@ -73,7 +82,7 @@ export function showLoading(options: LoadingOptions = {}): void {
   showLoadingToast({
     message: options.title ?? '',
     duration: 0,
-    forbidClick: options.mask ?? false,
+    ...maskOptions(options.mask),
     zIndex: TOAST_Z_INDEX,
   })
 }

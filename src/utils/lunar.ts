@@ -35,32 +35,54 @@ export function inLunarRange(year: number, month: number, day: number): boolean 
   return n >= FIRST_DAY && n <= LAST_DAY
 }
 
-/** A converter over the library's Solar class. */
+/** Converted days kept at most; a calendar shows 42 days a month. */
+const REMEMBERED_DAYS = 5000
+
+/**
+ * A converter over the library's Solar class. A conversion takes the library a while and a day's
+ * answer never changes, so each day is converted once: a calendar opened again draws at once.
+ */
 export function createLunarConverter(Solar: typeof SolarClass): LunarConverter {
+  const remembered = new Map<number, LunarRecord>()
   return (year, month, day) => {
     if (!inLunarRange(year, month, day)) return null
+    const key = dayNumber(year, month, day)
+    const known = remembered.get(key)
+    if (known) return { ...known }
     const lunar = Solar.fromYmd(year, month, day).getLunar()
-    return {
+    const record: LunarRecord = {
       Term: lunar.getJieQi(),
       // The library writes a leap month as "闰" before the name already.
       IMonthCn: `${lunar.getMonthInChinese()}月`,
       IDayCn: lunar.getDayInChinese(),
     }
+    if (remembered.size >= REMEMBERED_DAYS) remembered.clear()
+    remembered.set(key, record)
+    return { ...record }
   }
 }
 
 let loading: Promise<LunarConverter> | undefined
+let loaded: LunarConverter | null = null
 
 /** The converter, loading the library the first time. A failed load may be tried again. */
 export function loadLunarConverter(): Promise<LunarConverter> {
   loading ??= import('lunar-typescript').then(
-    (library) => createLunarConverter(library.Solar),
+    (library) => {
+      loaded = createLunarConverter(library.Solar)
+      return loaded
+    },
     (error: unknown) => {
       loading = undefined
       throw error
     },
   )
   return loading
+}
+
+/** The converter when a load has finished before, else null: a calendar built later labels its days at once. */
+export function loadedLunarConverter(): LunarConverter | null {
+  return loaded
 }
 
 /** The day label: the solar term, else the month's name on its first day, else the day's name. */
