@@ -28,6 +28,21 @@ describe('toast and loading', () => {
     expect(visibleToast()).toBe('网关无响应')
   })
 
+  it.each([
+    { mask: true, layers: 1 },
+    { mask: false, layers: 0 },
+  ])('an indicator with mask $mask lays $layers touch-taking layer over the page, gone once hidden', async ({ mask, layers }) => {
+    showLoading({ title: '请稍后', mask })
+    await flush()
+    expect(visibleToast()).toBe('请稍后')
+    expect(document.querySelectorAll('.halvern-loading-mask')).toHaveLength(layers)
+    // the kit's way of masking restyles the whole document: it must not come back
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hideLoading()
+    await flush()
+    expect(document.querySelectorAll('.halvern-loading-mask')).toHaveLength(0)
+  })
+
   it('hideLoading closes the indicator', async () => {
     showLoading({ title: '加载中' })
     await flush()

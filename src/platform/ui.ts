@@ -1,11 +1,12 @@
 // Toasts, loading indicator, modals and action sheets over Vant's functions.
-import { createApp, h, reactive, ref } from 'vue'
-import { showToast as vantShowToast, closeToast, Loading } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { showToast as vantShowToast, closeToast } from 'vant'
 import { showDialog, showConfirmDialog } from 'vant'
 import { ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { hideIndicator, showIndicator } from './loadingIndicator'
 
 export interface ToastOptions {
   title: string
@@ -62,7 +63,7 @@ function maskOptions(mask: boolean | undefined) {
 
 export function showToast(options: ToastOptions): void {
   activeKind = 'text'
-  indicator.shown = false
+  hideIndicator()
   vantShowToast({
     type: toastTypes[options.icon ?? 'none'],
     message: options.title,
@@ -75,53 +76,21 @@ export function showToast(options: ToastOptions): void {
 
 export function hideToast(): void {
   activeKind = null
-  indicator.shown = false
+  hideIndicator()
   closeToast()
-}
-
-// The loading indicator is the kit's loading toast as it looks, drawn here without the kit's fade in
-// and out: most replies come before a fade would have ended, and the kit's transitions make the browser
-// lay out the page that is opening once more on the way in and out (about 25 ms of a phone's start of
-// a page that loads with an indicator).
-const indicator = reactive({ shown: false, title: '', mask: false })
-let indicatorHost: HTMLElement | null = null
-
-function renderIndicator() {
-  if (!indicator.shown) return null
-  return [
-    indicator.mask
-      ? h('div', { class: 'halvern-loading-mask', style: { position: 'fixed', inset: 0, zIndex: TOAST_Z_INDEX } })
-      : null,
-    h('div', {
-      class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--break-all van-toast--loading',
-      style: { zIndex: TOAST_Z_INDEX },
-      role: 'alert',
-    }, [
-      h(Loading, { class: 'van-toast__loading' }),
-      indicator.title ? h('div', { class: 'van-toast__text' }, indicator.title) : null,
-    ]),
-  ]
-}
-
-function mountIndicator(): void {
-  if (indicatorHost?.isConnected) return
-  indicatorHost = document.createElement('div')
-  document.body.appendChild(indicatorHost)
-  createApp({ render: renderIndicator }).mount(indicatorHost)
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
   // the indicator takes the slot from a text toast
   if (activeKind === 'text') closeToast()
   activeKind = 'loading'
-  Object.assign(indicator, { shown: true, title: options.title ?? '', mask: options.mask ?? false })
-  mountIndicator()
+  showIndicator(options.title ?? '', options.mask ?? false, TOAST_Z_INDEX)
 }
 
 export function hideLoading(): void {
   if (activeKind !== 'loading') return
   activeKind = null
-  indicator.shown = false
+  hideIndicator()
 }
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
