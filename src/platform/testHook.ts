@@ -21,6 +21,11 @@ export interface HalvernTestHook {
   feedScan(text: string): Promise<void>
   /** Runs the app's scan flow, as a scan button does (settles when it has been handed on). */
   startScan(): Promise<void>
+  /**
+   * Page components: how many are mounted, and how many of those ever mounted are still reachable
+   * (garbage-collect first, e.g. with the DevTools protocol, for a closed page to be counted out).
+   */
+  pageComponents(): { mounted: number; reachable: number }
 }
 
 declare global {
@@ -43,6 +48,23 @@ const openers: Record<OpenHow, (url: string) => Promise<void>> = {
   switchTab: (url) => switchTab(url),
 }
 
+let mountedPageComponents = 0
+const pageComponentRefs: WeakRef<object>[] = []
+
+/** A page layer reports its page component (test builds only); the returned function reports its end. */
+export function trackPageComponent(component: object): () => void {
+  mountedPageComponents += 1
+  pageComponentRefs.push(new WeakRef(component))
+  return () => { mountedPageComponents -= 1 }
+}
+
+function pageComponents(): { mounted: number; reachable: number } {
+  for (let i = pageComponentRefs.length - 1; i >= 0; i--) {
+    if (!pageComponentRefs[i].deref()) pageComponentRefs.splice(i, 1)
+  }
+  return { mounted: mountedPageComponents, reachable: pageComponentRefs.length }
+}
+
 export function installTestHook(): void {
   if (window.__halvern) return
   window.__halvern = {
@@ -59,6 +81,7 @@ export function installTestHook(): void {
     isQuit: () => isAppQuit(),
     feedScan: async (text) => (await import('./scanner')).feedScan(text),
     startScan: async () => (await import('@/utils/scan')).scanAndDispatch(),
+    pageComponents,
   }
 }
 
