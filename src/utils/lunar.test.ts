@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { Solar } from 'lunar-typescript'
 import { createLunarConverter, inLunarRange, loadLunarConverter, lunarLabel } from './lunar'
 
@@ -52,5 +52,19 @@ describe('lunar labels', () => {
     const first = loadLunarConverter()
     expect(loadLunarConverter()).toBe(first)
     expect(lunarLabel((await first)(2024, 2, 10))).toBe('正月')
+  })
+})
+
+describe('lunar converter', () => {
+  it('converts each day once, and hands out records a caller may change', () => {
+    const fromYmd = vi.spyOn(Solar, 'fromYmd')
+    const remembering = createLunarConverter(Solar)
+    const first = remembering(2024, 2, 10)
+    first!.IDayCn = 'changed'
+    const again = remembering(2024, 2, 10)
+    expect(again).toEqual({ Term: '', IMonthCn: '正月', IDayCn: '初一' })
+    expect(fromYmd).toHaveBeenCalledTimes(1)
+    remembering(2024, 2, 11)
+    expect(fromYmd).toHaveBeenCalledTimes(2)
   })
 })

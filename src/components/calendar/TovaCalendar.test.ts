@@ -60,6 +60,20 @@ describe('calendar widget', () => {
     expect(cell(calendar, '2024-01-31').attributes('data-selected')).toBe('true')
   })
 
+  it('draws the month on screen with the first list, the months beside it once that frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    const calendar = await mountCalendar()
+    await setSchedule(calendar, ['2024-01-05'])
+    expect(calendar.findAll('.date-box')).toHaveLength(1)
+    expect(cell(calendar, '2024-01-05').attributes('data-has-schedule')).toBe('true')
+    expect(calendar.text()).not.toContain('加载中')
+    for (const frame of frames.splice(0)) frame(0)
+    vi.runOnlyPendingTimers()
+    await nextTick()
+    expect(calendar.findAll('.date-box')).toHaveLength(3)
+  })
+
   it('labels the days with lunar names once the converter has loaded', async () => {
     const calendar = await mountCalendar()
     await setSchedule(calendar, [])
