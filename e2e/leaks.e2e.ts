@@ -110,8 +110,8 @@ function installCounters(): void {
     timers.set(id, `interval ${delay ?? 0} ms: ${where()}`)
     return id
   }) as typeof window.setInterval
-  window.clearTimeout = (id?: number) => { if (id !== undefined) timers.delete(id); clearTimeoutOf(id) }
-  window.clearInterval = (id?: number) => { if (id !== undefined) timers.delete(id); clearIntervalOf(id) }
+  window.clearTimeout = ((id?: number) => { if (id !== undefined) timers.delete(id); clearTimeoutOf(id) }) as typeof window.clearTimeout
+  window.clearInterval = ((id?: number) => { if (id !== undefined) timers.delete(id); clearIntervalOf(id) }) as typeof window.clearInterval
 
   const sockets: WebSocket[] = []
   const NativeSocket = window.WebSocket
