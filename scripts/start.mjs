@@ -3,7 +3,8 @@ import { spawnSync, spawn } from 'node:child_process'
 import { sandboxEnv } from './sandboxEnv.mjs'
 
 const port = process.env.PORT ?? '8686'
-const env = { ...process.env, ...sandboxEnv }
+// The demo build also stands a simulated face-verification device in, so the e-passport can be walked through.
+const env = { ...process.env, ...sandboxEnv, VITE_SANDBOX_FACE_DEVICE: 'true' }
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', 'dist'], { stdio: 'inherit', env })
 if (build.status !== 0) process.exit(build.status ?? 1)
 

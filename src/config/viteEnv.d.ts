@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PBKDF2_HASH?: string
   /** "true" in browser-test builds: the page-opening hook and the placeholder pages. */
   readonly VITE_TEST_HOOKS?: string
+  /** "true" only in the `npm start` demo build: a simulated face-verification device backed by the sandbox. */
+  readonly VITE_SANDBOX_FACE_DEVICE?: string
   readonly VITE_KETRA_PASSPORT_HOSTS?: string
   readonly VITE_KETRA_PASSPORT_HOTLINE?: string
   readonly VITE_KETRA_PASSPORT_SUPPORT_FIRM?: string

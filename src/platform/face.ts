@@ -29,6 +29,14 @@ const browserPlugin: FacePlugin = {
   verify: (_options, callback) => callback({ code: FACE_UNAVAILABLE_CODE }),
 }
 
+// The demo build served by `npm start` stands a simulated device in for the phone's plug-in, so the
+// e-passport can be walked through in a browser; the sandbox's face-verification mode gives the verdict.
+// Nothing else ever gets it: a browser otherwise has no plug-in.
+const sandboxDemoDevice: FacePlugin = {
+  getMetaInfo: () => '{"device":"sandbox-demo"}',
+  verify: (_options, callback) => { setTimeout(() => callback({ code: 1000 }), 800) },
+}
+
 let override: FacePlugin | undefined
 
 declare global {
@@ -43,6 +51,7 @@ export function requireFacePlugin(): FacePlugin {
   if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined' && window.__halvernFacePlugin) {
     return window.__halvernFacePlugin
   }
+  if (import.meta.env.VITE_SANDBOX_FACE_DEVICE === 'true') return sandboxDemoDevice
   return browserPlugin
 }
 
