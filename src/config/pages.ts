@@ -9,13 +9,7 @@ export const entryPage = '/pages/steer/steer'
 /** The app-update dialog of the platform's update facility; no page of the app opens it. */
 export const appUpdatePage = '/pages/common/app-update'
 
-/** Time-outs in ms for requests, socket connections, uploads and downloads. */
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
+export { networkTimeout } from './network'
 
 /** The splash screen stays up until a page closes it. */
 export const splashscreen = { autoClose: false, alwaysShowBeforeRender: false } as const

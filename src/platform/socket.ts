@@ -1,6 +1,7 @@
 // WebSocket of the platform, behind a small task interface (one task per connection).
 // The connect call is refused for addresses a deployment must not use: production speaks only wss:,
 // the sandbox build also ws: to its own host.
+import { networkTimeout } from '@/config/network'
 
 export interface SocketCloseEvent {
   code: number
@@ -25,7 +26,7 @@ export class SocketRefusedError extends Error {
   override name = 'SocketRefusedError'
 }
 
-export const SOCKET_CONNECT_TIMEOUT = 60_000
+export const SOCKET_CONNECT_TIMEOUT = networkTimeout.connectSocket
 
 export type SocketFactory = (url: string, timeout: number) => SocketTask
 

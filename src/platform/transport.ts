@@ -1,4 +1,5 @@
 // The one way out to the servers: request, upload and download over fetch, replaceable in tests.
+import { networkTimeout } from '@/config/network'
 
 export type HeaderValue = string | number | boolean | undefined | null
 export type HeaderMap = Record<string, HeaderValue>
@@ -62,7 +63,7 @@ export interface Transport {
   downloadFile(options: DownloadOptions): Promise<DownloadResult>
 }
 
-export const DEFAULT_TIMEOUT = 60_000
+export const DEFAULT_TIMEOUT = networkTimeout.request
 
 // ---- headers and encodings (shared by the real transport, the fake and the request layers) ----
 
@@ -203,7 +204,7 @@ const fetchTransport: Transport = {
     // The browser sets the multipart content type with its boundary.
     const headers = normalizeHeaders(options.header)
     delete headers['content-type']
-    return withTimeout(options.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+    return withTimeout(options.timeout ?? networkTimeout.uploadFile, async (signal) => {
       const response = await fetch(options.url, { method: 'POST', headers, body: form, signal, credentials: 'same-origin' })
       return { statusCode: response.status, data: await response.text(), header: replyHeaders(response) }
     })
@@ -211,7 +212,7 @@ const fetchTransport: Transport = {
 
   downloadFile(options: DownloadOptions) {
     const headers = normalizeHeaders(options.header)
-    return withTimeout(options.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+    return withTimeout(options.timeout ?? networkTimeout.downloadFile, async (signal) => {
       const response = await fetch(options.url, { headers, signal, credentials: 'same-origin' })
       const blob = await response.blob()
       return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
