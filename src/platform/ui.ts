@@ -7,6 +7,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { hideIndicator, showIndicator } from './loadingIndicator'
+import { topEntry } from './runtime/state'
 
 export interface ToastOptions {
   title: string
@@ -46,6 +47,8 @@ export interface ActionSheetOptions {
 // Toast and loading share one slot, as on a phone runtime; the kind tells hideLoading whether
 // the slot still holds its indicator. A text toast that replaced the indicator must stay readable.
 let activeKind: 'text' | 'loading' | null = null
+/** The page on top when the indicator was shown: closing that page takes the indicator away. */
+let loadingOwner: number | undefined
 
 const toastTypes = { none: 'text', success: 'success', error: 'fail' } as const
 
@@ -84,6 +87,7 @@ export function showLoading(options: LoadingOptions = {}): void {
   // the indicator takes the slot from a text toast
   if (activeKind === 'text') closeToast()
   activeKind = 'loading'
+  loadingOwner = topEntry()?.id
   showIndicator(options.title ?? '', options.mask ?? false, TOAST_Z_INDEX)
 }
 
@@ -91,6 +95,14 @@ export function hideLoading(): void {
   if (activeKind !== 'loading') return
   activeKind = null
   hideIndicator()
+}
+
+/**
+ * Hides the indicator if the page shown on top when it came up is that page: a page that closes
+ * while its call is in flight never leaves its indicator over the page below.
+ */
+export function hideLoadingOf(pageId: number): void {
+  if (activeKind === 'loading' && loadingOwner === pageId) hideLoading()
 }
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
