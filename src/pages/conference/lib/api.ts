@@ -69,13 +69,16 @@ export function queryConferenceRows(method: RowQueryMethod, body: QueryRequest, 
   return dataServicePost<QueryPage<ConferenceRow>>(CONFERENCE, method, body, control)
 }
 
-/** Accepts an invitation or signs in on site; a sign-in answers the place in the day's order, or a text. */
-export function scanSignIn(conference: string, control: RequestControl = {}): Reply<unknown> {
+/**
+ * Accepts an invitation or signs in on site; a sign-in answers the place in the day's order, or a text.
+ * A code without an id sends a body without the key (JSON leaves out what is undefined).
+ */
+export function scanSignIn(conference: string | undefined, control: RequestControl = {}): Reply<unknown> {
   return dataServicePost<ApiEnvelope<unknown>>('cas.SignInForm', 'scanSignIn', { conference }, control)
 }
 
 /** Signs in to a conference or activity attended online. */
-export function onlineSignIn(entityId: string, control: RequestControl = {}): Reply<unknown> {
+export function onlineSignIn(entityId: string | undefined, control: RequestControl = {}): Reply<unknown> {
   return dataServicePost<ApiEnvelope<unknown>>('cas.Event', 'onlineSignIn', { entityId }, control)
 }
 
