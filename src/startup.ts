@@ -44,6 +44,7 @@ export function startApp(root: Component, container: string | Element = '#app'):
 
   app.config.globalProperties.restClient = restClient
   restClient.setContextPath(environmentConfig.jwtUrlObj.conference)
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('./pages/libs/api/testHook').then((hook) => hook.exposeRestClient())
   app.mixin(globalMixin)
   app.config.globalProperties.$store = useStore(pinia)
   app.config.globalProperties.$permissions = usePermissionStore(pinia)
