@@ -201,3 +201,141 @@ test.describe('sign-in by a scanned code', () => {
 })
 
 export { readLog, settled, stack }
+
+test.describe('the tablet conference home at 1024 x 768', () => {
+  test.use({ viewport: { width: 1024, height: 768 } })
+
+  const home = (page: Page) => topLayer(page).locator('.conference-home')
+  const invitationNames = (page: Page) => home(page).locator('[data-test=home-invitations] [data-test=list-card-name]')
+  const todayNames = (page: Page) => home(page).locator('[data-test=home-today] [data-test=list-card-name]')
+  const invitation = (page: Page, name: string) => home(page).locator('[data-test=home-invitations] [data-test=list-card]').filter({ hasText: name })
+
+  test('the tablet login lands on the home; accepting reloads both lists; 退出登录 returns to the login', async ({ page }) => {
+    await page.goto('/')
+    await page.waitForFunction(() => Boolean(window.__halvern))
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await expectTopPage(page, '/pages/login/pad-login')
+    await expect
+      .poll(async () => ((await (await page.request.get('/__sandbox/qr-login')).json()) as { connected: boolean; latest: boolean }[]).some((s) => s.latest && s.connected))
+      .toBe(true)
+    expect((await page.request.post('/__sandbox/qr-login', { data: { action: 'success' } })).ok()).toBe(true)
+    await expect.poll(() => stack(page)).toEqual([{ path: '/pages/conference/index', query: { leftBtnText: '退出登录' } }])
+
+    await expect(invitationNames(page)).toHaveText(['数据合规专题研讨会', '理事会第五次会议', '执业纪律座谈会'])
+    await expect(invitation(page, '理事会第五次会议').locator('button')).toHaveText(['线上参会', '参加', '请假'])
+    await expect(invitation(page, '执业纪律座谈会').locator('button')).toHaveText(['参加', '请假'])
+    await expect(todayNames(page)).toHaveText(['税法更新解读会', '律协周例会', '青年律师座谈会'])
+    await expect(home(page).locator('[data-test=navbar-left]')).toHaveText('退出登录')
+    await expect(home(page).locator('[data-test=navbar-left-icon]')).toHaveCount(0)
+    await shoot(page, 'tablet-home')
+
+    await invitation(page, '数据合规专题研讨会').locator('[data-test=home-accept]').click()
+    const dialog = page.locator('[data-test=home-dialog]')
+    await expect(dialog).toContainText('确认参加“数据合规专题研讨会”吗？')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '参会成功')).toBeVisible()
+    await expect(invitationNames(page)).toHaveText(['理事会第五次会议', '执业纪律座谈会'])
+    await expect(todayNames(page)).toContainText(['数据合规专题研讨会'])
+
+    // the online button asks to attend online; a card opens the detail
+    await invitation(page, '理事会第五次会议').locator('[data-test=home-online]').click()
+    await expectTopPage(page, '/pages/conference/leave')
+    expect(await topQuery(page)).toEqual({ id: 'hv-council-5', type: 'online' })
+    await page.evaluate(() => window.__halvern!.back())
+    await expectTopPage(page, '/pages/conference/index')
+    await invitation(page, '执业纪律座谈会').locator('[data-test=list-card-name]').click()
+    await expectTopPage(page, '/pages/conference/detail')
+    expect(await topQuery(page)).toEqual({ id: 'hv-ethics-invite', signUp: '' })
+    await page.evaluate(() => window.__halvern!.back())
+    await expectTopPage(page, '/pages/conference/index')
+
+    await page.evaluate(() => localStorage.setItem('appVersionCode', '20250101'))
+    await home(page).locator('[data-test=navbar-left]').click()
+    await expect.poll(() => stack(page)).toEqual([{ path: '/pages/login/pad-login', query: {} }])
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort())
+    expect(keys.every((key) => key === 'appVersionCode' || key === 'wgtVersionCode')).toBe(true)
+    expect(keys).toContain('appVersionCode')
+    await expect(topLayer(page).locator('[data-test=qr-image]')).toBeVisible()
+  })
+})
+
+test.describe('the managed list and my conferences', () => {
+  const managed = (page: Page) => topLayer(page).locator('.managed-list')
+  const mine = (page: Page) => topLayer(page).locator('.my-conferences')
+
+  test('the managed list, opened while the REST client points at the OA server, pages 25 conferences once each', async ({ page }) => {
+    await signInThroughLogin(page)
+    // what the my tab's device registration leaves behind
+    await page.evaluate(() => window.__halvernRest!.setContextPath('/oa'))
+    await workbenchTile(page, '会议管理').click()
+    await expectTopPage(page, '/pages/conference/list')
+    const names = managed(page).locator('[data-test=list-card-name]')
+    await expect(names).toHaveCount(10)
+    await shoot(page, 'managed-list')
+    const calls = await readLog(page.request, '/')
+    expect(calls.filter((call) => call.path.endsWith('cas.Conference@queryMyManage/invoke')).map((call) => call.path.split('/service/')[0]))
+      .toEqual(['/conference/backend'])
+
+    // two quick scrolls to the end while a page loads ask for one page
+    const scrollToEnd = () => page.evaluate(() => {
+      const layer = document.querySelector('.runtime-page[data-top="true"]')!
+      const scroller = [layer, ...layer.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') ?? layer
+      scroller.scrollTop = scroller.scrollHeight
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    for (let round = 0; round < 4; round++) {
+      await scrollToEnd()
+      await scrollToEnd()
+      await page.waitForTimeout(150)
+    }
+    await expect(names).toHaveCount(25)
+    const listed = await names.allTextContents()
+    expect(new Set(listed).size).toBe(25)
+    const pages = (await conferenceCalls(page, 'cas.Conference@queryMyManage')).map((call) => (call.body as { page: number }).page)
+    expect(pages).toEqual([1, 2, 3])
+
+    await managed(page).locator('.van-tab', { hasText: '已结束' }).click()
+    await expect(names).toHaveCount(4)
+    expect((await names.allTextContents()).sort()).toEqual(['仲裁实务研讨会', '律师实务讲堂（往期）第1期', '律师实务讲堂（往期）第2期', '律师实务讲堂（往期）第3期'].sort())
+    await names.first().click()
+    await expectTopPage(page, '/pages/conference/detail')
+    expect((await topQuery(page))?.isManager).toBe('isManager')
+  })
+
+  test('my conferences narrows by name, type and a day range and opens a detail', async ({ page }) => {
+    await signInThroughLogin(page)
+    await workbenchTile(page, '我的会议').click()
+    await expectTopPage(page, '/pages/conference/my-list')
+    const names = mine(page).locator('[data-test=list-card-name]')
+    await expect.poll(() => names.count()).toBeGreaterThan(2)
+    await shoot(page, 'my-list')
+
+    const box = mine(page).locator('.van-search input')
+    await box.fill('座谈')
+    await box.press('Enter')
+    await expect(names).toHaveText(['青年律师座谈会'])
+    await box.fill('')
+    await box.press('Enter')
+    await expect.poll(() => names.count()).toBeGreaterThan(2)
+
+    await mine(page).locator('[data-test=my-type]').click()
+    const picker = page.locator('[data-test=type-picker]')
+    await picker.locator('.van-picker-column__item', { hasText: '业务培训' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect(names).toHaveText(['税法更新解读会'])
+    await names.first().click()
+    await expectTopPage(page, '/pages/conference/detail')
+    expect(await topQuery(page)).toEqual({ id: 'hv-tax-progress' })
+    await expect(topLayer(page).locator('[data-test=detail-name]')).toHaveText('税法更新解读会')
+    await page.evaluate(() => window.__halvern!.back())
+    await expectTopPage(page, '/pages/conference/my-list')
+    await expect(names).toHaveText(['税法更新解读会'])
+
+    // days from today on: a conference that began yesterday is left out
+    await mine(page).locator('[data-test=my-start]').click()
+    await page.locator('[data-test=day-picker] .van-picker__confirm').click()
+    await expect(names).toHaveCount(0)
+    const sent = (await conferenceCalls(page, 'cas.Conference@queryByCurrentUser')).at(-1)!.body as { expression: { field: string }[] }
+    expect(sent.expression.map((condition) => condition.field)).toEqual(['type', 'startDate'])
+  })
+})
