@@ -10,7 +10,7 @@ import { showToast } from '@/platform/ui'
 import { restClient, type RestClient } from '@/pages/libs/api/restClient'
 import { resolveAlias, routerPlugin } from '@/router'
 import { useStore } from '@/store'
-import { usePermissionStore } from '@/store/permissions'
+import { usePermissions, type PermissionRequests } from '@/composables/usePermissions'
 import { formatDate } from '@/utils/date'
 import { escape2Html, globalMixin, html2Escape } from '@/utils/mixin'
 
@@ -46,7 +46,7 @@ export function startApp(root: Component, container: string | Element = '#app'):
   restClient.setContextPath(environmentConfig.jwtUrlObj.conference)
   app.mixin(globalMixin)
   app.config.globalProperties.$store = useStore(pinia)
-  app.config.globalProperties.$permissions = usePermissionStore(pinia)
+  app.config.globalProperties.$permissions = usePermissions(pinia)
   app.use(controlKit)
   app.use(routerPlugin)
 
@@ -58,7 +58,7 @@ export function startApp(root: Component, container: string | Element = '#app'):
 declare module 'vue' {
   interface ComponentCustomProperties {
     restClient: RestClient
-    $permissions: ReturnType<typeof usePermissionStore>
+    $permissions: PermissionRequests
     $formatDate: typeof formatDate
     escape2Html: typeof escape2Html
     html2Escape: typeof html2Escape
