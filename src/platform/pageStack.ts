@@ -13,7 +13,7 @@ import { appHandlers, leaving, runtimeState, stack, topEntry } from './runtime/s
 import { SWIPE_SETTLE_MS } from './runtime/swipeBack'
 import { parseUrl, type PageQuery } from './runtime/url'
 import { watchWindowSize } from './runtime/windowSize'
-import { installTestHook, testStartUrl } from './testHook'
+import { testStartUrl } from './runtime/testBuild'
 
 export type { PageInstance } from './runtime/pageEntry'
 export type { PageQuery } from './runtime/url'
@@ -61,7 +61,6 @@ export function installPageRuntime(app: App, runtimeOptions: PageRuntimeOptions)
     removeBackGuard()
     document.removeEventListener('visibilitychange', onVisibilityChange)
   })
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHook()
 }
 
 /** Called once by the page host: the App's show, then the entry page. */

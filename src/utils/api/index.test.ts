@@ -10,6 +10,8 @@ import {
   passportLogout, showTextToast,
 } from './index'
 import { resetExpiryForTests } from './expiry'
+import { onSessionEnd } from './sessionEnd'
+import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 
 vi.mock('@/platform/pageStack', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -19,6 +21,9 @@ vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
+
+// as start-up wires it: a session end leads to its page
+onSessionEnd(openPageAfterSessionEnd)
 
 let fake: FakeTransport
 let online = true

@@ -6,9 +6,10 @@ export {
 } from './families'
 export {
   passportRequest, passportPostForm, passportGetRaw, passportLogout, expirePassportSession,
-  passportAppId, PASSPORT_ENTRY_PAGE, KEEP_LOGIN_HEADER, type PassportOptions,
+  passportAppId, KEEP_LOGIN_HEADER, type PassportOptions,
 } from './passport'
 export { apiRequest, type ApiRequestOptions } from './apiRequest'
-export { expireSession, LOGIN_PAGE, EXPIRY_DELAY_MS } from './expiry'
+export { expireSession, EXPIRY_DELAY_MS } from './expiry'
+export { onSessionEnd, type EndedSession, type SessionEndHandler } from './sessionEnd'
 export { showTextToast } from './toast'
 export type { ApiEnvelope, PassportReply, RawResponse } from '@/types/api'
