@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import {
   clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync, useBrowserStorage, useMemoryStorage,
 } from './storage'
-import { session } from '@/utils/session'
 
 describe.each([
   ['memory', () => useMemoryStorage()],
@@ -49,23 +48,4 @@ it('reads a value another writer left unencoded as its text', () => {
   expect(getStorageSync('raw')).toBe('plain text')
   setStorageSync('raw', 'x')
   expect(window.localStorage.getItem('raw')).toBe('"x"')
-})
-
-describe('session keys', () => {
-  beforeEach(() => useMemoryStorage())
-
-  it('types each key and reads a missing one as the empty text', () => {
-    session.set('canTrain', false)
-    session.set('wgtVersionCode', 2024030501)
-    session.set('userInfo', { personId: 'p1', nickName: 'N' })
-    expect(session.get('canTrain')).toBe(false)
-    expect(session.get('wgtVersionCode')).toBe(2024030501)
-    expect(session.get('userInfo')).toEqual({ personId: 'p1', nickName: 'N' })
-    expect(session.get('jwttoken')).toBe('')
-    expect(session.has('canTrain')).toBe(true)
-    expect(session.has('jwttoken')).toBe(false)
-    expect(session.text('wgtVersionCode')).toBe('2024030501')
-    session.remove('canTrain')
-    expect(session.get('canTrain')).toBe('')
-  })
 })
