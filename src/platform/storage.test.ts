@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync, useBrowserStorage, useMemoryStorage,
+  clearStorageSync, getStorageKeys, getStorageSync, PLATFORM_KEY_PREFIX, removeStorageSync, setStorageSync,
+  useBrowserStorage, useMemoryStorage,
 } from './storage'
 
 describe.each([
@@ -48,4 +49,35 @@ it('reads a value another writer left unencoded as its text', () => {
   expect(getStorageSync('raw')).toBe('plain text')
   setStorageSync('raw', 'x')
   expect(window.localStorage.getItem('raw')).toBe('"x"')
+})
+
+describe('the platform keys', () => {
+  beforeEach(() => {
+    window.localStorage.clear()
+    useBrowserStorage()
+  })
+
+  it('outlive a clear of all keys and stay out of the key list', () => {
+    setStorageSync(`${PLATFORM_KEY_PREFIX}x`, 'kept')
+    setStorageSync('oaToken', 't')
+    expect(getStorageKeys()).toEqual(['oaToken'])
+    clearStorageSync()
+    expect(getStorageKeys()).toEqual([])
+    expect(getStorageSync(`${PLATFORM_KEY_PREFIX}x`)).toBe('kept')
+  })
+
+  it("keep the device id for the next launch after a sign-out's clear", async () => {
+    vi.resetModules()
+    const launch = async () => {
+      const [device, storage] = await Promise.all([import('./device'), import('./storage')])
+      storage.useBrowserStorage()
+      return { id: device.getSystemInfoSync().deviceId, storage }
+    }
+    const first = await launch()
+    first.storage.clearStorageSync()
+    vi.resetModules()
+    const next = await launch()
+    expect(next.id).toMatch(/^[0-9A-F]{32}$/)
+    expect(next.id).toBe(first.id)
+  })
 })
