@@ -1,8 +1,8 @@
 // The request layer: one family of functions per server (the REST back ends have their own client).
 export {
   oaGet, oaPost, oaPostForm, oaGetNoCache, oaPostNoCache, oaGetNoToken,
-  trainingGet, trainingPost, disciplinePost, cityPassportPost, usageLogPost,
-  type RequestData,
+  trainingGet, trainingPost, trainingPostRaw, disciplinePost, cityPassportPost, usageLogPost,
+  oaDownload, oaUpload, type RequestData,
 } from './families'
 export {
   passportRequest, passportPostForm, passportGetRaw, passportLogout, expirePassportSession,
@@ -13,3 +13,5 @@ export { expireSession, EXPIRY_DELAY_MS } from './expiry'
 export { onSessionEnd, type EndedSession, type SessionEndHandler } from './sessionEnd'
 export { showTextToast } from './toast'
 export type { ApiEnvelope, PassportReply, RawResponse } from '@/types/api'
+// what callers of the families test a failure against: an error of the transport (no answer at all)
+export { TransportError, type DownloadResult } from '@/platform/transport'
