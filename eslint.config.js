@@ -54,4 +54,24 @@ export default [
       }],
     },
   },
+  // Pages and components reach the servers through the request families and the HTTP wrapper, and
+  // storage through the session module (types aside).
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: [
+      '**/*.test.ts',
+      'src/pages/libs/api/**',
+      // still on the platform directly, until their own rework moves them onto the request layer
+      'src/pages/my/avatarChange.ts',
+      'src/pages/ketra-passport/home/index.vue',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [
+          { name: '@/platform/transport', allowTypeImports: true, message: 'Use a request family of @/utils/api or the HTTP wrapper.' },
+          { name: '@/platform/storage', allowTypeImports: true, message: 'Use the session module, @/utils/session.' },
+        ],
+      }],
+    },
+  },
 ]
