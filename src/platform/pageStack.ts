@@ -14,7 +14,7 @@ import { closeTopOverlay } from './runtime/overlays'
 import { SWIPE_SETTLE_MS } from './runtime/swipeBack'
 import { parseUrl, type PageQuery } from './runtime/url'
 import { watchWindowSize } from './runtime/windowSize'
-import { installTestHook, testStartUrl } from './testHook'
+import { testStartUrl } from './runtime/testBuild'
 
 export type { PageInstance } from './runtime/pageEntry'
 export type { PageQuery } from './runtime/url'
@@ -62,7 +62,6 @@ export function installPageRuntime(app: App, runtimeOptions: PageRuntimeOptions)
     removeBackGuard()
     document.removeEventListener('visibilitychange', onVisibilityChange)
   })
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHook()
 }
 
 /** Called once by the page host: the App's show, then the entry page. */
