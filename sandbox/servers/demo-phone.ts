@@ -19,12 +19,28 @@ interface ActionRule {
 }
 
 const actionRules = {
-  scan: { from: 'waiting', run: (_qr, session) => (pushStatus(session, 'scanning'), 'scanned') },
+  scan: {
+    from: 'waiting',
+    run(_qr, session) {
+      pushStatus(session, 'scanning')
+      return 'scanned'
+    },
+  },
   confirm: {
     from: 'scanning',
-    run: (qr, session, account) => (account ? (pushConfirmation(qr, session, account), 'confirmed') : 'noAccount'),
+    run(qr, session, account) {
+      if (!account) return 'noAccount'
+      pushConfirmation(qr, session, account)
+      return 'confirmed'
+    },
   },
-  cancel: { from: 'scanning', run: (_qr, session) => (pushStatus(session, 'cancel'), 'cancelled') },
+  cancel: {
+    from: 'scanning',
+    run(_qr, session) {
+      pushStatus(session, 'cancel')
+      return 'cancelled'
+    },
+  },
 } satisfies Record<PhoneAction, ActionRule>
 
 // Outcomes travel back to the page as a key, never as text of the request.
