@@ -252,7 +252,8 @@ test.describe('the tablet conference home at 1024 x 768', () => {
     await page.evaluate(() => localStorage.setItem('appVersionCode', '20250101'))
     await home(page).locator('[data-test=navbar-left]').click()
     await expect.poll(() => stack(page)).toEqual([{ path: '/pages/login/pad-login', query: {} }])
-    const keys = await page.evaluate(() => Object.keys(localStorage).sort())
+    // the app's keys, the platform's own (the device id) aside
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => !key.startsWith('__platform_')).sort())
     expect(keys.every((key) => key === 'appVersionCode' || key === 'wgtVersionCode')).toBe(true)
     expect(keys).toContain('appVersionCode')
     await expect(topLayer(page).locator('[data-test=qr-image]')).toBeVisible()
