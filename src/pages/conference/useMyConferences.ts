@@ -1,6 +1,6 @@
 // My conferences: a name search, a type and a range of days narrow the list; each change, and each
 // show, starts it again from the first page with what is chosen then.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, watch } from 'vue'
 import { onReachBottom, onShow } from '@/platform/lifecycle'
 import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList } from '@/composables/usePagedList'
@@ -38,6 +38,10 @@ export function useMyConferences() {
     isLastPage: rowsIsLastPage,
     rowKey: rowId,
   })
+
+  // only the first load shows the indicator; later ones (search, type, days, show) keep the list quiet
+  const firstLoad = ref(true)
+  watch(list.loaded, (loaded) => { if (loaded) firstLoad.value = false })
 
   function reload(options: { clear?: boolean } = { clear: true }): void {
     listed = { ...filters }
@@ -87,5 +91,5 @@ export function useMyConferences() {
   })
   onReachBottom(() => { void list.loadMore() })
 
-  return { filters, typeOptions, openPicker, pickerDays, list, search, clearSearch, confirmType, confirmDay, open }
+  return { filters, typeOptions, firstLoad, openPicker, pickerDays, list, search, clearSearch, confirmType, confirmDay, open }
 }
