@@ -135,7 +135,7 @@ test.describe('the conference detail', () => {
 
     await tiles(page).filter({ hasText: '座位号' }).click()
     await expectTopPage(page, '/pages/conference/seat-number')
-    expect(await topQuery(page)).toEqual({ seat: 'A区 3排 12号', title: '年度会员代表大会' })
+    expect(await topQuery(page)).toEqual({ seat: 'A12 B3', title: '年度会员代表大会' })
     await page.evaluate(() => window.__halvern!.back())
     await expectTopPage(page, '/pages/conference/detail')
 

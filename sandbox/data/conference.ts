@@ -38,6 +38,37 @@ export const enumLabels: Readonly<Record<string, Readonly<Record<string, string>
   'com.trevant.lawyer.association.project.conference.web.enums.ConferenceStatus': {
     DRAFT: '草稿', PLANE: '计划中', IN_PROGRESS: '进行中', END: '已结束', LOCK: '已锁定',
   },
+  'com.trevant.lawyer.association.project.conference.web.enums.LeaveApplicationType': {
+    ALL_LEAVE: '全程请假', PARTIAL_LEAVE: '部分请假', SICK_LEAVE: '病假',
+  },
+}
+
+/** One document of a conference's materials, as `cas.ConferenceFile@listFiles` answers it. */
+export interface DemoConferenceFile {
+  id: string
+  name: string
+  /** folders and title, separated by "/" or "\\" */
+  relativePath: string
+  size: number
+  type: string
+}
+
+// Nested paths with both separators, digits in titles and Chinese names, as a server stores them.
+export const conferenceFiles: readonly DemoConferenceFile[] = [
+  { id: 'file-assembly-report', name: '年度工作报告.pdf', relativePath: '1 大会文件/年度工作报告.pdf', size: 182_000, type: 'pdf' },
+  { id: 'file-assembly-budget', name: '财务预决算.pdf', relativePath: '1 大会文件\\财务\\财务预决算.pdf', size: 96_000, type: 'pdf' },
+  { id: 'file-assembly-audit', name: '审计报告.pdf', relativePath: '1 大会文件/财务/审计报告.pdf', size: 64_000, type: 'pdf' },
+  { id: 'file-assembly-agenda-10', name: '第10号议案.pdf', relativePath: '2 议案/第10号议案.pdf', size: 21_000, type: 'pdf' },
+  { id: 'file-assembly-agenda-2', name: '第2号议案.pdf', relativePath: '2 议案/第2号议案.pdf', size: 18_000, type: 'pdf' },
+  { id: 'file-assembly-guide', name: '参会须知.pdf', relativePath: '', size: 12_000, type: 'pdf' },
+  { id: 'file-assembly-minutes', name: '大会纪要.pdf', relativePath: '纪要/大会纪要.pdf', size: 30_000, type: 'pdf' },
+  { id: 'file-summary-minutes', name: '总结会纪要.pdf', relativePath: '总结会纪要.pdf', size: 28_000, type: 'pdf' },
+]
+
+/** A demo member's mobile number, made from his person id. */
+export function mobileOf(personId: string): string {
+  const digits = personId.replace(/\D/g, '').padStart(5, '0').slice(-5)
+  return `138000${digits}`.slice(0, 11)
 }
 
 export const conferenceManagers: readonly string[] = ['P10001']
@@ -48,6 +79,8 @@ export interface DemoParticipant {
   status: ParticipantStatus
   /** seat number or numbers, separated by white space */
   seat?: string
+  /** the role on the attendance certificate (参会人 unless said otherwise) */
+  role?: string
   /** ms of the sign-in on site */
   signedInAt?: number
   onlineSignedInAt?: number
@@ -87,6 +120,8 @@ export interface DemoConference {
   leaveApprovers: string[]
   minutes: string[]
   files: string[]
+  /** people who signed in without being participants */
+  nonAttendees: Array<{ name: string; mobile: string }>
 }
 
 export interface DemoLeaveRequest {
@@ -98,6 +133,12 @@ export interface DemoLeaveRequest {
   reason: string
   rejectReason: string
   createdAt: number
+  /** the leave kind's code ("" for an online-attendance request) */
+  type: string
+  /** ids of the agenda items of a partial leave */
+  agendas: string[]
+  /** file ids of the pictures sent with it */
+  attachments: string[]
 }
 
 export interface ConferenceSeed {
@@ -113,7 +154,7 @@ const FAKE_MEMBERS = [
 ]
 
 function lawyer(status: ParticipantStatus = 'CONFIRMED', seat?: string): DemoParticipant {
-  return { personId: 'P10001', name: '林知远', status, ...(seat ? { seat } : {}) }
+  return { personId: 'P10001', name: '林知远', status, role: '主持人', ...(seat ? { seat } : {}) }
 }
 
 function trainee(status: ParticipantStatus = 'CONFIRMED', seat?: string): DemoParticipant {
@@ -146,6 +187,7 @@ export function seedConferences(now: Date = new Date()): ConferenceSeed {
   const base = {
     openSignUp: false, introduction: '<p>会议详情以会务组通知为准。</p>', contact: '会务组', onSquare: false,
     managers: [] as string[], agenda: [] as DemoAgendaItem[], leaveApprovers: ['秘书处'], minutes: [] as string[], files: [] as string[],
+    nonAttendees: [] as Array<{ name: string; mobile: string }>,
   }
   const conferences: DemoConference[] = [
     {
@@ -153,13 +195,20 @@ export function seedConferences(now: Date = new Date()): ConferenceSeed {
       id: 'hv-assembly-2025', name: '年度会员代表大会', typeId: 'ct-assembly', organizationId: 'org-city', address: '会展中心一号厅',
       startDate: at(7, 9), endDate: at(7, 17), status: 'PLANE', openSignUp: true, signUpStartDate: at(-10, 9), signUpEndDate: at(5, 18),
       modules: [...ALL_MODULES], introduction: INTRODUCTION, contact: '王秘书长', onSquare: true, managers: ['P10001'],
-      participants: [lawyer('CONFIRMED', 'A区 3排 12号'), trainee('CONFIRMED', 'B区 1排 5号 B区 1排 6号'), ...others(10)],
+      participants: [lawyer('CONFIRMED', 'A12 B3'), trainee('CONFIRMED', 'B区1排5号'), ...others(10)],
       agenda: [
-        { id: 'ag-open', name: '开幕式', startDate: at(7, 9), endDate: at(7, 9, 30), needSignIn: true },
-        { id: 'ag-report', name: '审议年度工作报告', startDate: at(7, 9, 30), endDate: at(7, 11, 30), needSignIn: true, remarks: '<p>请提前阅读会议资料。</p>' },
+        { id: 'ag-open', name: '开幕式', startDate: at(7, 9), endDate: at(7, 9, 30), needSignIn: true, remarks: '<p>请于<strong>8:45</strong>前入场。</p>' },
+        {
+          id: 'ag-report', name: '审议年度工作报告', startDate: at(7, 9, 30), endDate: at(7, 11, 30), needSignIn: true,
+          // markup a server may store that must show as text and run nothing
+          remarks: '<p>请提前阅读会议资料。<img src="x" onerror="window.__agendaRan=true">分组讨论在二楼。</p>',
+        },
         { id: 'ag-vote', name: '选举理事会成员', startDate: at(7, 14), endDate: at(7, 17) },
+        { id: 'ag-close', name: '闭幕式', startDate: at(7, 17), endDate: at(7, 17, 30), needSignIn: false },
       ],
-      leaveApprovers: ['王秘书长', '李副会长'], minutes: ['file-assembly-minutes'], files: ['file-assembly-report', 'file-assembly-budget'],
+      leaveApprovers: ['王秘书长', '李副会长'], minutes: ['file-assembly-minutes', 'file-summary-minutes'],
+      files: ['file-assembly-report', 'file-assembly-budget', 'file-assembly-audit', 'file-assembly-agenda-10', 'file-assembly-agenda-2', 'file-assembly-guide'],
+      nonAttendees: [{ name: '吴列席', mobile: '13900020001' }, { name: '郑旁听', mobile: '13900020002' }],
     },
     {
       ...base,
@@ -245,11 +294,15 @@ export function seedConferences(now: Date = new Date()): ConferenceSeed {
   const leaveRequests: DemoLeaveRequest[] = [
     {
       id: 'leave-weekly-p10001', conference: 'hv-weekly-today', personId: 'P10001', kind: 'leave', status: 'REFUSE',
-      reason: '出庭', rejectReason: '例会须参加，请调整庭期', createdAt: at(-1, 16),
+      reason: '出庭', rejectReason: '例会须参加，请调整庭期', createdAt: at(-1, 16), type: 'ALL_LEAVE', agendas: [], attachments: [],
     },
     {
       id: 'online-tax-p10001', conference: 'hv-tax-progress', personId: 'P10001', kind: 'online', status: 'PASS',
-      reason: '外地办案', rejectReason: '', createdAt: at(-2, 10),
+      reason: '外地办案', rejectReason: '', createdAt: at(-2, 10), type: '', agendas: [], attachments: [],
+    },
+    {
+      id: 'leave-assembly-p20001', conference: 'hv-assembly-2025', personId: 'P20001', kind: 'leave', status: 'WAIT_APPROVAL',
+      reason: '参加外地仲裁庭审', rejectReason: '', createdAt: at(-1, 11), type: 'PARTIAL_LEAVE', agendas: ['ag-vote'], attachments: [],
     },
   ]
   return { conferences, leaveRequests }

@@ -135,7 +135,7 @@ describe('conference server', () => {
 
   it('answers the detail with the asking member\'s seat, and the sign-in state', async () => {
     const detail = (await call<Envelope<Record<string, unknown>>>('GET', `${P}/cas/conference/detail/hv-assembly-2025`)).body.result
-    expect(detail).toMatchObject({ name: '年度会员代表大会', typeName: '会员代表大会', seat: 'A区 3排 12号', status: 'PLANE' })
+    expect(detail).toMatchObject({ name: '年度会员代表大会', typeName: '会员代表大会', seat: 'A12 B3', status: 'PLANE' })
     expect(detail.modules).toHaveLength(9)
     const weekly = (await call<Envelope<Record<string, unknown>>>('GET', `${P}/cas/conference/detail/hv-weekly-today`)).body.result
     expect(weekly).not.toHaveProperty('seat')

@@ -7,6 +7,7 @@ import {
   conferenceCard, conferenceDetail, conferenceField, conferenceRow, conferenceState, findConference, isManagerAccount,
   isOnDay, leaveRecord, managesConference, newestRequest, participantOf, participantStatistics, resetConferenceState,
 } from './conference/state'
+import { registerMemberPages } from './conference/members'
 import { testHooksOn } from './signin/testHooks'
 
 // The conference server (REST back end under /conference/backend): the manager check, the square's and
@@ -42,6 +43,7 @@ function rowsOf(conferences: DemoConference[], args: Record<string, unknown>, or
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const p = ctx.prefixes.conference
   ctx.onReset(resetConferenceState)
+  registerMemberPages(app, ctx)
 
   app.get(`${p}/cas/user/isManager`, async (request, reply) => {
     const account = ctx.requireRest(request, reply)

@@ -157,18 +157,40 @@ export function newestRequest(conference: string, personId: string, kind: DemoLe
 
 const leaveStatusLabels: Record<string, string> = { WAIT_APPROVAL: '待审核', PASS: '已通过', REFUSE: '已驳回' }
 
-/** A leave request as `getNewByCurrentUser` answers it. */
+export const LEAVE_TYPE_ENUM = 'com.trevant.lawyer.association.project.conference.web.enums.LeaveApplicationType'
+
+/** A leave or online-attendance request as `getNewByCurrentUser` and `getDetail` answer it. */
 export function leaveRecord(request: DemoLeaveRequest, conference: DemoConference, personId: string) {
   const entity = {
     id: request.id,
     typeId: request.kind === 'online' ? 'cas.OnlineParticipation' : 'cas.LeaveApplication',
-    properties: { status: request.status, reason: request.reason, type: request.kind === 'online' ? 'online' : '', attachments: [], rejectReason: request.rejectReason },
-    $displays: { status: leaveStatusLabels[request.status] ?? request.status },
+    properties: {
+      status: request.status, reason: request.reason, type: request.type, attachments: [...request.attachments],
+      rejectReason: request.rejectReason, staff: request.personId, conference: request.conference,
+    },
+    $displays: {
+      status: leaveStatusLabels[request.status] ?? request.status,
+      type: enumLabels[LEAVE_TYPE_ENUM]?.[request.type] ?? '',
+      staff: participantOf(conference, request.personId)?.name ?? '',
+      applicationDate: timeText(request.createdAt),
+    },
   }
+  const agendas = conference.agenda.filter((item) => request.agendas.includes(item.id)).map((item) => ({
+    id: item.id,
+    typeId: 'cas.Agenda',
+    properties: { name: item.name, startDate: item.startDate, endDate: item.endDate },
+    $displays: { name: item.name },
+  }))
+  const detail = conferenceDetail(conference, personId)
   return {
     [request.kind === 'online' ? 'onlineParticipation' : 'leaveApplication']: entity,
-    agendas: [],
-    conference: conferenceDetail(conference, personId),
+    agendas,
+    conference: {
+      id: conference.id,
+      typeId: 'cas.Conference',
+      properties: { name: detail.name, address: detail.address, startDate: detail.startDate, endDate: detail.endDate },
+      $displays: { type: detail.typeName },
+    },
   }
 }
 

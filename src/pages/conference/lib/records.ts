@@ -181,18 +181,38 @@ export interface FunctionTile {
 export interface LeaveRequestProperties {
   status?: LeaveState | string
   reason?: string
+  /** the leave kind's code */
   type?: string
+  /** file ids of the pictures sent with the request */
   attachments?: unknown
   rejectReason?: string
 }
 
-/** The member's newest leave or online-attendance request for one conference; empty when none. */
+/** One leave or online-attendance request. */
+export type LeaveRequestEntity = EntityRecord<LeaveRequestProperties, { type?: string; staff?: string; applicationDate?: string }>
+
+/** An agenda item of a partial leave. */
+export type LeaveAgendaEntity = EntityRecord<{ name?: string; startDate?: ServerTime; endDate?: ServerTime }>
+
+/** The event of a leave request. */
+export type LeaveConferenceEntity = EntityRecord<
+  { name?: string; address?: string; startDate?: ServerTime; endDate?: ServerTime },
+  { type?: string }
+>
+
+/** A leave or online-attendance request with its event; empty when the member has made none. */
 export interface LeaveRecord {
-  leaveApplication?: EntityRecord<LeaveRequestProperties>
-  onlineParticipation?: EntityRecord<LeaveRequestProperties>
-  agendas?: AgendaItem[]
-  conference?: ConferenceDetail
+  leaveApplication?: LeaveRequestEntity
+  onlineParticipation?: LeaveRequestEntity
+  agendas?: LeaveAgendaEntity[]
+  conference?: LeaveConferenceEntity
 }
+
+/** The kind code of a partial leave, whose agenda items are ticked. */
+export const PARTIAL_LEAVE = 'PARTIAL_LEAVE'
+
+/** The server's name of the leave kinds' enumeration. */
+export const LEAVE_TYPE_ENUM = 'com.trevant.lawyer.association.project.conference.web.enums.LeaveApplicationType'
 
 /** An entity of `cas.ConferenceType`. */
 export type ConferenceType = EntityRecord<{ name?: string }>
@@ -202,4 +222,34 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
+}
+
+/** One person of a conference (`cas.Participant@searchByConference`, `cas.SignInForm@getNonAttendeeSign`). */
+export interface ParticipantRow {
+  staffId?: string
+  name?: string
+  mobile?: string
+  isParticipant?: boolean | string
+  isAttendees?: boolean | string
+  isHost?: boolean | string
+  isRecorder?: boolean | string
+}
+
+/** The member's pass for one conference or activity (`cas.Participant@getParticipationCertificate`). */
+export interface ParticipationCertificate {
+  name?: string
+  /** the participant's role */
+  type?: string
+  mobile?: string
+  conference?: string
+  seat?: string | null
+}
+
+/** One file of a conference's materials (`cas.ConferenceFile@listFiles`). */
+export interface ConferenceFileInfo {
+  id?: string | null
+  name?: string | null
+  relativePath?: string | null
+  size?: unknown
+  type?: unknown
 }
