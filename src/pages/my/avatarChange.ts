@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { TransportError, uploadFile, type TransportResponse } from '@/platform/transport'
 import type { SessionUser } from '@/types/session'
 import { oaPost, type ApiEnvelope } from '@/utils/api'
+import { uploadedFileId } from '@/utils/uploadReply'
 
 export const UPLOAD_PATH = '/service/rest/tk.File/collection/upload'
 export const UPDATE_PATH = '/api/open/app/user/update'
@@ -16,20 +17,7 @@ export function avatarPictureUrl(avatar: string, baseUrl: string = environmentCo
   return avatar ? `${baseUrl}/service/rest/tk.File/${encodeURIComponent(avatar)}?thumb=1280x640` : ''
 }
 
-/** The file id of an upload reply; '' unless the status is 200 and the body names a file. */
-export function uploadedFileId(response: Pick<TransportResponse<unknown>, 'statusCode' | 'data'>): string {
-  if (response.statusCode !== 200) return ''
-  let body: unknown = response.data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return ''
-    }
-  }
-  const fileId = typeof body === 'object' && body !== null ? (body as { fileId?: unknown }).fileId : undefined
-  return typeof fileId === 'string' || typeof fileId === 'number' ? String(fileId).trim() : ''
-}
+export { uploadedFileId } from '@/utils/uploadReply'
 
 export function storedAvatar(): string {
   const user = getStorageSync<SessionUser>('userInfo')

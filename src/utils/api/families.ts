@@ -121,6 +121,14 @@ export function oaUpload(path: string, file: Blob, fileName?: string): Promise<T
   return uploadFile({ url: environmentConfig.baseUrl + path, file, name: 'file', fileName })
 }
 
+/**
+ * Uploads one file to the conference server's file store as form field "file", with none of the REST
+ * client's headers; the raw response whatever the status, the transport error as a rejection, no toast.
+ */
+export function conferenceUpload(path: string, file: Blob, fileName?: string, control: RequestControl = {}): Promise<TransportResponse<string>> {
+  return uploadFile({ url: environmentConfig.jwtUrlObj.conference + path, file, name: 'file', fileName, signal: control.signal })
+}
+
 /** A JSON POST to a server without a session of its own; a 401 there ends the OA session it was sent in. */
 function plainPost<T>(base: string, path: string, data: unknown, extra: HeaderMap, control: RequestControl) {
   return apiRequest<T>({

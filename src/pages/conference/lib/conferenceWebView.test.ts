@@ -38,7 +38,7 @@ describe('conference web view: the address', () => {
   })
 
   it.each([['true', BACK_GLYPH], [true, BACK_GLYPH], ['false', CLOSE_GLYPH], ['yes', CLOSE_GLYPH], [undefined, CLOSE_GLYPH]])('showBack %j → %s', (showBack, glyph) => {
-    const query = showBack === undefined ? {} : { showBack }
+    const query: Record<string, string | boolean> = showBack === undefined ? {} : { showBack }
     expect(planConferenceWebView(query, context('/conference/backend')).leftIcon).toBe(glyph)
   })
 })
