@@ -40,7 +40,7 @@ export function usePictureList(options: PictureListOptions) {
 
   async function uploadOne(item: PictureItem): Promise<void> {
     if (!isPresent(item)) return
-    let fileId = ''
+    let fileId: string
     try {
       fileId = uploadedFileId(await options.upload(item.file))
     } catch {
