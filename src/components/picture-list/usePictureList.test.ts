@@ -8,7 +8,7 @@ let transport: FakeTransport | undefined
 afterEach(() => transport?.restore())
 
 const picture = (name: string) => new File([name], `${name}.png`, { type: 'image/png' })
-const nameOf = (request: RecordedRequest) => ((request.options as { file: File }).file).name.replace('.png', '')
+const nameOf = (request: RecordedRequest) => ((request.options as unknown as { file: File }).file).name.replace('.png', '')
 
 /** Uploads answer when the test says so, each with the reply chosen for its picture. */
 function scriptedUploads(replies: Record<string, () => unknown>) {
