@@ -49,7 +49,9 @@ test.describe('reading a conference', () => {
     await expect(tree.locator('[data-key="folder-1 大会文件/财务"]')).toHaveCount(0)
     await shoot(page, 'materials')
 
+    await expect(tree.locator('[data-key="folder-2 议案"] > [data-test=tree-row] img')).toHaveAttribute('data-turn', '-90')
     await tree.locator('[data-key="folder-2 议案"] > [data-test=tree-row] [data-test=tree-expand]').click()
+    await expect(tree.locator('[data-key="folder-2 议案"] > [data-test=tree-row] img')).toHaveAttribute('data-turn', '0')
     await expect(tree.locator('[data-key="folder-2 议案"] [data-test=tree-file]')).toHaveText(['第2号议案.pdf', '第10号议案.pdf'])
     await shoot(page, 'materials-open')
     await tree.locator('[data-test=tree-file]').filter({ hasText: '第2号议案.pdf' }).click()
