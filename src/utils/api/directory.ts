@@ -182,3 +182,10 @@ export const directoryQueryApi = {
     return enumeration(LAW_FIRM_TYPE_ENUM, control)
   },
 }
+
+const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
+
+/** What a page shows for a reply whose `code` is not 1: its description, or a plain text when it has none. */
+export function replyFailureText(reply: { description?: unknown }): string {
+  return typeof reply.description === 'string' && reply.description ? reply.description : LOAD_FAILED_TEXT
+}
