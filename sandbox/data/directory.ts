@@ -220,7 +220,7 @@ function councilEntry(name: string, index: number): DemoAddressEntry {
     address: `中心区解放路 88 号协会大楼 ${3 + (index % 5)} 层`,
   }
   // every shape a telephone text comes in: two numbers, an ASCII ";" (one number), empty, missing
-  if (index % 6 === 0) entry.telephone = `0571-8800${extension}；138000${extension}`
+  if (index % 6 === 0) entry.telephone = `0571-8800${extension}；1380001${extension}`
   else if (index % 6 === 1) entry.telephone = `0571-8800${extension};0571-8801${extension}`
   else if (index % 6 === 2) entry.telephone = ''
   else if (index % 6 !== 3) entry.telephone = `0571-8800${extension}`

@@ -1,11 +1,15 @@
 // The load of one reply behind the loading indicator, as the directory's pages do it: the result of a
 // reply with code 1, or nothing once the page has said why not.
 import type { PageScope } from '@/composables/usePageScope'
+import type { ListPage } from '@/composables/usePagedList'
 import type { RequestControl } from '@/platform/transport'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import { showTextToast } from '@/utils/api'
-import { replyFailureText } from '@/utils/api/directory'
+import { replyFailureText, type DirectoryPage } from '@/utils/api/directory'
+
+/** A reply whose code was not 1: its message has been shown. */
+export class RefusedReply extends Error {}
 
 export interface LoadReplyOptions {
   /** The indicator blocks touches while it shows. */
@@ -38,4 +42,26 @@ export async function loadReply<T>(
     return undefined
   }
   return reply.result
+}
+
+/**
+ * One page of a directory or address-book list behind the indicator (no mask): its rows and total,
+ * or a rejection once the message is shown, so that the list keeps what it had and asks again.
+ */
+export async function loadListPage<Row>(
+  call: () => Promise<ApiEnvelope<DirectoryPage<Row>>>,
+  showFailure: (text: string) => void = showTextToast,
+): Promise<ListPage<Row>> {
+  showLoading({ title: '加载中' })
+  let reply: ApiEnvelope<DirectoryPage<Row>>
+  try {
+    reply = await call()
+  } finally {
+    hideLoading()
+  }
+  if (reply?.code !== 1) {
+    showFailure(replyFailureText(reply ?? {}))
+    throw new RefusedReply(replyFailureText(reply ?? {}))
+  }
+  return { rows: reply.result?.item ?? [], total: Number(reply.result?.total) || 0 }
 }

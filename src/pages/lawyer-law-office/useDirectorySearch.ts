@@ -4,16 +4,13 @@
 import { reactive, ref, type Ref } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList, type PageFacts, type PagedList } from '@/composables/usePagedList'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { showTextToast } from '@/utils/api'
-import { directoryQueryApi, replyFailureText, type EnumItem, type JusticeBureau } from '@/utils/api/directory'
+import { showToast } from '@/platform/ui'
+import { directoryQueryApi, type EnumItem, type JusticeBureau } from '@/utils/api/directory'
+import { loadListPage } from './loadReply'
 import { kindConfig, type DirectoryKind, type DirectorySearchQuery, type RowOfKind } from './directoryKinds'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '已经到底了~'
-
-/** A reply whose code was not 1: its message has been shown. */
-export class RefusedReply extends Error {}
 
 /**
  * The list ends once `total` is below the pages asked for (so a total of exactly 20 asks for a third
@@ -76,16 +73,7 @@ export function useDirectorySearch<Kind extends DirectoryKind>(kind: Kind, initi
     pageSize: PAGE_SIZE,
     isLastPage: directoryEndRule,
     rowKey: (row) => row.id,
-    async fetchPage(page, control) {
-      showLoading({ title: '加载中' })
-      const reply = await config.fetchPage({ page, pageSize: PAGE_SIZE }, query(), control)
-      hideLoading()
-      if (reply.code !== 1) {
-        showTextToast(replyFailureText(reply))
-        throw new RefusedReply(reply.description)
-      }
-      return { rows: reply.result?.item ?? [], total: Number(reply.result?.total) || 0 }
-    },
+    fetchPage: (page, control) => loadListPage(() => config.fetchPage({ page, pageSize: PAGE_SIZE }, query(), control)),
   })
 
   function reloadList(): void {
