@@ -128,3 +128,11 @@ export function columnOption(
 export function bandColumns(bands: ReadonlyMap<string, number | string>): { categories: string[]; values: Array<number | string> } {
   return { categories: [...bands.keys()], values: [...bands.values()] }
 }
+
+/** What a chart says in words, for those who cannot see its canvas: its centre texts, else its series. */
+export function chartLabel(option: DirectoryChartOption | undefined): string {
+  const title = Array.isArray(option?.title) ? option.title[0] : option?.title
+  if (title?.text) return [title.text, title.subtext].filter(Boolean).join(' ')
+  const series = Array.isArray(option?.series) ? option.series : option?.series ? [option.series] : []
+  return series.map((one) => one.name).filter(Boolean).join(' ')
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arcBarOption, bandColumns, columnOption, ringOption } from './chartOptions'
+import { arcBarOption, bandColumns, chartLabel, columnOption, ringOption } from './chartOptions'
 import {
   MISSING_SUB_FIRM_SHARE, RING_PALETTE, arcFraction, bandsByName, columnTooltip, firmKindItems, firmLegend,
   lawyerKindItems, percentText, positiveBands, ringLegend, ringTotal, subFirmShare,
@@ -113,5 +113,14 @@ describe('column chart', () => {
     const option = columnOption({ categories: ['a', 'b', 'c', 'd'], values: [1, 2, 3, 4] }, { seriesName: '年龄分布', width: 320 })
     expect((option.series as Array<{ barWidth: number; name: string }>)[0]).toMatchObject({ barWidth: 36, name: '年龄分布' })
     expect(option.legend).toMatchObject({ show: true, data: ['年龄分布'] })
+  })
+
+  it.each([
+    { chart: 'ring', option: ringOption([{ name: '专职律师', value: 14 }, { name: '兼职律师', value: 3 }], { size: 180, unit: '人' }), label: '总数 17人' },
+    { chart: 'arc bar', option: arcBarOption({ name: '女性', percent: 31.5, color: '#F16D84' }, 160), label: '女性 31.5%' },
+    { chart: 'columns', option: columnOption({ categories: ['1-3'], values: [6] }, { seriesName: '规模分布', width: 320 }), label: '规模分布' },
+    { chart: 'nothing yet', option: undefined, label: '' },
+  ])('the $chart says "$label" in words', ({ option, label }) => {
+    expect(chartLabel(option)).toBe(label)
   })
 })
