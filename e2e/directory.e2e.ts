@@ -146,14 +146,18 @@ test('the lawyer list pages to 25, filters by chips, keeps the confirmed chips u
   const cards = list.locator('[data-test=directory-card]')
   await expect(cards).toHaveCount(10)
   await expect(list.locator('[data-test=directory-count]')).toContainText('25')
-  // a portrait the file service no longer has, and a lawyer without one, show the app's picture
-  await expect(cards.nth(3).locator('[data-test=portrait]')).toHaveAttribute('data-fallback', 'true')
-  await expect(cards.nth(6).locator('[data-test=portrait]')).toHaveAttribute('data-fallback', 'true')
-  await expect(cards.nth(0).locator('[data-test=portrait]')).not.toHaveAttribute('data-fallback', 'true')
+  const fallback = (index: number) => cards.nth(index).locator('[data-test=portrait]')
+  // a lawyer without a portrait shows the app's picture
+  await expect(fallback(6)).toHaveAttribute('data-fallback', 'true')
+  await expect(fallback(0)).not.toHaveAttribute('data-fallback', 'true')
   await shoot(page, 'lawyer-list')
 
   await scrollToBottom(page)
   await expect(cards).toHaveCount(20)
+  // so do the portraits the file service no longer has; the others keep theirs
+  await expect(fallback(10)).toHaveAttribute('data-fallback', 'true')
+  await expect(fallback(16)).toHaveAttribute('data-fallback', 'true')
+  await expect(fallback(11)).not.toHaveAttribute('data-fallback', 'true')
   await scrollToBottom(page)
   await expect(cards).toHaveCount(25)
   await scrollToBottom(page)

@@ -101,12 +101,14 @@ export const firms: readonly DemoFirm[] = [
 type LawyerSeed = [id: string, name: string, gender: DemoLawyer['gender'], firm: string, role: StaffRole,
   portrait: string | undefined, age: string | undefined, mobile: string | undefined]
 
-// Portraits: "pt-…" are served by the file service; "gone-…" are ids it no longer has.
+// Portraits: "pt-…" are served by the file service; "gone-…" are ids it no longer has. None of those
+// is on the list's first page, so that opening it logs no failed load; its fallback there is a lawyer
+// without a portrait.
 const lawyerSeeds: readonly LawyerSeed[] = [
   ['lw-001', '林知远', 'MALE', 'lf-hengzheng', 'partner', 'avatar-lawyer', '42', '13800010001'],
   ['lw-002', '周启航', 'MALE', 'lf-hengzheng-east', 'partner', 'pt-002', '39', '13900020002'],
   ['lw-003', '沈清和', 'FEMALE', 'lf-mingli', 'partner', 'pt-003', '45', '13700030003'],
-  ['lw-004', '许知行', 'MALE', 'lf-mingli-south', 'partner', 'gone-004', '37', ''],
+  ['lw-004', '许知行', 'MALE', 'lf-mingli-south', 'partner', 'pt-004', '37', ''],
   ['lw-005', '韩子墨', 'MALE', 'lf-lixin', 'partner', 'pt-005', undefined, '13600050005'],
   ['lw-006', '陈嘉禾', 'FEMALE', 'lf-guanlan', 'sole', 'pt-006', '33', '13500060006'],
   ['lw-007', '赵文博', 'MALE', 'lf-beichuan-aid', 'sole', undefined, '51', undefined],

@@ -74,7 +74,7 @@ describe('directory server', () => {
   it('serves some portraits and answers 404 for the ones it no longer has', async () => {
     const view = (id: string) => app.inject({ method: 'GET', url: `/oa/service/rest/tk.File/${id}/view?thumb=83x116` })
     expect((await view('pt-002')).statusCode).toBe(200)
-    expect((await view('gone-004')).statusCode).toBe(404)
+    expect((await view('gone-011')).statusCode).toBe(404)
   })
 
   it('pages the address book by category', async () => {
