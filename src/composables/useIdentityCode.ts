@@ -26,7 +26,7 @@ export function useIdentityCode(fetchCode: (control: RequestControl) => Promise<
   async function load(): Promise<boolean> {
     let picture: string | undefined
     try {
-      picture = identityCodePicture(await fetchCode(scope.control))
+      picture = identityCodePicture(await scope.guard(fetchCode(scope.control)))
     } catch {
       picture = undefined
     }
