@@ -6,6 +6,8 @@ import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/sto
 import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { session } from '@/utils/session'
+import { onSessionEnd } from '@/utils/api/sessionEnd'
+import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 
 const { nav, ui } = vi.hoisted(() => ({
   nav: {
@@ -43,6 +45,9 @@ vi.mock('@/components/SignaturePad.vue', async () => {
     }),
   }
 })
+
+// as start-up wires it: a session end leads to its page
+onSessionEnd(openPageAfterSessionEnd)
 
 let transport: FakeTransport
 let page: MountedPage | undefined

@@ -2,10 +2,10 @@
 // server's start and verdict, and the way back to the caller's page with the outcome.
 import { ref } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
+import { usePermissions } from '@/composables/usePermissions'
 import type { FacePlugin, FaceVerifyResult } from '@/platform/face'
 import { redirectTo, reLaunch } from '@/platform/pageStack'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
-import { usePermissionStore } from '@/store/permissions'
 import type { ApiEnvelope } from '@/types/api'
 import { oaPost } from '@/utils/api'
 import { failToastText } from '@/pages/login/queryValues'
@@ -25,7 +25,7 @@ export function toastRequestFailure(failure: unknown): void {
 
 export function useFaceVerification(plugin: FacePlugin) {
   const scope = usePageScope()
-  const permissions = usePermissionStore()
+  const permissions = usePermissions()
 
   const backUrl = ref('')
   const symbol = ref('')
