@@ -2,9 +2,9 @@
 // stays one path segment or one query value, whatever it holds.
 import { environmentConfig } from '@/config/env'
 
-/** The leave attachment, downloaded without any session header. */
-export function attachmentAddress(fileId: string, baseUrl: string = environmentConfig.baseUrl): string {
-  return `${baseUrl}/service/rest/tk.File/${encodeURIComponent(fileId)}/download`
+/** The leave attachment's path on the OA server, downloaded without any session header. */
+export function attachmentPath(fileId: string): string {
+  return `/service/rest/tk.File/${encodeURIComponent(fileId)}/download`
 }
 
 /** The project page of an expense application. */

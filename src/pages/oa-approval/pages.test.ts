@@ -15,7 +15,10 @@ const fakes = vi.hoisted(() => ({
   openDocument: vi.fn(async () => ({})),
 }))
 
-vi.mock('@/utils/api/families', () => ({ oaGet: fakes.oaGet, oaPost: fakes.oaPost }))
+vi.mock('@/utils/api/families', async (importOriginal) => ({
+  ...await importOriginal<typeof import('@/utils/api/families')>(),
+  oaGet: fakes.oaGet, oaPost: fakes.oaPost, oaDownload: fakes.downloadFile,
+}))
 vi.mock('@/platform/pageStack', async (importOriginal) => ({
   ...await importOriginal<typeof import('@/platform/pageStack')>(),
   navigateTo: fakes.navigateTo, redirectTo: fakes.redirectTo, navigateBack: fakes.navigateBack,
@@ -23,10 +26,6 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...await importOriginal<typeof import('@/platform/ui')>(),
   showToast: fakes.showToast, showLoading: fakes.showLoading, hideLoading: fakes.hideLoading,
-}))
-vi.mock('@/platform/transport', async (importOriginal) => ({
-  ...await importOriginal<typeof import('@/platform/transport')>(),
-  downloadFile: fakes.downloadFile,
 }))
 vi.mock('@/platform/documentViewer', () => ({ openDocument: fakes.openDocument }))
 
@@ -250,7 +249,7 @@ describe('approval detail', () => {
     expect(page.wrapper.find('[data-test=approval-actions]').exists()).toBe(false)
     await page.wrapper.find('[data-test=attachment-link]').trigger('click')
     await flushPromises()
-    expect(fakes.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/\/service\/rest\/tk\.File\/f%2F1\/download$/) }))
+    expect(fakes.downloadFile).toHaveBeenCalledWith('/service/rest/tk.File/f%2F1/download')
     expect(toasts()).toEqual([message])
     expect(fakes.openDocument).toHaveBeenCalledTimes(opened)
   })

@@ -6,16 +6,15 @@ import { openDocument } from '@/platform/documentViewer'
 import { onLoad } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/pageStack'
 import { releaseTempFile, saveFile } from '@/platform/savedFiles'
-import { downloadFile } from '@/platform/transport'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { findWorkflowAction } from '@/utils'
-import { showTextToast } from '@/utils/api'
+import { oaDownload, showTextToast } from '@/utils/api'
 import { oaApprovalApi, type WorkflowDetail } from '@/utils/api/oaApproval'
 import { decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
 import { stampFor } from '@/components/oa-approval/stamps'
 import { offersDecision } from '@/components/oa-approval/workflow'
 import { PROJECT_VIEW_PAGE, type FamilyConfig } from './approvalForms'
-import { attachmentAddress } from './oaAddresses'
+import { attachmentPath } from './oaAddresses'
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败'
 
@@ -105,7 +104,7 @@ export function useApprovalDetail(config: FamilyConfig) {
   async function openAttachment(name: string, fileId: string): Promise<void> {
     let download
     try {
-      download = await scope.guard(downloadFile({ url: attachmentAddress(fileId), signal: scope.signal }))
+      download = await scope.guard(oaDownload(attachmentPath(fileId)))
     } catch {
       showTextToast(DOWNLOAD_FAILED_TEXT)
       return
