@@ -124,6 +124,8 @@ describe('approval server', () => {
     const [expense] = (await list('cash', 'todo')).items
     const page = await app.inject({ method: 'GET', url: `/oa/vue/fms-project.jsp?id=${expense.id}` })
     expect(page.body).toContain('年度执业培训')
-    expect((await app.inject({ method: 'GET', url: '/oa/vue/fms-project.jsp?id=%3Cscript%3E' })).statusCode).toBe(404)
+    const unknown = await app.inject({ method: 'GET', url: '/oa/vue/fms-project.jsp?id=%3Cscript%3E' })
+    expect(unknown.body).toContain('未找到该项目')
+    expect(unknown.body).not.toContain('<script>')
   })
 })

@@ -221,7 +221,8 @@ function projectPage(reply: FastifyReply, application: Application | undefined):
   const body = rows.length
     ? `<table>${rows.map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td>${escapeHtml(v ?? '')}</td></tr>`).join('')}</table>`
     : '<p>未找到该项目。</p>'
-  return reply.code(application ? 200 : 404).type('text/html; charset=utf-8').send(
+  // an unknown id, or none, gets a page that says so
+  return reply.type('text/html; charset=utf-8').send(
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">'
     + '<meta name="viewport" content="width=device-width,initial-scale=1"><title>项目信息</title>'
     + '<style>body{font-family:sans-serif;margin:16px;color:#333}h1{font-size:20px}table{border-collapse:collapse;width:100%}'
