@@ -27,6 +27,8 @@ export interface EnvironmentConfig {
   icpUrl: string
   /** Version code of the installed app resources; the App component keeps it current. */
   wgtVersionCode: number
+  /** The fixed `_csrftoken` (a UUID) the OA server asks of its overtime-type enumeration. */
+  overtimeTypesCsrfToken: string
 }
 
 export type EnvSettings = Partial<Record<string, string | boolean | undefined>>
@@ -97,6 +99,7 @@ export function buildEnvironmentConfig(settings: EnvSettings, resourceVersionCod
     privacyUrl: address('PRIVACY_URL'),
     icpUrl: address('ICP_URL'),
     wgtVersionCode: resourceVersionCode,
+    overtimeTypesCsrfToken: String(settings.VITE_OVERTIME_TYPES_CSRF_TOKEN ?? '').trim(),
   }
 }
 

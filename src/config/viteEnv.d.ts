@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
   /** "true" only in the `npm start` demo build: a simulated face-verification device backed by the sandbox. */
   readonly VITE_SANDBOX_FACE_DEVICE?: string
+  /** The OA server's fixed token of its overtime-type enumeration (a UUID); never logged. */
+  readonly VITE_OVERTIME_TYPES_CSRF_TOKEN?: string
   readonly VITE_KETRA_PASSPORT_HOSTS?: string
   readonly VITE_KETRA_PASSPORT_HOTLINE?: string
   readonly VITE_KETRA_PASSPORT_SUPPORT_FIRM?: string
