@@ -12,4 +12,6 @@ export const sandboxEnv = {
   VITE_DEV_AGREEMENT_URL: '/site/agreement.html',
   VITE_DEV_PRIVACY_URL: '/site/privacy.html',
   VITE_DEV_ICP_URL: '/site/icp.html',
+  VITE_DEV_LAWYER_FEE_URL: '/site/calculator/lawyer-fee.html',
+  VITE_DEV_LITIGATION_FEE_URL: '/site/calculator/litigation-fee.html',
 }
