@@ -3,7 +3,8 @@
 // business school's two addresses, and the two fee calculators of the association's site.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxContext } from '../core/context'
-import { html, outsideAddress } from './oa-outside'
+import { htmlPage } from '../core/html'
+import { outsideAddress } from './oa-outside'
 
 /** The sign-in calls: the outside page each one answers, and how the reply carries it. */
 const signIns: Record<string, { page: string; wrap: (address: string) => unknown }> = {
@@ -15,12 +16,10 @@ const signIns: Record<string, { page: string; wrap: (address: string) => unknown
 export const DUNMORE_EVENT_PATH = 'pages/event/signup?channel=halvern'
 
 function page(reply: FastifyReply, title: string, body: string): FastifyReply {
-  return reply.type('text/html; charset=utf-8').send(
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">'
-    + `<title>${html(title)}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}`
-    + 'label{display:block;margin:12px 0 4px}input{width:100%;padding:8px;box-sizing:border-box}</style></head>'
-    + `<body><h1 id="page-title">${html(title)}</h1>${body}</body></html>`,
-  )
+  return reply.type('text/html; charset=utf-8').send(htmlPage(title, body, {
+    headingId: 'page-title',
+    style: 'label{display:block;margin:12px 0 4px}input{width:100%;padding:8px;box-sizing:border-box}',
+  }))
 }
 
 /** A small working calculator: one amount in, the fee by a banded rate table out. */

@@ -3,6 +3,7 @@
 // of this server that names the page). Also the outside services' landing pages.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core/context'
+import { escapeHtml, htmlPage } from '../core/html'
 
 interface OutsideService {
   name: string
@@ -49,9 +50,6 @@ const consentText = (service: OutsideService) =>
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`
 }
-
-const xmlEntities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' }
-export const html = (text: string) => text.replace(/[&<>"']/g, (character) => xmlEntities[character])
 
 /** The address of an outside landing page for a member. */
 export function outsideAddress(ctx: SandboxContext, request: FastifyRequest, page: string, query: Record<string, string>): string {
@@ -114,11 +112,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const { member = '' } = request.query as { member?: string }
     // A page that posts "reload" as the OA reload page does: the app must not sign in again for it.
     const script = landing.postsReload ? '<script>parent.postMessage({action:"reload"},"*")</script>' : ''
-    return reply.type('text/html; charset=utf-8').send(
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">'
-      + `<title>${html(landing.name)}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style></head>`
-      + `<body><h1 id="outside-title">${html(landing.name)}</h1><p id="outside-member">已授权登录：${html(member)}</p>`
-      + `<p>本页面为演示内容。</p>${script}</body></html>`,
-    )
+    return reply.type('text/html; charset=utf-8').send(htmlPage(
+      landing.name,
+      `<p id="outside-member">已授权登录：${escapeHtml(member)}</p><p>本页面为演示内容。</p>${script}`,
+      { headingId: 'outside-title' },
+    ))
   })
 }

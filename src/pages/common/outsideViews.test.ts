@@ -18,7 +18,7 @@ vi.mock('@/platform/ui', () => ({
   showToast: fakes.showToast, showModal: fakes.showModal, showLoading: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn(),
 }))
 vi.mock('@/utils', () => ({ closeToBackPage: fakes.closeToBackPage }))
-vi.mock('@/store/permissions', () => ({ usePermissionStore: () => ({ requestPermissions: fakes.requestPermissions }) }))
+vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: fakes.requestPermissions }) }))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
   getSystemInfoSync: () => fakes.system,
