@@ -188,6 +188,8 @@ test('the MBA page: consent before anything opens, the consultation whole in the
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__swipe-item')).toHaveCount(1)
   await expect(preview.locator('img')).toBeVisible()
+  // the preview fades in: let it end before the picture is taken
+  await page.waitForTimeout(1500)
   await shoot(page, 'mba-preview')
   await page.evaluate(() => window.__halvern!.pressBack())
   await expect(preview).toHaveCount(0)
