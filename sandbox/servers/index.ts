@@ -18,6 +18,7 @@ import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
 import * as oaApproval from './oa-approval'
+import * as oaOutsideViews from './oa-outside-views'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -43,4 +44,5 @@ export const servers: readonly ServerModule[] = [
   oaDirectory,
   conference,
   oaApproval,
+  oaOutsideViews,
 ]
