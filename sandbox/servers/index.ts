@@ -15,7 +15,10 @@ import * as oaHome from './oa-home'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
+import * as oaApproval from './oa-approval'
+import * as oaOutsideViews from './oa-outside-views'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -38,5 +41,8 @@ export const servers: readonly ServerModule[] = [
   training,
   oaFiles,
   oaOutside,
+  oaDirectory,
   conference,
+  oaApproval,
+  oaOutsideViews,
 ]

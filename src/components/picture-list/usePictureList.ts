@@ -2,7 +2,7 @@
 // so that deleting or picking during uploads never moves an id to another picture.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import type { TransportResponse } from '@/platform/transport'
-import { uploadedFileId } from '@/utils/uploadReply'
+import { uploadResponseFileId } from '@/utils/uploadReply'
 
 export type PictureState = 'uploading' | 'done' | 'failed'
 
@@ -42,7 +42,7 @@ export function usePictureList(options: PictureListOptions) {
     if (!isPresent(item)) return
     let fileId: string
     try {
-      fileId = uploadedFileId(await options.upload(item.file))
+      fileId = uploadResponseFileId(await options.upload(item.file))
     } catch {
       fileId = ''
     }
