@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { resetRestClientForTests } from '@/pages/libs/api/restClient'
+import { useMemoryStorage } from '@/platform/storage'
+import LeaveDetail from './leave-detail.vue'
+
+let transport: FakeTransport
+let pinia: Pinia
+let page: MountedPage | undefined
+
+beforeEach(() => {
+  useMemoryStorage()
+  pinia = createPinia()
+  setActivePinia(pinia)
+  transport = installFakeTransport()
+})
+afterEach(() => {
+  page?.unload()
+  page = undefined
+  transport.restore()
+  resetRestClientForTests()
+})
+
+const record = (status: string, type = 'PARTIAL_LEAVE') => ({
+  leaveApplication: {
+    id: 'l-1', properties: { status, reason: '出庭', type, attachments: ['f1', 'f2'], rejectReason: '须参加' }, $displays: { type: '部分请假' },
+  },
+  agendas: [{ id: 'ag', properties: { name: '开幕式', startDate: 0, endDate: 0 }, $displays: {} }],
+  conference: { id: 'c', properties: { name: '年度大会', address: '一号厅' }, $displays: { type: '大会' } },
+})
+
+async function open(query: Record<string, string>, status: string, type?: string) {
+  transport.on('getNewByCurrentUser', { data: { code: 1, description: '', result: record(status, type) } })
+  transport.on('getDetail', { data: { code: 1, description: '', result: record(status, type) } })
+  page = openPage(LeaveDetail, '/pages/conference/leave-detail', { query, global: { plugins: [pinia], stubs: { teleport: true } } })
+  await flushPromises()
+  return page.wrapper
+}
+
+describe('the leave request detail', () => {
+  it.each([
+    ['pending', 'WAIT_APPROVAL', { stamp: true, again: false, reason: false }],
+    ['passed', 'PASS', { stamp: true, again: false, reason: false }],
+    ['refused', 'REFUSE', { stamp: true, again: true, reason: true }],
+    ['another state', 'DRAFT', { stamp: false, again: false, reason: false }],
+  ])('applicant, %s: stamp, refusal and apply again by the state', async (_case, status, shown) => {
+    const wrapper = await open({ id: 'c', isLeaved: 'isLeaved', type: '' }, status)
+    expect(wrapper.find('[data-test=leave-stamp]').exists()).toBe(shown.stamp)
+    expect(wrapper.find('[data-test=leave-again]').exists()).toBe(shown.again)
+    expect(wrapper.find('[data-test=leave-reject-reason]').exists()).toBe(shown.reason)
+    expect(wrapper.find('[data-test=event-card]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test=leave-detail-picture]').map((img) => img.attributes('src'))).toEqual([
+      expect.stringMatching(/\/service\/rest\/tk\.File\/f1\/view$/), expect.stringMatching(/\/service\/rest\/tk\.File\/f2\/view$/),
+    ])
+  })
+
+  it('a refused request seen with isManager offers only the way back', async () => {
+    const wrapper = await open({ id: 'c', isLeaved: 'isLeaved', isManager: 'isManager' }, 'REFUSE')
+    expect(wrapper.find('[data-test=leave-again]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=leave-back]').exists()).toBe(true)
+  })
+
+  it('reviewer: the event card, no stamp; a second tap while approving sends nothing more', async () => {
+    const wrapper = await open({ id: 'l-1', isLeaved: '', isManager: 'isManager' }, 'WAIT_APPROVAL', 'ALL_LEAVE')
+    expect(wrapper.find('[data-test=event-card]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=leave-stamp]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=leave-detail-agendas]').exists()).toBe(false)
+    let answer: (value: unknown) => void = () => undefined
+    transport.on('approved', () => new Promise((resolve) => { answer = resolve }))
+    await wrapper.get('[data-test=leave-approve]').trigger('click')
+    await wrapper.get('[data-test=leave-approve]').trigger('click')
+    await flushPromises()
+    expect(transport.requests.filter((request) => request.url.includes('@approved'))).toHaveLength(1)
+    answer({ data: { code: 0, description: '已审核', result: null } })
+    await flushPromises()
+    await wrapper.get('[data-test=leave-approve]').trigger('click')
+    await flushPromises()
+    expect(transport.requests.filter((request) => request.url.includes('@approved'))).toHaveLength(2)
+  })
+
+  it('reviewer: a decided request shows no buttons; a reply without a record keeps the loading view', async () => {
+    const decided = await open({ id: 'l-1' }, 'PASS')
+    expect(decided.find('[data-test=leave-approve]').exists()).toBe(false)
+    expect(decided.find('[data-test=leave-reject]').exists()).toBe(false)
+    page?.unload()
+    transport.on('getDetail', { data: { code: 0, description: '申请不存在', result: null } })
+    page = openPage(LeaveDetail, '/pages/conference/leave-detail', { query: { id: 'x' }, global: { plugins: [pinia], stubs: { teleport: true } } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=leave-detail-loading]').exists()).toBe(true)
+  })
+})
