@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { resetRestClientForTests } from '@/pages/libs/api/restClient'
 import { useMemoryStorage } from '@/platform/storage'
@@ -68,8 +68,8 @@ describe('the leave request detail', () => {
     expect(wrapper.find('[data-test=event-card]').exists()).toBe(true)
     expect(wrapper.find('[data-test=leave-stamp]').exists()).toBe(false)
     expect(wrapper.find('[data-test=leave-detail-agendas]').exists()).toBe(false)
-    let answer: (value: unknown) => void = () => undefined
-    transport.on('approved', () => new Promise((resolve) => { answer = resolve }))
+    let answer: (value: FakeAnswer) => void = () => undefined
+    transport.on('approved', () => new Promise<FakeAnswer>((resolve) => { answer = resolve }))
     await wrapper.get('[data-test=leave-approve]').trigger('click')
     await wrapper.get('[data-test=leave-approve]').trigger('click')
     await flushPromises()
