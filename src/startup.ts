@@ -5,8 +5,8 @@ import { createPinia } from 'pinia'
 import { entryPage, pages } from '@/config/pages'
 import { environmentConfig } from '@/config/env'
 import { getNetworkType } from '@/platform/device'
-import { installPageRuntime } from '@/platform/pageStack'
-import { showToast } from '@/platform/ui'
+import { installPageRuntime, onPageChange } from '@/platform/pageStack'
+import { preloadToasts, showToast } from '@/platform/ui'
 import { restClient, type RestClient } from '@/pages/libs/api/restClient'
 import { resolveAlias, routerPlugin } from '@/router'
 import { useStore } from '@/store'
@@ -36,6 +36,14 @@ export async function warnWhenOffline(): Promise<void> {
   }
 }
 
+/** The toast kit waits until the first page is up: the first screen does not need it, the first tap may. */
+function fetchToastsAfterFirstPage(): void {
+  const stop = onPageChange(() => {
+    stop()
+    void preloadToasts()
+  })
+}
+
 export function startApp(root: Component, container: string | Element = '#app'): App {
   const app = createApp(root)
   const pinia = createPinia()
@@ -52,6 +60,7 @@ export function startApp(root: Component, container: string | Element = '#app'):
 
   app.mount(container)
   void warnWhenOffline()
+  fetchToastsAfterFirstPage()
   return app
 }
 
