@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PageRecord, WindowStyle } from '@/config/pageTypes'
 import {
   getCurrentPages, installPageRuntime, isAppQuit, navigateBack, navigateTo, onBottomBack, onPageChange,
-  pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,
+  preloadPage, pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,
 } from './pageStack'
 import {
   closeSplashscreen, onAppHide, onAppShow, onBackPress, onHide, onLoad, onNavigationBarButtonTap,
@@ -118,6 +118,21 @@ describe('start-up', () => {
 })
 
 describe('navigation', () => {
+  it('fetches a page ahead of its opening and changes nothing; what it cannot fetch or refuses is left to the opening', async () => {
+    await start()
+    log.length = 0
+    loadPage.mockRejectedValueOnce(new Error('offline'))
+    preloadPage('/pages/a/a?x=1')
+    preloadPage('/conference-my')
+    preloadPage('/pages/nowhere/nowhere')
+    await settle()
+    expect(loadPage.mock.calls.slice(-2)).toEqual([['/pages/a/a'], ['/pages/conference/my-list']])
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    expect(log).toEqual([])
+    await navigateTo('/pages/a/a')
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a'])
+  })
+
   it('calls the lifecycle in phone order and keeps the pages below mounted', async () => {
     await start()
     log.length = 0

@@ -175,6 +175,21 @@ export function onBottomBack(handler: () => void): void {
   bottomBackHandler = handler
 }
 
+/**
+ * Fetches a page's files ahead of its opening, e.g. while the page before it waits for a tap. A url the
+ * runtime refuses, or files that cannot be fetched, do nothing here: the opening itself reports them.
+ */
+export function preloadPage(url: string): void {
+  let target: Target
+  try {
+    target = resolveTarget(url)
+  } catch {
+    return
+  }
+  const loader = options?.loadPage ?? loadPageComponent
+  loader(target.record.path).catch(() => undefined)
+}
+
 /** Runs after every completed navigation; returns a function that removes the listener. */
 export function onPageChange(listener: PageChangeListener): () => void {
   changeListeners.add(listener)
