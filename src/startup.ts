@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { entryPage, pages } from '@/config/pages'
 import { environmentConfig } from '@/config/env'
 import { getNetworkType } from '@/platform/device'
+import { whenIdle } from '@/platform/idle'
 import { installPageRuntime, onPageChange } from '@/platform/pageStack'
 import { preloadToasts, showToast } from '@/platform/ui'
 import { restClient, type RestClient } from '@/pages/libs/api/restClient'
@@ -36,11 +37,11 @@ export async function warnWhenOffline(): Promise<void> {
   }
 }
 
-/** The toast kit waits until the first page is up: the first screen does not need it, the first tap may. */
+/** The toast kit waits until the first page is drawn: the first screen does not need it, the first tap may. */
 function fetchToastsAfterFirstPage(): void {
   const stop = onPageChange(() => {
     stop()
-    void preloadToasts()
+    whenIdle(() => void preloadToasts())
   })
 }
 

@@ -2,6 +2,7 @@
 // lives in memory only (a reload is a cold start) and never touches the address bar.
 import { toRaw, type App } from 'vue'
 import type { PageRecord } from '@/config/pageTypes'
+import { whenIdle } from './idle'
 import { installRpx } from './rpx'
 import { installBackKeyGuard } from './runtime/backKey'
 import { loadPageComponent, type PageLoader } from './runtime/pageLoader'
@@ -176,8 +177,9 @@ export function onBottomBack(handler: () => void): void {
 }
 
 /**
- * Fetches a page's files ahead of its opening, e.g. while the page before it waits for a tap. A url the
- * runtime refuses, or files that cannot be fetched, do nothing here: the opening itself reports them.
+ * Fetches a page's files ahead of its opening, e.g. while the page before it waits for a tap, once the
+ * browser has time to spare (the frame the user waits for comes first). A url the runtime refuses, or
+ * files that cannot be fetched, do nothing here: the opening itself reports them.
  */
 export function preloadPage(url: string): void {
   let target: Target
@@ -187,7 +189,7 @@ export function preloadPage(url: string): void {
     return
   }
   const loader = options?.loadPage ?? loadPageComponent
-  loader(target.record.path).catch(() => undefined)
+  whenIdle(() => void loader(target.record.path).catch(() => undefined))
 }
 
 /** Runs after every completed navigation; returns a function that removes the listener. */
