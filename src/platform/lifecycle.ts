@@ -86,6 +86,11 @@ export function closeSplashscreen(): void {
   runtimeState.splashVisible = false
 }
 
+/** The id of the page that is setting up the calling component, or undefined outside a page. */
+export function currentPageId(): number | undefined {
+  return currentPageEntry()?.id
+}
+
 /** The page's query, exactly as written in the url that opened it. */
 export function usePageQuery(): Readonly<PageQuery> {
   return currentPageEntry()?.query ?? {}

@@ -11,6 +11,7 @@ import {
   type AnimationName, type LayerAnimation, type PageEntry, type PageInstance,
 } from './runtime/pageEntry'
 import { appHandlers, leaving, runtimeState, stack, topEntry } from './runtime/state'
+import { closeTopOverlay } from './runtime/overlays'
 import { SWIPE_SETTLE_MS } from './runtime/swipeBack'
 import { parseUrl, type PageQuery } from './runtime/url'
 import { watchWindowSize } from './runtime/windowSize'
@@ -123,7 +124,7 @@ export function getCurrentPages(): PageInstance[] {
 export function pressBackKey(): Promise<void> {
   return enqueue(async () => {
     const top = topEntry()
-    if (runtimeState.quit || !top || keptByPage(top)) return
+    if (runtimeState.quit || !top || closeTopOverlay() || keptByPage(top)) return
     if (stack.length > 1) closeTop(1)
     else if (bottomBackHandler) bottomBackHandler()
     else quitApp()

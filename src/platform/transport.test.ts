@@ -83,6 +83,35 @@ describe('replies', () => {
   })
 })
 
+describe('a caller\'s abort', () => {
+  // as fetch: never answers, and rejects once its signal is (or has been) aborted
+  const hangs = ({ init }: SentCall) => new Promise<Response>((_, reject) => {
+    const abort = () => reject(new DOMException('aborted', 'AbortError'))
+    if (init.signal?.aborted) abort()
+    else init.signal?.addEventListener('abort', abort)
+  })
+
+  it.each([
+    ['request', (signal: AbortSignal) => request({ url: '/slow', signal })],
+    ['upload', (signal: AbortSignal) => uploadFile({ url: '/up', file: new Blob(['x']), signal })],
+    ['download', (signal: AbortSignal) => downloadFile({ url: '/file', signal })],
+  ])('ends a pending %s as an abort', async (_kind, send) => {
+    stubFetch(hangs)
+    const controller = new AbortController()
+    const pending = send(controller.signal)
+    controller.abort()
+    await expect(pending).rejects.toMatchObject({ kind: 'abort' })
+  })
+
+  it('sends nothing when the signal has already been aborted', async () => {
+    const calls = stubFetch(() => new Response('{}'))
+    const controller = new AbortController()
+    controller.abort()
+    await expect(request({ url: '/x', signal: controller.signal })).rejects.toMatchObject({ kind: 'abort' })
+    expect(calls).toHaveLength(0)
+  })
+})
+
 describe('upload and download', () => {
   it('uploads the file as form field "file" with the extra fields, letting the browser set the type', async () => {
     const calls = stubFetch(() => new Response('{"data":"id"}'))

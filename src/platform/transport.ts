@@ -14,6 +14,8 @@ export interface RequestOptions {
   timeout?: number
   /** 'json' (default) parses the reply when it is JSON and keeps the text otherwise. */
   dataType?: 'json' | 'text'
+  /** Aborting it ends the request with a TransportError of kind 'abort'. */
+  signal?: AbortSignal
 }
 
 export interface TransportResponse<T = unknown> {
@@ -32,12 +34,14 @@ export interface UploadOptions {
   formData?: Record<string, HeaderValue>
   header?: HeaderMap
   timeout?: number
+  signal?: AbortSignal
 }
 
 export interface DownloadOptions {
   url: string
   header?: HeaderMap
   timeout?: number
+  signal?: AbortSignal
 }
 
 export interface DownloadResult {
@@ -47,6 +51,11 @@ export interface DownloadResult {
 }
 
 export type TransportErrorKind = 'timeout' | 'network' | 'abort'
+
+/** What a caller may pass to end its request early: the page scope's signal, for one. */
+export interface RequestControl {
+  signal?: AbortSignal
+}
 
 export class TransportError extends Error {
   readonly kind: TransportErrorKind
@@ -158,19 +167,31 @@ function replyHeaders(response: Response): Record<string, string> {
   return out
 }
 
-async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function abortError(): TransportError {
+  return new TransportError('abort', 'request:fail abort')
+}
+
+async function withTimeout<T>(
+  timeout: number,
+  external: AbortSignal | undefined,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  if (external?.aborted) throw abortError()
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => { timedOut = true; controller.abort() }, timeout)
+  const abortFromCaller = () => controller.abort()
+  external?.addEventListener('abort', abortFromCaller, { once: true })
   try {
     return await run(controller.signal)
   } catch (error) {
     if (error instanceof TransportError) throw error
     if (timedOut) throw new TransportError('timeout', 'request:fail timeout')
-    if (error instanceof DOMException && error.name === 'AbortError') throw new TransportError('abort', 'request:fail abort')
+    if (external?.aborted || (error instanceof DOMException && error.name === 'AbortError')) throw abortError()
     throw new TransportError('network', `request:fail ${error instanceof Error ? error.message : String(error)}`)
   } finally {
     clearTimeout(timer)
+    external?.removeEventListener('abort', abortFromCaller)
   }
 }
 
@@ -186,7 +207,7 @@ function parseReply(text: string, dataType: 'json' | 'text'): unknown {
 const fetchTransport: Transport = {
   request<T>(options: RequestOptions) {
     const { url, method, headers, body } = prepareRequest(options)
-    return withTimeout(options.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+    return withTimeout(options.timeout ?? DEFAULT_TIMEOUT, options.signal, async (signal) => {
       const response = await fetch(url, { method, headers, body, signal, credentials: 'same-origin' })
       const text = await response.text()
       return {
@@ -204,7 +225,7 @@ const fetchTransport: Transport = {
     // The browser sets the multipart content type with its boundary.
     const headers = normalizeHeaders(options.header)
     delete headers['content-type']
-    return withTimeout(options.timeout ?? networkTimeout.uploadFile, async (signal) => {
+    return withTimeout(options.timeout ?? networkTimeout.uploadFile, options.signal, async (signal) => {
       const response = await fetch(options.url, { method: 'POST', headers, body: form, signal, credentials: 'same-origin' })
       return { statusCode: response.status, data: await response.text(), header: replyHeaders(response) }
     })
@@ -212,7 +233,7 @@ const fetchTransport: Transport = {
 
   downloadFile(options: DownloadOptions) {
     const headers = normalizeHeaders(options.header)
-    return withTimeout(options.timeout ?? networkTimeout.downloadFile, async (signal) => {
+    return withTimeout(options.timeout ?? networkTimeout.downloadFile, options.signal, async (signal) => {
       const response = await fetch(options.url, { headers, signal, credentials: 'same-origin' })
       const blob = await response.blob()
       return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }

@@ -2,6 +2,7 @@
 // demand: the toast stack (`toasts.ts`) once the first page is up or at the first toast, the dialog
 // and the action sheet (`dialogs.ts`) at their first use. Neither is part of the app's start.
 import { onDemand } from './onDemand'
+import { topEntry } from './runtime/state'
 
 export interface ToastOptions {
   title: string
@@ -41,6 +42,8 @@ export interface ActionSheetOptions {
 // Toast and loading share one slot, as on a phone runtime; the kind tells hideLoading whether
 // the slot still holds its indicator. A text toast that replaced the indicator must stay readable.
 let activeKind: 'text' | 'loading' | null = null
+/** The page on top when the indicator was shown: closing that page takes the indicator away. */
+let loadingOwner: number | undefined
 
 const toastKit = onDemand(() => import('./toasts'))
 const dialogKit = onDemand(() => import('./dialogs'))
@@ -85,6 +88,7 @@ export function hideToast(): void {
 
 export function showLoading(options: LoadingOptions = {}): void {
   activeKind = 'loading'
+  loadingOwner = topEntry()?.id
   drawSlot((kit) => kit.drawIndicator(options))
 }
 
@@ -92,6 +96,14 @@ export function hideLoading(): void {
   if (activeKind !== 'loading') return
   activeKind = null
   drawSlot((kit) => kit.hideIndicator())
+}
+
+/**
+ * Hides the indicator if the page shown on top when it came up is that page: a page that closes
+ * while its call is in flight never leaves its indicator over the page below.
+ */
+export function hideLoadingOf(pageId: number): void {
+  if (activeKind === 'loading' && loadingOwner === pageId) hideLoading()
 }
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {

@@ -45,6 +45,10 @@ export function transportError(kind: TransportErrorKind = 'network'): TransportE
   return new TransportError(kind, `request:fail ${kind}`)
 }
 
+function abortOf(signal: AbortSignal): Promise<TransportError> {
+  return new Promise((resolve) => signal.addEventListener('abort', () => resolve(transportError('abort')), { once: true }))
+}
+
 function matches(match: Matcher, request: RecordedRequest): boolean {
   if (typeof match === 'string') return request.url.includes(match)
   if (match instanceof RegExp) return match.test(request.url)
@@ -57,10 +61,14 @@ export function installFakeTransport(): FakeTransport {
   let fallback: FakeAnswer | FakeHandler = { statusCode: 200, data: {} }
 
   async function answer(recorded: RecordedRequest): Promise<TransportResponse> {
+    const signal = recorded.options.signal
+    if (signal?.aborted) throw transportError('abort')
     requests.push(recorded)
     const route = [...routes].reverse().find((r) => matches(r.match, recorded))
     const chosen = route ? route.answer : fallback
-    const result = typeof chosen === 'function' ? await chosen(recorded) : chosen
+    const pending = Promise.resolve(typeof chosen === 'function' ? chosen(recorded) : chosen)
+    // As fetch does: an abort ends the call at once, whatever the handler is still waiting for.
+    const result = signal ? await Promise.race([pending, abortOf(signal)]) : await pending
     if (result instanceof TransportError) throw result
     return { statusCode: result.statusCode ?? 200, data: result.data ?? '', header: result.header ?? {} }
   }

@@ -3,6 +3,7 @@
 import { request, type HeaderMap, type Method, type RequestOptions } from '@/platform/transport'
 import { getNetworkType } from '@/platform/device'
 import type { ApiEnvelope } from '@/types/api'
+import { settlesNever } from '@/utils/settlesNever'
 import { showTextToast } from './toast'
 import { statusText, OFFLINE_TEXT, REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { expireSession, isStillCurrent, type CarriedToken } from './expiry'
@@ -15,6 +16,8 @@ export interface ApiRequestOptions {
   dataType?: RequestOptions['dataType']
   /** The session token this request carries; a 401 ends the session only while it is current. */
   token: CarriedToken
+  /** Aborted (its page closed): the call ends quietly and never settles. */
+  signal?: AbortSignal
 }
 
 function bodyCode(body: unknown): unknown {
@@ -45,8 +48,10 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
       data: options.data,
       header: options.header,
       dataType: options.dataType ?? 'json',
+      signal: options.signal,
     })
   } catch (error) {
+    if (options.signal?.aborted) return settlesNever()
     await toastTransportFailure(error, () => showTextToast(OFFLINE_TEXT))
     throw error
   }

@@ -1,7 +1,7 @@
 // One family of request functions per server. Headers are read from storage at each call;
 // the caller's extra headers are laid over the family's, names matching case-insensitively.
 import { environmentConfig } from '@/config/env'
-import { mergeHeaders, normalizeHeaders, request, type HeaderMap, type Method } from '@/platform/transport'
+import { mergeHeaders, normalizeHeaders, request, type HeaderMap, type Method, type RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
 import { session, OA_TOKEN_HEADER, LAWSCHOOL_TOKEN_HEADER } from '@/utils/session'
 import { apiRequest } from './apiRequest'
@@ -17,7 +17,7 @@ function oaHeaders(family: HeaderMap): HeaderMap {
   return { ...family, [OA_TOKEN_HEADER]: session.text('oaToken'), 'App-Version': session.text('wgtVersionCode') }
 }
 
-function oaCall<T>(method: Method, path: string, data: RequestData, familyHeader: HeaderMap, extra: HeaderMap) {
+function oaCall<T>(method: Method, path: string, data: RequestData, familyHeader: HeaderMap, extra: HeaderMap, control: RequestControl) {
   const header = mergeHeaders(familyHeader, extra)
   return apiRequest<T>({
     url: environmentConfig.baseUrl + path,
@@ -25,37 +25,38 @@ function oaCall<T>(method: Method, path: string, data: RequestData, familyHeader
     data,
     header,
     token: { key: 'oaToken', value: headerValue(header, OA_TOKEN_HEADER) },
+    signal: control.signal,
   })
 }
 
-export function oaGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return oaCall<T>('GET', path, data, oaHeaders({}), extra)
+export function oaGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('GET', path, data, oaHeaders({}), extra, control)
 }
 
-export function oaPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return oaCall<T>('POST', path, data, oaHeaders({ 'content-type': 'application/json;charset=utf-8' }), extra)
+export function oaPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('POST', path, data, oaHeaders({ 'content-type': 'application/json;charset=utf-8' }), extra, control)
 }
 
-export function oaPostForm<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return oaCall<T>('POST', path, data, oaHeaders({ 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }), extra)
+export function oaPostForm<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+  return oaCall<T>('POST', path, data, oaHeaders({ 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }), extra, control)
 }
 
 const noCacheHeaders = { Accept: 'application/json', Pragma: 'no-cache', 'Cache-Control': 'no-cache', Expires: 0 }
 
-export function oaGetNoCache<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+export function oaGetNoCache<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
   return oaCall<T>('GET', path, data, oaHeaders({
     ...noCacheHeaders, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-  }), extra)
+  }), extra, control)
 }
 
-export function oaPostNoCache<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+export function oaPostNoCache<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
   return oaCall<T>('POST', path, data, oaHeaders({
     ...noCacheHeaders, 'Content-Type': 'application/json; charset=utf-8',
-  }), extra)
+  }), extra, control)
 }
 
 /** The caller passes its own token header, named by storage `oaTokenHeader`. */
-export function oaGetNoToken<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
+export function oaGetNoToken<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
   const header = mergeHeaders({ 'content-type': 'application/json', 'App-Version': session.text('wgtVersionCode') }, extra)
   const tokenHeader = session.text('oaTokenHeader') || OA_TOKEN_HEADER
   return apiRequest<T>({
@@ -64,10 +65,11 @@ export function oaGetNoToken<T = unknown>(path: string, data: RequestData = {}, 
     data,
     header,
     token: { key: 'oaToken', value: headerValue(header, tokenHeader) },
+    signal: control.signal,
   })
 }
 
-function trainingCall<T>(method: Method, path: string, data: RequestData, extra: HeaderMap) {
+function trainingCall<T>(method: Method, path: string, data: RequestData, extra: HeaderMap, control: RequestControl) {
   const header = mergeHeaders({ 'content-type': 'application/json' }, extra)
   const tokenHeader = session.text('lawschoolTokenHeader') || LAWSCHOOL_TOKEN_HEADER
   return apiRequest<T>({
@@ -76,35 +78,37 @@ function trainingCall<T>(method: Method, path: string, data: RequestData, extra:
     data,
     header,
     token: { key: 'lawschoolToken', value: headerValue(header, tokenHeader) },
+    signal: control.signal,
   })
 }
 
 /** The caller passes `MiniappToken` = storage `lawschoolToken`. */
-export function trainingGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return trainingCall<T>('GET', path, data, extra)
+export function trainingGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+  return trainingCall<T>('GET', path, data, extra, control)
 }
 
-export function trainingPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return trainingCall<T>('POST', path, data, extra)
+export function trainingPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+  return trainingCall<T>('POST', path, data, extra, control)
 }
 
 /** A JSON POST to a server without a session of its own; a 401 there ends the OA session it was sent in. */
-function plainPost<T>(base: string, path: string, data: unknown, extra: HeaderMap) {
+function plainPost<T>(base: string, path: string, data: unknown, extra: HeaderMap, control: RequestControl) {
   return apiRequest<T>({
     url: base + path,
     method: 'POST',
     data,
     header: mergeHeaders({ 'content-type': 'application/json' }, extra),
     token: { key: 'oaToken', value: session.text('oaToken') },
+    signal: control.signal,
   })
 }
 
-export function disciplinePost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return plainPost<T>(environmentConfig.punishUrl, path, data, extra)
+export function disciplinePost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+  return plainPost<T>(environmentConfig.punishUrl, path, data, extra, control)
 }
 
-export function cityPassportPost<T = unknown>(path: string, data: unknown = {}, extra: HeaderMap = {}): Promise<ApiEnvelope<T>> {
-  return plainPost<T>(environmentConfig.hvPassportUrl, path, data, extra)
+export function cityPassportPost<T = unknown>(path: string, data: unknown = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+  return plainPost<T>(environmentConfig.hvPassportUrl, path, data, extra, control)
 }
 
 /** Usage records: the body whatever the status, the transport error as a rejection, never a toast. */

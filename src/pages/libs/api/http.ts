@@ -10,6 +10,7 @@ import { showTextToast } from '@/utils/api/toast'
 import { statusText, NETWORK_UNAVAILABLE_TEXT, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
 import { toastTransportFailure } from '@/utils/api/apiRequest'
 import { isConfiguredBackend } from '@/utils/api/backends'
+import { settlesNever } from '@/utils/settlesNever'
 import { assignHeaders, withoutSessionHeaders } from './headers'
 
 export type HttpConfig = Omit<RequestOptions, 'url' | 'method' | 'data'>
@@ -48,6 +49,8 @@ export async function httpRequest<T = unknown>(
   try {
     response = await request<T>({ ...config, header, url, method, data })
   } catch (error) {
+    // the page that asked has closed: nothing to say, nothing to run
+    if (config.signal?.aborted) return settlesNever()
     await toastTransportFailure(error, () => showToast({ title: NETWORK_UNAVAILABLE_TEXT, icon: 'none' }))
     throw error
   }

@@ -1,5 +1,5 @@
 // The REST client: one context path, one CSRF token and one shared header map for the whole app.
-import type { HeaderMap, TransportResponse } from '@/platform/transport'
+import type { HeaderMap, RequestControl, TransportResponse } from '@/platform/transport'
 import { showToast } from '@/platform/ui'
 import type { ApiEnvelope, RestErrorReply, RestReply } from '@/types/api'
 import { statusText, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
@@ -76,10 +76,10 @@ function addressOf(url: string, prefix?: string): string {
   return ABSOLUTE_ADDRESS.test(url) ? url : getRequestPath(url)
 }
 
-function csrfPost<T>(url: string, data: unknown, headers?: HeaderMap): Promise<TransportResponse<T>> {
+function csrfPost<T>(url: string, data: unknown, headers?: HeaderMap, control: RequestControl = {}): Promise<TransportResponse<T>> {
   assignHeaders(commonHeaders, { 'X-CSRF-TOKEN': csrfToken || '' })
   assignHeaders(commonHeaders, headers)
-  return httpClient.post<T>(url, data, { header: commonHeaders })
+  return httpClient.post<T>(url, data, { header: commonHeaders, signal: control.signal })
 }
 
 function restGet<T>(url: string, data: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
@@ -90,10 +90,15 @@ function failMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-export async function post<T = ApiEnvelope>(url: string, data: unknown = {}, prefix?: string): Promise<RestReply<T>> {
+export async function post<T = ApiEnvelope>(
+  url: string,
+  data: unknown = {},
+  prefix?: string,
+  control: RequestControl = {},
+): Promise<RestReply<T>> {
   assignHeaders(commonHeaders, jsonHeaders)
   try {
-    return settle(await csrfPost<T>(addressOf(url, prefix), data))
+    return settle(await csrfPost<T>(addressOf(url, prefix), data, undefined, control))
   } catch (error) {
     // The error's message only: the error never carries the headers it was sent with.
     showToast({ title: `fail:${failMessage(error)}`, icon: 'none', duration: 5000 })
@@ -111,21 +116,32 @@ export async function get<T = ApiEnvelope>(
   return settle(await restGet<T>(addressOf(url, prefix), params, config))
 }
 
-async function send<T>(verb: Verb, url: string, data: unknown): Promise<RestReply<T>> {
+async function send<T>(verb: Verb, url: string, data: unknown, control: RequestControl): Promise<RestReply<T>> {
   if (verb === 'GET') {
     assignHeaders(commonHeaders, { 'Requested-With': 'restful' })
-    return settle(await restGet<T>(url, data))
+    return settle(await restGet<T>(url, data, { signal: control.signal }))
   }
   assignHeaders(commonHeaders, jsonHeaders)
-  return settle(await csrfPost<T>(url, data))
+  return settle(await csrfPost<T>(url, data, undefined, control))
 }
 
-export function requestCollection<T = ApiEnvelope>(service: string, method: string, data: unknown = {}): Promise<RestReply<T>> {
-  return send<T>(verbOf(method), getCollectionURL(service, method), data)
+export function requestCollection<T = ApiEnvelope>(
+  service: string,
+  method: string,
+  data: unknown = {},
+  control: RequestControl = {},
+): Promise<RestReply<T>> {
+  return send<T>(verbOf(method), getCollectionURL(service, method), data, control)
 }
 
-export function request<T = ApiEnvelope>(service: string, id: string | number, method: string, data: unknown = {}): Promise<RestReply<T>> {
-  return send<T>(verbOf(method), getResourceURL(service, id, method), data)
+export function request<T = ApiEnvelope>(
+  service: string,
+  id: string | number,
+  method: string,
+  data: unknown = {},
+  control: RequestControl = {},
+): Promise<RestReply<T>> {
+  return send<T>(verbOf(method), getResourceURL(service, id, method), data, control)
 }
 
 export async function submitFormData<T = ApiEnvelope>(url: string, data: unknown = {}, headers?: HeaderMap): Promise<RestReply<T>> {

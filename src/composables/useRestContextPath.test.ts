@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { environmentConfig } from '@/config/env'
+import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { onLoad } from '@/platform/lifecycle'
+import { getContextPath, resetRestClientForTests, setContextPath } from '@/pages/libs/api/restClient'
+import { useConferenceContextPath, useWorkContextPath } from './useRestContextPath'
+
+let page: MountedPage | undefined
+afterEach(() => {
+  page?.wrapper.unmount()
+  resetRestClientForTests()
+})
+
+describe('the page\'s own context path', () => {
+  it.each([
+    ['conference', useConferenceContextPath, () => environmentConfig.jwtUrlObj.conference],
+    ['work', useWorkContextPath, () => environmentConfig.jwtUrlObj.work],
+  ])('%s: set before the load handler calls, and again on every show', (_server, use, expected) => {
+    let seenAtLoad = ''
+    setContextPath(environmentConfig.baseUrl)
+    page = mountInPage(defineComponent({
+      setup() {
+        use()
+        onLoad(() => { seenAtLoad = getContextPath() })
+        return () => h('div')
+      },
+    }), '/pages/conference/list')
+    page.load()
+    expect(seenAtLoad).toBe(expected())
+    // another page pointed the client elsewhere; this one shows again
+    setContextPath(environmentConfig.baseUrl)
+    page.show()
+    expect(getContextPath()).toBe(expected())
+  })
+})
