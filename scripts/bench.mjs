@@ -1,16 +1,16 @@
 // `npm run bench`: the app's times and sizes against their budgets, in one run, with a verdict.
 // Not part of `npm test`: times depend on the machine's load, so read them on a quiet machine.
 //   initial load (gzip JS and CSS, as the build-size test counts it) against the 65 KB target;
-//   opening a page at 4x CPU (median), against 100 ms;
+//   opening a page at 4x CPU (median), against 100 ms, and against the placeholder page in the same run;
 //   cold start to the login form, directly and through the agreement dialog, at 1x and 4x CPU, and
 //   the same cold start of a bare page (the project's Vue and Vant: a form, two fields, a button, a
 //   toast) built here, with the ratios;
 //   Lighthouse's mobile score of the login page, where Lighthouse is installed.
-// BENCH_PORT (8688) and the two ports after it serve the builds; BENCH_RUNS (7) timed runs of each.
+// BENCH_PORT (8688) and the port after it serve the builds; BENCH_RUNS (7) timed runs of each.
 import { resolve } from 'node:path'
 import { coldStart, launchBrowser, median } from './bench/browser.mjs'
 import { LIGHTHOUSE_HOW_TO_ADD, LIGHTHOUSE_TARGET, scoreLoginPage } from './bench/lighthouse.mjs'
-import { DRAW_BUDGET_MS, measurePageDraws } from './bench/pageDraw.mjs'
+import { DRAW_BUDGET_MS, DRAW_RATIO_LIMIT, measurePageDraws } from './bench/pageDraw.mjs'
 import { buildApp, buildBarePage, removeBuild, serve } from './bench/servers.mjs'
 import { measureInitialLoad } from './initialLoad.mjs'
 
@@ -61,10 +61,12 @@ async function initialLoad() {
 }
 
 async function pageDraws(browser, url) {
-  section(`Opening a page at 4x CPU (median of ${runs}; budget < ${DRAW_BUDGET_MS} ms)`)
+  section(`Opening a page at 4x CPU (median of ${runs}; budget < ${DRAW_BUDGET_MS} ms; the placeholder page at its path, and the ratio the browser tests hold under ${DRAW_RATIO_LIMIT}x)`)
   for (const result of await measurePageDraws(browser, url, runs)) {
     const ok = verdict(result.median < DRAW_BUDGET_MS, `${result.url} draws in ${ms(result.median)}`)
+    const ratioOk = verdict(result.ratio < DRAW_RATIO_LIMIT, `${result.url} takes ${result.ratio.toFixed(2)}x the placeholder page`)
     console.log(`  ${pad(result.url, 42)} ${padLeft(ms(result.median), 7)}   ${ok}   (${result.times.map((t) => t.toFixed(0)).join(', ')})`)
+    console.log(`  ${pad('    placeholder page', 42)} ${padLeft(ms(result.placeholderMedian), 7)}   ratio ${result.ratio.toFixed(2)}x   ${ratioOk}`)
   }
 }
 
@@ -118,7 +120,7 @@ function lighthouse(url) {
 }
 
 async function main() {
-  console.log(`Halvern bench: ${runs} timed runs each, ports ${port} to ${port + 2}`)
+  console.log(`Halvern bench: ${runs} timed runs each, ports ${port} and ${port + 1}`)
   await initialLoad()
   buildApp(appDir)
   buildBarePage(bareDir)
@@ -133,15 +135,18 @@ async function main() {
   process.once('SIGINT', () => void stopAll().then(() => process.exit(130)))
   try {
     // page openings need the test hooks (sessions, reset); cold starts and Lighthouse meet kept-alive
-    // connections, as from a deployment's web server
-    const [hooks, app, bare] = await Promise.all([
-      serve({ port, appDir, testHooks: true }),
-      serve({ port: port + 1, appDir, testHooks: false }),
-      serve({ port: port + 2, appDir: bareDir, testHooks: false }),
-    ])
-    servers.push(hooks, app, bare)
+    // connections, as from a deployment's web server. Two ports: the hooked server ends first.
+    const hooks = await serve({ port, appDir, testHooks: true })
+    servers.push(hooks)
     browser = await launchBrowser()
     await pageDraws(browser, hooks.url)
+    await hooks.stop()
+    servers.length = 0
+    const [app, bare] = await Promise.all([
+      serve({ port, appDir, testHooks: false }),
+      serve({ port: port + 1, appDir: bareDir, testHooks: false }),
+    ])
+    servers.push(app, bare)
     await coldStarts(browser, { direct: `${app.url}/`, dialog: `${app.url}/`, bare: `${bare.url}/` })
     await browser.close()
     browser = null

@@ -1,9 +1,15 @@
 // Opening a page, once its chunk and its reply have been fetched before: from the push to the first drawn
 // frame in which the page's content is in its layer and shown, on a CPU slowed down four times. The
-// opening animation may go on after that frame. Each page is opened once, then `runs` times timed.
+// opening animation may go on after that frame. Each page is opened once, then `runs` times timed,
+// taking turns with the runtime's placeholder page opened at the same path: the same push, bar and
+// animation without the page's own work, as the yardstick of a ratio that the machine's load cannot
+// move much. The bench prints both; the browser test e2e/performance.e2e.ts checks the ratio.
 import { PHONE, median, slowDown } from './browser.mjs'
 
 export const DRAW_BUDGET_MS = 100
+/** The most a page's opening may take against the placeholder page's, in the same run: twice the
+ * highest ratio seen with the machine fully loaded (the placeholder's time, mostly frames, hardly grows). */
+export const DRAW_RATIO_LIMIT = 8
 const CPU_SLOWDOWN = 4
 
 const topLayer = '.runtime-page[data-top="true"]'
@@ -30,6 +36,9 @@ async function post(url, body) {
   return response.json()
 }
 
+/** What the placeholder page draws: its title. */
+const PLACEHOLDER_CONTENT = '.runtime-placeholder__title'
+
 function open(page, url, how = 'navigateTo') {
   return page.evaluate(([target, way]) => window.__halvern.open(target, way), [url, how])
 }
@@ -44,6 +53,13 @@ function settled(page, layers) {
     (count) => !document.querySelector('.runtime-page--in, .runtime-page--out') && document.querySelectorAll('.runtime-page').length === count,
     layers,
   )
+}
+
+/** Test builds open `path` as the placeholder page while this is set. */
+function openAsPlaceholder(page, path) {
+  return page.evaluate((chosen) => {
+    window.__halvernPlaceholders = chosen ? [chosen] : undefined
+  }, path)
 }
 
 function contentShown(page, content) {
@@ -81,52 +97,81 @@ function timeToContent(page, url, content) {
   }, [url, content])
 }
 
-/** The times of one case: signed in as the case says, on the home page, the CPU slowed four times. */
-async function timeCase(browser, baseUrl, pageCase, runs) {
-  await post(`${baseUrl}/__sandbox/reset`)
-  const keys = await post(`${baseUrl}/__sandbox/session`, pageCase.session)
-  const context = await browser.newContext({ viewport: PHONE, baseURL: baseUrl })
+/** Opens the page over the one below and closes it again; answers the ms to its content, if `timed`. */
+async function openAndClose(page, url, content, timed) {
+  let time = null
+  if (timed) {
+    time = await timeToContent(page, url, content)
+  } else {
+    await open(page, url)
+    await contentShown(page, content)
+  }
+  await settled(page, 2)
+  await back(page)
+  await settled(page, 1)
+  return time
+}
+
+/**
+ * On the app's home page (signed in as the case needs): opens the case's page `runs` times and the
+ * placeholder page at its path as often, taking turns, the CPU slowed four times; each once untimed
+ * first, so that its chunk and its reply are at hand.
+ */
+export async function timeOpenings(page, pageCase, runs) {
+  if (pageCase.before) {
+    await open(page, pageCase.before.url, 'reLaunch')
+    await contentShown(page, pageCase.before.content)
+    await settled(page, 1)
+  }
+  const path = pageCase.url.split('?')[0]
+  const one = async (asPlaceholder, timed) => {
+    await openAsPlaceholder(page, asPlaceholder ? path : null)
+    return openAndClose(page, pageCase.url, asPlaceholder ? PLACEHOLDER_CONTENT : pageCase.content, timed)
+  }
+  const cdp = await slowDown(page, CPU_SLOWDOWN)
   try {
-    const page = await context.newPage()
-    await page.goto('/__sandbox/health')
-    await page.evaluate((entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
-    }, Object.entries(keys))
-    await page.goto('/')
-    await page.waitForFunction(() => window.__halvern?.pages().at(-1)?.path === '/pages/index/index')
-    await settled(page, 1)
-    if (pageCase.before) {
-      await open(page, pageCase.before.url, 'reLaunch')
-      await contentShown(page, pageCase.before.content)
-      await settled(page, 1)
-    }
-    const cdp = await slowDown(page, CPU_SLOWDOWN)
-    // once, so that its chunk and its reply are at hand
-    await open(page, pageCase.url)
-    await contentShown(page, pageCase.content)
-    await settled(page, 2)
-    await back(page)
-    await settled(page, 1)
+    await one(false, false)
+    await one(true, false)
     const times = []
+    const placeholderTimes = []
     for (let run = 0; run < runs; run++) {
-      times.push(await timeToContent(page, pageCase.url, pageCase.content))
-      await settled(page, 2)
-      await back(page)
-      await settled(page, 1)
+      times.push(await one(false, true))
+      placeholderTimes.push(await one(true, true))
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return times
+    await openAsPlaceholder(page, null)
+    const typical = median(times)
+    const placeholder = median(placeholderTimes)
+    return { url: pageCase.url, times, placeholderTimes, median: typical, placeholderMedian: placeholder, ratio: typical / placeholder }
   } finally {
-    await context.close()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   }
 }
 
-/** Every case's times and median. */
+/** Every case, each in a browser context of its own after a reset of the sandbox. */
 export async function measurePageDraws(browser, baseUrl, runs) {
   const results = []
   for (const pageCase of drawCases) {
-    const times = await timeCase(browser, baseUrl, pageCase, runs)
-    results.push({ url: pageCase.url, times, median: median(times) })
+    await post(`${baseUrl}/__sandbox/reset`)
+    const keys = await post(`${baseUrl}/__sandbox/session`, pageCase.session)
+    const context = await browser.newContext({ viewport: PHONE, baseURL: baseUrl })
+    try {
+      const page = await context.newPage()
+      await page.goto('/__sandbox/health')
+      await page.evaluate((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
+      }, Object.entries(keys))
+      await page.goto('/')
+      await onHomePage(page)
+      results.push(await timeOpenings(page, pageCase, runs))
+    } finally {
+      await context.close()
+    }
   }
   return results
+}
+
+/** Until the app has started on its home page and drawn it alone. */
+export async function onHomePage(page) {
+  await page.waitForFunction(() => window.__halvern?.pages().at(-1)?.path === '/pages/index/index')
+  await settled(page, 1)
 }
