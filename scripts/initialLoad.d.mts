@@ -8,5 +8,7 @@ export interface InitialLoad {
   css: string[]
   jsBytes: number
   cssBytes: number
+  /** the module ids bundled into each output file */
+  modulesByFile: Map<string, string[]>
 }
 export function measureInitialLoad(root: string): Promise<InitialLoad>

@@ -30,6 +30,16 @@ export function gzipSize(dir, files) {
   return total
 }
 
+/** Notes the modules bundled into each output file. */
+function recordModules(into) {
+  return {
+    name: 'record-chunk-modules',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) if (output.type === 'chunk') into.set(output.fileName, output.moduleIds)
+    },
+  }
+}
+
 /** Builds the app for production into a scratch folder and weighs its initial load. */
 export async function measureInitialLoad(root) {
   const { build } = await import('vite')
@@ -39,6 +49,7 @@ export async function measureInitialLoad(root) {
   const saved = { VITE_TEST_HOOKS: process.env.VITE_TEST_HOOKS, NODE_ENV: process.env.NODE_ENV }
   delete process.env.VITE_TEST_HOOKS
   process.env.NODE_ENV = 'production'
+  const modulesByFile = new Map()
   try {
     await build({
       root,
@@ -46,10 +57,11 @@ export async function measureInitialLoad(root) {
       mode: 'production',
       logLevel: 'silent',
       build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+      plugins: [recordModules(modulesByFile)],
     })
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8'))
     const { js, css } = initialFiles(manifest)
-    return { js: [...js], css: [...css], jsBytes: gzipSize(outDir, js), cssBytes: gzipSize(outDir, css) }
+    return { js: [...js], css: [...css], jsBytes: gzipSize(outDir, js), cssBytes: gzipSize(outDir, css), modulesByFile }
   } finally {
     for (const [name, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[name]
