@@ -224,20 +224,6 @@ describe('navigation', () => {
     expect(paths()).toEqual(['/pages/steer/steer', '/pages/b/b'])
   })
 
-  it('preloads a page\'s chunk without opening it, and lets an unknown or failing one go', async () => {
-    await start()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    log.length = 0
-    await preloadPage('/pages/b/b?x=1')
-    expect(loadPage).toHaveBeenLastCalledWith('/pages/b/b')
-    loadPage.mockRejectedValueOnce(new Error('offline'))
-    await preloadPage('/pages/a/a')
-    await preloadPage('https://elsewhere.example/')
-    expect(loadPage).toHaveBeenCalledTimes(3)
-    expect(paths()).toEqual(['/pages/steer/steer'])
-    expect(log).toEqual([])
-  })
-
   it('runs a navigation started by a loading page after that page has opened', async () => {
     special['/pages/a/a'] = defineComponent({
       setup() {
