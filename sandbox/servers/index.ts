@@ -14,6 +14,7 @@ import * as oaHome from './oa-home'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaMemberRecords from './oa-member-records'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -35,4 +36,5 @@ export const servers: readonly ServerModule[] = [
   training,
   oaFiles,
   oaOutside,
+  oaMemberRecords,
 ]
