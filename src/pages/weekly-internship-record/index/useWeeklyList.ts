@@ -30,8 +30,11 @@ export function useWeeklyList() {
         void showModal({ content: reply?.description ?? '', showCancel: false })
         throw new ListReplyRefused(reply?.description)
       }
-      const rows = reply.result?.list
-      return { rows: Array.isArray(rows) ? rows : [] }
+      const list = reply.result?.list
+      const rows = Array.isArray(list) ? list : []
+      // an empty later page is the end: the load-more line goes quiet
+      if (page > 1 && rows.length === 0) status.value = ''
+      return { rows }
     },
   })
 
