@@ -85,7 +85,7 @@ test('the list pages after a wait, ends on an empty page, swipes its rows open a
   const first = rows(page).first()
   await swipeRow(phone, first, 40)
   await expect(first).toHaveAttribute('data-offset', '0')
-  await swipeRow(phone, first, 80)
+  await swipeRow(phone, first, 64)
   await expect(first).toHaveAttribute('data-offset', '256')
   await expect(first.locator('[data-test=weekly-edit]')).toBeInViewport()
   await expect(first.locator('[data-test=weekly-delete]')).toBeInViewport()
