@@ -26,12 +26,15 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
+// each scroll is let settle for its scroll event to fire before the next one moves the list again
 async function scrollListToEnd(page: Page): Promise<void> {
   await topLayer(page).locator('[data-test=refresh-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(150)
 }
 
 async function scrollListUp(page: Page): Promise<void> {
   await topLayer(page).locator('[data-test=refresh-scroller]').evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(150)
 }
 
 async function swipeOpen(phone: Phone, target: Locator): Promise<void> {
@@ -90,11 +93,14 @@ test('the lawyer sums his hours per organisation, pages through one, edits, dele
   await settled(page)
   await expect(rows(page)).toHaveCount(10)
   await expect(loadingIndicator(page)).toBeHidden()
+  // the second end is reached while page 2 is still on its way
+  await setFault(page.request, { path: `${SERVICE}/list`, delayMs: 800, times: 1 })
   await scrollListToEnd(page)
   await scrollListUp(page)
   await scrollListToEnd(page)
   await expect(rows(page)).toHaveCount(20)
   await expect(loadingIndicator(page)).toBeHidden()
+  await scrollListUp(page)
   await scrollListToEnd(page)
   await expect(rows(page)).toHaveCount(23)
   await expect(loadingIndicator(page)).toBeHidden()

@@ -11,11 +11,7 @@ export const DUTY_EDIT_PAGE = '/pages/performance-registration/edit'
 export const END_OF_LIST_TEXT = '已经到底了~'
 export const INDICATOR_CLOSE_DELAY_MS = 500
 
-/** A refused reply's `description`, or "出错了" when it has none. */
-export function replyText(reply: unknown): string {
-  const description = reply && typeof reply === 'object' ? (reply as { description?: unknown }).description : undefined
-  return typeof description === 'string' && description ? description : '出错了'
-}
+export { replyText } from '@/utils/replyText'
 
 /** The pages' own toasts: no icon, a mask, the kit's default time unless one is given. */
 export function dutyToast(title: string, duration?: number): void {
