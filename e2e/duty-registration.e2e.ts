@@ -193,6 +193,18 @@ test('a dropped connection closes the indicator and keeps the rows; a refused or
   await openStatistics(phone, 'HV10001', 'Lawyer@2024')
   await expect(cards(page)).toHaveCount(2)
 
+  // the list's own pull-to-refresh: the indicator and the pull end, the cards stay
+  await setFault(page.request, { path: `${SERVICE}/statisticsList`, drop: true, times: 1 })
+  const first = (await cards(page).first().boundingBox())!
+  await phone.touch('touchStart', first.x + 40, first.y + 10)
+  for (let y = first.y + 20; y <= first.y + 200; y += 15) await phone.touch('touchMove', first.x + 40, y)
+  await phone.touch('touchEnd', first.x + 40, first.y + 200)
+  await expect(toast(page)).toHaveText('请求错误')
+  await expect(loadingIndicator(page)).toBeHidden()
+  await expect(topLayer(page).locator('.van-pull-refresh__head')).toBeEmpty()
+  await expect(cards(page)).toHaveCount(2)
+  expect((await readLog(page.request, `${SERVICE}/statisticsList`)).map((entry) => entry.query.year)).toEqual([String(thisYear), String(thisYear)])
+
   await setFault(page.request, { path: `${SERVICE}/statisticsList`, drop: true, times: 1 })
   await pickYear(page, thisYear - 1)
   await expect(toast(page)).toHaveText('请求错误')
