@@ -19,6 +19,7 @@ import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
 import * as oaApproval from './oa-approval'
 import * as oaOutsideViews from './oa-outside-views'
+import * as oaMemberRecords from './oa-member-records'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -45,4 +46,5 @@ export const servers: readonly ServerModule[] = [
   conference,
   oaApproval,
   oaOutsideViews,
+  oaMemberRecords,
 ]
