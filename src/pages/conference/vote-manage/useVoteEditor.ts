@@ -7,8 +7,8 @@ import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { useAppRouter } from '@/router'
 import { useConferenceStore } from '@/store/conference'
-import { conferenceToast } from '../lib/toast'
-import { failureText, isSuccess } from '../lib/api'
+import { conferenceToast, refusalToast } from '../lib/toast'
+import { isSuccess } from '../lib/api'
 import { fetchSavedVote, fetchVoteOptions, saveVote } from './lib/api'
 import type { CategoryNode, StaffRef } from './lib/records'
 import { chooseOption, draftProblem, pickedText, voteProperties } from './lib/voteEditor'
@@ -97,7 +97,7 @@ export function useVoteEditor() {
         router.back(1).catch((error: unknown) => console.error('cannot go back', error))
         return
       }
-      conferenceToast(failureText(reply))
+      refusalToast(reply)
     } catch {
       // the REST client has said why; the input stays
     } finally {

@@ -8,7 +8,7 @@ import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { useAppRouter } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import { readFlag } from '@/utils/flag'
-import { isSuccess, pageItems, pageTotal } from '../lib/api'
+import { isHttpFailure, isSuccess, pageItems, pageTotal } from '../lib/api'
 import { fetchHasVoted, fetchIsAuthorizer, queryVotes } from './lib/api'
 import type { VoteRow } from './lib/records'
 import { actingRole, groupVotes, otherVoteTarget, runningVoteTarget, type VoteTarget } from './lib/voteList'
@@ -38,6 +38,10 @@ export function useVoteList() {
     try {
       const reply = await scope.guard(queryVotes(conference, scope.control))
       if (mine !== generation) return
+      if (isHttpFailure(reply)) {
+        failed.value = true
+        return
+      }
       const groups = groupVotes(pageTotal(reply), pageItems<VoteRow>(reply))
       running.value = groups.running
       others.value = groups.others
@@ -71,6 +75,8 @@ export function useVoteList() {
     checking = true
     try {
       const reply = await scope.guard(fetchHasVoted(row.id, role, scope.control))
+      // an HTTP failure has been shown: no page opens
+      if (isHttpFailure(reply)) return
       open(runningVoteTarget(row, conference, isSuccess(reply) && readFlag(reply.result)))
     } catch {
       // the REST client has said why; no page opens

@@ -78,6 +78,18 @@ describe('the vote list', () => {
     expect(push).toHaveBeenCalledWith({ path, query })
   })
 
+  it('a role check answered with an HTTP error opens no page', async () => {
+    transport.on('cas.Vote@query', { data: { items: [vote('v', 'IN_PROGRESS', { isSupervisor: true })], total: 1 } })
+    transport.on('cas.Vote@hasVoted', { statusCode: 500, data: {} })
+    const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
+    page = open()
+    await flushPromises()
+    await page.wrapper.find('[data-test=vote-card]').trigger('click')
+    await flushPromises()
+    expect(transport.requests.find((r) => r.url.includes('hasVoted'))!.url).toContain('isSupervisor=true')
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('a failed query ends the loading view with the empty view, and a show asks again', async () => {
     transport.fail()
     page = open()

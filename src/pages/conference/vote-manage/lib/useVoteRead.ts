@@ -3,8 +3,8 @@
 // view, and the page shows what it had (or its empty view) until it reads again.
 import { ref, shallowRef } from 'vue'
 import type { PageScope } from '@/composables/usePageScope'
-import { conferenceToast } from '../../lib/toast'
-import { failureText, isSuccess } from '../../lib/api'
+import { refusalToast } from '../../lib/toast'
+import { isSuccess } from '../../lib/api'
 import { fetchVoteResult } from './api'
 import type { VoteResult } from './records'
 
@@ -30,7 +30,7 @@ export function useVoteRead(scope: PageScope, voteId: () => string) {
         result.value = reply.result ?? {}
         return result.value
       }
-      conferenceToast(failureText(reply))
+      refusalToast(reply)
     } catch {
       // the REST client has said why
       if (mine === generation) loading.value = false

@@ -9,7 +9,10 @@ const api = vi.hoisted(() => ({
   finishVote: vi.fn(),
 }))
 vi.mock('./api', () => api)
-const toasts = vi.hoisted(() => ({ conferenceToast: vi.fn() }))
+const toasts = vi.hoisted(() => {
+  const conferenceToast = vi.fn()
+  return { conferenceToast, refusalToast: vi.fn((reply: { description: string }) => conferenceToast(reply.description)) }
+})
 vi.mock('../../lib/toast', () => toasts)
 
 import { useVoteResultView } from './useVoteResultView'

@@ -4,8 +4,8 @@
 import { ref } from 'vue'
 import { readFlag } from '@/utils/flag'
 import type { PageScope, ScopeTimer } from '@/composables/usePageScope'
-import { conferenceToast } from '../../lib/toast'
-import { failureText, isSuccess } from '../../lib/api'
+import { refusalToast } from '../../lib/toast'
+import { isSuccess } from '../../lib/api'
 import { fetchIsAuthorizer, finishVote } from './api'
 import { useVoteRead } from './useVoteRead'
 
@@ -60,7 +60,7 @@ export function useVoteResultView(scope: PageScope, route: () => { id: string; c
     try {
       const reply = await scope.guard(finishVote(route().id, scope.control))
       if (isSuccess(reply)) onFinished()
-      else conferenceToast(failureText(reply))
+      else refusalToast(reply)
     } catch {
       // the REST client has said why; the button stays
     } finally {
