@@ -30,14 +30,14 @@ describe('WebM duration', () => {
     ['an eight-byte Info size', { infoSize: encodeSize(16, 8) }],
     ['a segment of known size', { segmentSize: 'known' as const }],
     ['a timecode scale of 0.1 ms', { scale: 100_000 }],
-  ])('adds the duration to a file without one: %s', (_name, options) => {
+  ])('adds the duration to a file without one: %s', (_name, options: Parameters<typeof recorded>[0]) => {
     const input = recorded(options)
     expect(readWebmDuration(input)).toBeUndefined()
     const output = setWebmDuration(input, 45_250)
     expect(readWebmDuration(output)).toBeCloseTo(45_250, 6)
     // the tracks and clusters come through unchanged
     expect([...output.subarray(output.length - 25)]).toEqual([...input.subarray(input.length - 25)])
-    expect(output.length - input.length).toBe(options.app ? 12 : 11)
+    expect(output.length - input.length).toBe(options?.app ? 12 : 11)
   })
 
   it('replaces a duration the file states already, in place', () => {

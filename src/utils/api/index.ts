@@ -2,7 +2,7 @@
 export {
   oaGet, oaPost, oaPostForm, oaGetNoCache, oaPostNoCache, oaGetNoToken,
   trainingGet, trainingPost, disciplinePost, cityPassportPost, usageLogPost,
-  type RequestData,
+  type RequestData, type TrainingControl,
 } from './families'
 export {
   passportRequest, passportPostForm, passportGetRaw, passportLogout, expirePassportSession,
