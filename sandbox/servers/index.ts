@@ -12,6 +12,7 @@ import * as oaCalendar from './oa-calendar'
 import * as ketraPassport from './ketra-passport'
 import * as oaHome from './oa-home'
 import * as training from './training'
+import * as trainingCourses from './training-courses'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 
@@ -33,6 +34,7 @@ export const servers: readonly ServerModule[] = [
   oaCalendar,
   oaHome,
   training,
+  trainingCourses,
   oaFiles,
   oaOutside,
 ]
