@@ -209,7 +209,7 @@ export const courses: readonly DemoCourse[] = [...squareCourses, ...live]
 /** The fixed type id the collection sends with every course request. */
 export const FOCUS_COURSE_TYPE_ID = '1518fb0252c9461f97335dca6a768ddd'
 /** Courses per page of the collection (the server's own page size). */
-export const FOCUS_PAGE_SIZE = 8
+export const FOCUS_PAGE_SIZE = 10
 
 export interface SeededRecord {
   courseId: string
@@ -238,7 +238,8 @@ export const learnerSeeds: Readonly<Record<TrainingType, LearnerSeed>> = {
     ratings: { 'course-104': 6 },
     likes: ['course-104'],
     // twenty courses: three pages of the collection
-    collects: [...generated.map((course) => course.id)],
+    // three pages of the collection: every course of the square but the first
+    collects: squareCourses.slice(1).map((course) => course.id),
     follows: ['lecturer-02', 'lecturer-07'],
   },
   trainee: { records: [], ratings: {}, likes: [], collects: ['course-101', 'course-102'], follows: [] },

@@ -107,7 +107,7 @@ describe('lists', () => {
     const page = (n: number, typeId = '1518fb0252c9461f97335dca6a768ddd') => get<{ items: Array<{ id: string }>; totalPage: number }>('/api/miniprogram/getFocusCourses', { page: n, typeId })
     const pages = await Promise.all([1, 2, 3].map((n) => page(n)))
     expect(pages[0].result.totalPage).toBe(3)
-    expect(new Set(pages.flatMap((reply) => reply.result.items.map((item) => item.id))).size).toBe(20)
+    expect(new Set(pages.flatMap((reply) => reply.result.items.map((item) => item.id))).size).toBe(24)
     expect((await page(1, 'other')).result.items).toEqual([])
 
     type Lecturer = { lecturer: { $displays: { attentionNumber?: number; name: string } }; isAttention: boolean }
