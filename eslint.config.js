@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**'] },
@@ -25,6 +27,51 @@ export default [
       'vue/html-self-closing': 'off',
       'vue/attributes-order': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // The app's modules form layers, not circles: the platform at the bottom imports nothing of the app
+  // (but the page table and the settings of src/config), and no module reaches itself again through
+  // its imports, lazy imports included.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // the rules parse the imported files themselves: a .vue file's script needs the TypeScript parser
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', {
+        zones: [{
+          target: './src/platform',
+          from: './src',
+          except: ['./platform', './config'],
+          message: 'The platform layer imports nothing of the app: hand it what it needs from start-up.',
+        }],
+      }],
+    },
+  },
+  // Pages and components reach the servers through the request families and the HTTP wrapper, and
+  // storage through the session module (types aside).
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: [
+      '**/*.test.ts',
+      'src/pages/libs/api/**',
+      // still on the platform directly, until their own rework moves them onto the request layer
+      'src/pages/my/avatarChange.ts',
+      'src/pages/ketra-passport/home/index.vue',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [
+          { name: '@/platform/transport', allowTypeImports: true, message: 'Use a request family of @/utils/api or the HTTP wrapper.' },
+          { name: '@/platform/storage', allowTypeImports: true, message: 'Use the session module, @/utils/session.' },
+        ],
+      }],
     },
   },
 ]

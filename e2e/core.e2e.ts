@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { readLog, resetSandbox, setFault, signIn, type LoggedRequest } from './support/sandbox'
+import { appStorageKeys } from './support/storage'
 
 // Start-up and session end in Chromium against the sandbox: the usage records of a first visit and
-// of later launches, and an OA 401 ending on the login page with nothing left in storage.
+// of later launches, and an OA 401 ending on the login page with nothing of the app left in storage.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -27,10 +28,6 @@ async function usageActions(request: APIRequestContext): Promise<string[]> {
 
 async function expectActions(request: APIRequestContext, actions: string[]): Promise<void> {
   await expect.poll(() => usageActions(request)).toEqual(actions)
-}
-
-async function storageKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(localStorage).sort())
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -62,7 +59,7 @@ test('a first visit sends DOWNLOAD then OPEN; a later launch only OPEN; hiding a
   await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP', 'OPEN:APP', 'CLOSE:APP', 'OPEN:APP'])
 })
 
-test('an OA call answered 401 ends on the login page with empty storage', async ({ page, request }) => {
+test('an OA call answered 401 ends on the login page with empty storage; the device keeps its id', async ({ page, request }) => {
   const keys = await signIn(page)
   // A signed-in tablet that has not finished its QR login: the page asks the OA server for a code.
   await page.evaluate(() => localStorage.removeItem('userPersonId'))
@@ -73,11 +70,17 @@ test('an OA call answered 401 ends on the login page with empty storage', async 
   await expect.poll(async () => (await page.evaluate(() => window.__halvern?.pages() ?? [])).map((p) => p.path))
     .toEqual(['/pages/login/login'])
   await expect(page.getByText('登录过期')).toBeVisible()
-  expect(await storageKeys(page)).toEqual([])
+  expect(await appStorageKeys(page)).toEqual([])
 
   // The call that met the 401 carried the stored token.
   const oaCalls = await readLog(request, '/oa')
   expect(oaCalls[0].headers['hv-oa-header-token']).toBe(keys.oaToken)
+
+  // The next launch announces a first run again (no version is stored), from the same device.
+  await page.reload()
+  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP', 'DOWNLOAD:APP', 'OPEN:APP'])
+  const deviceIds = (await usagePosts(request)).flatMap((entry) => (entry.body as UsageEntry[]).map((r) => r.deviceId))
+  expect(new Set(deviceIds).size).toBe(1)
 })
 
 test('starting without network shows the network warning for 5 s, and the entry page opens all the same', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { clearLog, readLog, resetSandbox, type LoggedRequest } from './support/sandbox'
+import { appStorageKeys } from './support/storage'
 
 // The home screen from a real sign-in on an Android phone: the workbench's groups, tiles and badges,
 // the tile dispatch with its usage records, the tab bar, the hidden token box and sign-out.
@@ -248,5 +249,5 @@ test('sign-out leaves only the two version keys and the login page', async ({ pa
   await sheet.getByText('确认注销').click()
   await expect.poll(() => stack(page)).toEqual([{ path: '/pages/login/login', query: {} }])
   await page.waitForTimeout(800)
-  expect((await page.evaluate(() => Object.keys(localStorage))).sort()).toEqual(['appVersionCode', 'wgtVersionCode'])
+  expect(await appStorageKeys(page)).toEqual(['appVersionCode', 'wgtVersionCode'])
 })

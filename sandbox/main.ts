@@ -1,10 +1,14 @@
 // Runs the sandbox on one local port: PORT (8686), APP_DIR (built app), SANDBOX_TEST_HOOKS=true.
+// A run without the test hooks is one for people trying the app: it has the demo roads instead.
 import { createSandbox } from './server'
+import { PHONE_PAGE } from './servers/demo-phone'
 
 const port = Number(process.env.PORT ?? 8686)
+const testHooks = process.env.SANDBOX_TEST_HOOKS === 'true'
 const app = await createSandbox({
   appDir: process.env.APP_DIR || undefined,
-  testHooks: process.env.SANDBOX_TEST_HOOKS === 'true',
+  testHooks,
+  demo: !testHooks,
 })
 
 try {
@@ -14,7 +18,12 @@ try {
   console.error(inUse ? `Port ${port} is in use: set PORT to another port.` : error)
   process.exit(1)
 }
-console.log(`Halvern sandbox on http://127.0.0.1:${port}`)
+const origin = `http://127.0.0.1:${port}`
+console.log(`Halvern sandbox on ${origin}`)
+if (!testHooks) {
+  console.log(`Simulated phone for the tablet's QR login: ${origin}${PHONE_PAGE}`)
+  console.log('SMS codes the sandbox sends are printed here.')
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -17,6 +17,10 @@ export interface SandboxOptions {
   appDir?: string
   /** Enables the /__sandbox endpoints (log, faults, reset, session). */
   testHooks?: boolean
+  /** Demo roads for people trying the app: SMS codes printed, the simulated phone page. */
+  demo?: boolean
+  /** Where a demo run prints (the console). */
+  print?: (line: string) => void
   logger?: boolean
   /** How long a `timeout` fault holds the connection (65 s). */
   faultTimeoutMs?: number
@@ -36,7 +40,7 @@ export function isBackEndPath(path: string): boolean {
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
-  const ctx = createContext({ faultTimeoutMs: options.faultTimeoutMs })
+  const ctx = createContext({ faultTimeoutMs: options.faultTimeoutMs, demo: options.demo, print: options.print })
   app.decorate('sandbox', ctx)
 
   await app.register(cookie)
@@ -85,7 +89,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url)
-    if (isBackEndPath(path) || path.startsWith('/__sandbox')) {
+    if (isBackEndPath(path) || path.startsWith('/__sandbox') || path.startsWith('/__demo')) {
       return reply.code(404).send({ code: 404, description: `no sandbox endpoint ${request.method} ${path}`, result: null })
     }
     if (request.method === 'GET' && hasApp) return reply.type('text/html').sendFile('index.html')

@@ -3,14 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h, type App, type ComponentPublicInstance } from 'vue'
 import { environmentConfig } from '@/config/env'
 import { getNetworkType } from '@/platform/device'
+import { redirectTo, reLaunch } from '@/platform/pageStack'
 import { useMemoryStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { restClient, resetRestClientForTests } from '@/pages/libs/api/restClient'
+import { announceSessionEnd } from '@/utils/api/sessionEnd'
 import { OFFLINE_AT_START_MS, OFFLINE_AT_START_TEXT, startApp } from './startup'
 
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   getNetworkType: vi.fn(),
+}))
+vi.mock('@/platform/pageStack', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pageStack')>()),
+  reLaunch: vi.fn(async () => {}),
+  redirectTo: vi.fn(async () => {}),
 }))
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -65,6 +72,14 @@ describe('start-up', () => {
     expect(typeof vm.$Router.push).toBe('function')
     expect(vm.$Route).toBeDefined()
     expect(vm.$formatDate(new Date(2024, 2, 5), 'M/d')).toBe('3/5')
+  })
+
+  it("leads the request layer's session ends to their pages", async () => {
+    await start()
+    await announceSessionEnd('oa')
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    await announceSessionEnd('passport')
+    expect(redirectTo).toHaveBeenCalledWith('/pages/ketra-passport/index/index')
   })
 
   it('offline: one toast without icon for 5 s, with the network text', async () => {

@@ -1,16 +1,20 @@
 // Start-up: wires the shared services onto every component, installs the router, mounts the App and
-// warns once when the device is offline. Nothing here waits on the network.
+// warns once when the device is offline. Nothing here waits on the network. It is also where the layers
+// meet: the request layer's session ends lead to pages, and a test build's hook gets the scan flow.
 import { createApp, type App, type Component, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import { entryPage, pages } from '@/config/pages'
 import { environmentConfig } from '@/config/env'
 import { getNetworkType } from '@/platform/device'
 import { installPageRuntime } from '@/platform/pageStack'
+import { installTestHook } from '@/platform/testHook'
 import { showToast } from '@/platform/ui'
 import { restClient, type RestClient } from '@/pages/libs/api/restClient'
 import { resolveAlias, routerPlugin } from '@/router'
+import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 import { useStore } from '@/store'
-import { usePermissionStore } from '@/store/permissions'
+import { usePermissions, type PermissionRequests } from '@/composables/usePermissions'
+import { onSessionEnd } from '@/utils/api/sessionEnd'
 import { formatDate } from '@/utils/date'
 import { escape2Html, globalMixin, html2Escape } from '@/utils/mixin'
 
@@ -40,13 +44,18 @@ export function startApp(root: Component, container: string | Element = '#app'):
   const app = createApp(root)
   const pinia = createPinia()
   installPageRuntime(app, { pages, resolveAlias, entry: entryPage })
+  onSessionEnd(openPageAfterSessionEnd)
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    // the scan flow loads only when a test starts a scan, as it does behind a scan button
+    installTestHook({ startScan: async () => (await import('@/utils/scan')).scanAndDispatch() })
+  }
   app.use(pinia)
 
   app.config.globalProperties.restClient = restClient
   restClient.setContextPath(environmentConfig.jwtUrlObj.conference)
   app.mixin(globalMixin)
   app.config.globalProperties.$store = useStore(pinia)
-  app.config.globalProperties.$permissions = usePermissionStore(pinia)
+  app.config.globalProperties.$permissions = usePermissions(pinia)
   app.use(controlKit)
   app.use(routerPlugin)
 
@@ -58,7 +67,7 @@ export function startApp(root: Component, container: string | Element = '#app'):
 declare module 'vue' {
   interface ComponentCustomProperties {
     restClient: RestClient
-    $permissions: ReturnType<typeof usePermissionStore>
+    $permissions: PermissionRequests
     $formatDate: typeof formatDate
     escape2Html: typeof escape2Html
     html2Escape: typeof html2Escape

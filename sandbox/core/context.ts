@@ -52,12 +52,25 @@ export interface SandboxContext {
   onReset(fn: () => void): void
   /** Adds keys to the session of POST /__sandbox/session. */
   onSession(fn: (account: DemoAccount, session: SessionKeys) => void | Promise<void>): void
+  /** A run for people trying the app (no test hooks): the demo roads are on. */
+  demo: boolean
+  /** An SMS a server sends to a person: printed in a demo run, so that its reader can type the code. */
+  sendSms(mobile: string, text: string): void
   /** What POST /__sandbox/session answers: the keys a page stores after signing in. */
   createSession(account: DemoAccount, options?: SessionOptions): Promise<SessionKeys>
   reset(): void
 }
 
-export function createContext(options: { faultTimeoutMs?: number } = {}): SandboxContext {
+export interface ContextOptions {
+  faultTimeoutMs?: number
+  demo?: boolean
+  /** Where a demo run prints (the console). */
+  print?: (line: string) => void
+}
+
+export function createContext(options: ContextOptions = {}): SandboxContext {
+  const demo = options.demo ?? false
+  const print = options.print ?? ((line: string) => console.log(line))
   const log = new RequestLog()
   const faults = new FaultSwitches(options.faultTimeoutMs)
   const tokens = new TokenStore()
@@ -93,6 +106,10 @@ export function createContext(options: { faultTimeoutMs?: number } = {}): Sandbo
     requireRest: (req, reply) => require('rest', req, reply),
     onReset: (fn) => void resets.push(fn),
     onSession: (fn) => void sessionHooks.push(fn),
+    demo,
+    sendSms(mobile, text) {
+      if (demo) print(`SMS to ${mobile}: ${text}`)
+    },
     async createSession(account, options = {}) {
       const { training = true, jwt = false, passport = false } = options
       const session: SessionKeys = {

@@ -1,5 +1,6 @@
 // Small generated pictures standing in for the file stores' images: a gradient, a title and a
 // simple mark, drawn as SVG at the size a thumbnail asks for.
+import { escapeHtml } from '../core/html'
 
 export interface PictureDesign {
   title: string
@@ -12,11 +13,6 @@ export interface PictureDesign {
 
 const ratios: Record<PictureDesign['shape'], number> = { banner: 0.478, cover: 0.572, portrait: 1 }
 
-const xmlEntities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' }
-
-function xml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => xmlEntities[character])
-}
 
 /** The width a thumbnail parameter asks for: "375", "187.5" or "1280x640"; undefined for none. */
 export function thumbWidth(thumb: unknown): number | undefined {
@@ -37,14 +33,14 @@ export function pictureSvg(design: PictureDesign, width = 600): string {
   if (design.shape === 'portrait') {
     return `${head}<circle cx="300" cy="230" r="110" fill="rgba(255,255,255,0.85)"/>`
       + '<path d="M90 600 C90 450 190 370 300 370 C410 370 510 450 510 600 Z" fill="rgba(255,255,255,0.85)"/>'
-      + `<text x="300" y="250" text-anchor="middle" font-size="90" font-family="sans-serif" fill="${to}">${xml(design.title.slice(0, 1))}</text></svg>`
+      + `<text x="300" y="250" text-anchor="middle" font-size="90" font-family="sans-serif" fill="${to}">${escapeHtml(design.title.slice(0, 1))}</text></svg>`
   }
   const big = design.shape === 'banner' ? 44 : 46
   return `${head}<circle cx="${w - 70}" cy="60" r="120" fill="rgba(255,255,255,0.12)"/>`
     + `<circle cx="${w - 20}" cy="${h - 10}" r="90" fill="rgba(255,255,255,0.1)"/>`
-    + `<text x="40" y="${Math.round(h / 2)}" font-size="${big}" font-weight="bold" font-family="sans-serif" fill="#fff">${xml(design.title)}</text>`
+    + `<text x="40" y="${Math.round(h / 2)}" font-size="${big}" font-weight="bold" font-family="sans-serif" fill="#fff">${escapeHtml(design.title)}</text>`
     + (design.subtitle
-      ? `<text x="40" y="${Math.round(h / 2) + 50}" font-size="26" font-family="sans-serif" fill="rgba(255,255,255,0.85)">${xml(design.subtitle)}</text>`
+      ? `<text x="40" y="${Math.round(h / 2) + 50}" font-size="26" font-family="sans-serif" fill="rgba(255,255,255,0.85)">${escapeHtml(design.subtitle)}</text>`
       : '')
     + '</svg>'
 }

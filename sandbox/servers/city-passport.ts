@@ -76,6 +76,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!recovery || !account || recovery.method !== 1) return ctx.fail('找回密码已超时，请重新操作')
     recovery.smsCode = String(randomInt(1_000_000)).padStart(6, '0')
     messages.push({ kind: 'sms', to: account.mobile, personId: account.personId, content: recovery.smsCode, time: Date.now() })
+    ctx.sendSms(account.mobile, `password reset code ${recovery.smsCode} (${account.userName})`)
     return { code: 1, description: `验证码已发送至${maskMobile(account.mobile)}`, result: null }
   })
 

@@ -68,6 +68,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!/^1[3-9]\d{9}$/.test(mobile)) return ctx.fail('手机号格式不正确')
     const message: BindingMessage = { id: `msg-${randomBytes(8).toString('hex')}`, mobile, code: String(randomInt(1_000_000)).padStart(6, '0'), personId: account.personId, time: Date.now() }
     messages.push(message)
+    ctx.sendSms(mobile, `mobile binding code ${message.code} (${account.userName})`)
     return { code: 1, description: '验证码已发送', result: message.id }
   })
 

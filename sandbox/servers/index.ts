@@ -5,6 +5,7 @@ import * as site from './site'
 import * as oaCore from './oa-core'
 import * as oaScan from './oa-scan'
 import * as oaSignin from './oa-signin'
+import * as demoPhone from './demo-phone'
 import * as trainingAuth from './training-auth'
 import * as cityPassport from './city-passport'
 import * as face from './face'
@@ -27,6 +28,7 @@ export const servers: readonly ServerModule[] = [
   oaCore,
   oaScan,
   oaSignin,
+  demoPhone,
   trainingAuth,
   cityPassport,
   face,

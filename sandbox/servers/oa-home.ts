@@ -3,6 +3,7 @@
 // documents behind the banners and the web tile.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { SandboxContext } from '../core/context'
+import { escapeHtml, htmlPage } from '../core/html'
 import { badgeCounts, menuFor } from '../data/menu'
 import { testHooksOn } from './signin/testHooks'
 
@@ -36,15 +37,8 @@ const sitePages: Record<string, { title: string; body: string }> = {
   },
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
 function html(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').send(
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">'
-    + `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>`
-    + '<style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style>'
-    + `</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-  )
+  return reply.code(status).type('text/html; charset=utf-8').send(htmlPage(title, body))
 }
 
 function firstValue(value: unknown): string {

@@ -2,6 +2,7 @@
 // record then names where the service opens (a web address, or a page of its mini program).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core/context'
+import { escapeHtml, htmlPage } from '../core/html'
 
 interface OutsideService {
   name: string
@@ -26,8 +27,6 @@ function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`
 }
 
-const xmlEntities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' }
-const html = (text: string) => text.replace(/[&<>"']/g, (character) => xmlEntities[character])
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   /** `${personId} ${code}` of every agreement given in this run. */
@@ -67,11 +66,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const service = Object.values(services).find((entry) => entry.kind === 'web' && entry.target === page)
     if (!service) return reply.code(404).type('text/plain').send('not found')
     const { member = '' } = request.query as { member?: string }
-    return reply.type('text/html; charset=utf-8').send(
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">'
-      + `<title>${html(service.name)}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style></head>`
-      + `<body><h1 id="outside-title">${html(service.name)}</h1><p id="outside-member">已授权登录：${html(member)}</p>`
-      + '<p>本页面为演示内容。</p></body></html>',
-    )
+    return reply.type('text/html; charset=utf-8').send(htmlPage(
+      service.name,
+      `<p id="outside-member">已授权登录：${escapeHtml(member)}</p><p>本页面为演示内容。</p>`,
+      { headingId: 'outside-title' },
+    ))
   })
 }

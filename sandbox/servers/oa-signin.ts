@@ -2,7 +2,6 @@
 // change, the tablet's QR login with its WebSocket, the REST service token, and the REST back end's
 // user information (CSRF token).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { WebSocket } from 'ws'
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { SandboxContext } from '../core/context'
@@ -10,11 +9,11 @@ import type { DemoAccount } from '../data/accounts'
 import { menuFor } from '../data/menu'
 import { captchaPng, captchaText } from './signin/captcha'
 import { createSigninKeys, openEnvelope } from './signin/envelope'
+import { issueQrSession, pushConfirmation, pushFrame, pushStatus, QR_LIFETIME_MS, qrLoginState, takeLoginToken } from './signin/qrLogin'
 import { currentPassword, PASSWORD_RULE, signinState } from './signin/state'
 import { testHooksOn } from './signin/testHooks'
 
 const SESSION_COOKIE = 'JSESSIONID'
-const QR_LIFETIME_MS = 120_000
 
 interface LoginReply {
   code: number
@@ -31,15 +30,6 @@ interface LoginForm {
   j_password?: string
   j_verificationcode?: string
   responseType?: string
-}
-
-type QrStatus = 'waiting' | 'scanning' | 'success' | 'cancel'
-
-interface QrSession {
-  id: string
-  expireTime: number
-  status: QrStatus
-  sockets: Set<WebSocket>
 }
 
 interface PhoneAction {
@@ -70,20 +60,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const oa = ctx.prefixes.oa
   const keys = createSigninKeys()
   const state = signinState(ctx)
-  const qrSessions = new Map<string, QrSession>()
-  const qrLoginTokens = new Map<string, string>() // one-time login token -> person id
+  const qr = qrLoginState(ctx)
   const csrfTokens = new Map<string, string>() // REST token -> CSRF token
-  let qrLifetimeMs = QR_LIFETIME_MS
-  let latestQrId = ''
-
-  ctx.onReset(() => {
-    for (const session of qrSessions.values()) for (const socket of session.sockets) socket.close()
-    qrSessions.clear()
-    qrLoginTokens.clear()
-    csrfTokens.clear()
-    qrLifetimeMs = QR_LIFETIME_MS
-    latestQrId = ''
-  })
+  ctx.onReset(() => csrfTokens.clear())
 
   const success = (account: DemoAccount): LoginReply => ({
     code: 200,
@@ -159,20 +138,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   // ---- tablet QR login ----
 
   app.get(`${oa}/service/rest/app.QrCodeLoginRestService/collection/generateQrCodeImage`, async (request) => {
-    const id = randomBytes(12).toString('hex')
-    const session: QrSession = { id, expireTime: Date.now() + qrLifetimeMs, status: 'waiting', sockets: new Set() }
-    qrSessions.set(id, session)
-    latestQrId = id
+    const session = issueQrSession(qr)
     const scheme = request.protocol === 'https' ? 'wss' : 'ws'
     return ctx.envelope({
-      qrImage: await QRCode.toDataURL(`halvernlawyer://qrcode-login?id=${id}`, { margin: 1, width: 360 }),
+      qrImage: await QRCode.toDataURL(`halvernlawyer://qrcode-login?id=${session.id}`, { margin: 1, width: 360 }),
       expireTime: session.expireTime,
-      webSocketUrl: `${scheme}://${request.headers.host}${oa}/ws/qrcode-login/${id}`,
+      webSocketUrl: `${scheme}://${request.headers.host}${oa}/ws/qrcode-login/${session.id}`,
     })
   })
 
   app.get<{ Params: { id: string } }>(`${oa}/ws/qrcode-login/:id`, { websocket: true }, (socket, request) => {
-    const session = qrSessions.get(request.params.id)
+    const session = qr.sessions.get(request.params.id)
     if (!session) {
       socket.close(4404, 'unknown code')
       return
@@ -185,8 +161,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(`${oa}/service/rest/app.QrCodeLoginRestService/collection/loginByToken`, async (request) => {
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as { loginToken?: string }
-    const personId = qrLoginTokens.get(String(body.loginToken ?? ''))
-    qrLoginTokens.delete(String(body.loginToken ?? ''))
+    const personId = takeLoginToken(qr, String(body.loginToken ?? ''))
     const account = personId ? ctx.accounts.find(personId) : undefined
     if (!account) return refused('登录凭证已失效，请重新扫码', false)
     return success(account)
@@ -238,39 +213,33 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/__sandbox/qr-login', async (request, reply) => {
     const body = (request.body ?? {}) as PhoneAction
     if (body.action === 'lifetime') {
-      qrLifetimeMs = Number(body.ms ?? QR_LIFETIME_MS)
+      qr.lifetimeMs = Number(body.ms ?? QR_LIFETIME_MS)
       return { ok: true }
     }
-    const session = qrSessions.get(body.id ?? latestQrId)
+    const session = qr.sessions.get(body.id ?? qr.latestId)
     if (!session) return reply.code(404).send({ ok: false, error: 'no QR code issued' })
     if (!session.sockets.size) return reply.code(409).send({ ok: false, id: session.id, connected: false, error: 'no socket open' })
-    let frame: string
     switch (body.action) {
       case 'scanning':
       case 'cancel':
-        session.status = body.action
-        frame = JSON.stringify({ status: body.action })
+        pushStatus(session, body.action)
         break
       case 'success': {
         const account = body.account === undefined ? ctx.accounts.list[0] : ctx.accounts.find(body.account)
         if (!account) return reply.code(404).send({ ok: false, error: `no demo account ${body.account}` })
-        const loginToken = token('qr')
-        qrLoginTokens.set(loginToken, account.personId)
-        session.status = 'success'
-        frame = JSON.stringify({ status: 'success', loginToken })
+        pushConfirmation(qr, session, account)
         break
       }
       case 'frame':
-        frame = String(body.text ?? '')
+        pushFrame(session, String(body.text ?? ''))
         break
       default:
         return reply.code(400).send({ ok: false, error: 'action: scanning, success, cancel, frame or lifetime' })
     }
-    for (const socket of session.sockets) socket.send(frame)
     return { ok: true, id: session.id, connected: true }
   })
 
   app.get('/__sandbox/qr-login', async () =>
-    [...qrSessions.values()].map((s) => ({ id: s.id, status: s.status, expireTime: s.expireTime, connected: s.sockets.size > 0, latest: s.id === latestQrId })),
+    [...qr.sessions.values()].map((s) => ({ id: s.id, status: s.status, expireTime: s.expireTime, connected: s.sockets.size > 0, latest: s.id === qr.latestId })),
   )
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../core/context'
+import { htmlPage } from '../core/html'
 
 // Static pages of the association's web site, opened by the app's web view.
 const pages: Record<string, { title: string; body: string }> = {
@@ -22,16 +23,9 @@ const pages: Record<string, { title: string; body: string }> = {
   },
 }
 
-function html(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">`
-    + `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>`
-    + `<style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px}</style>`
-    + `</head><body><h1>${title}</h1>${body}</body></html>`
-}
-
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   for (const [name, page] of Object.entries(pages)) {
     app.get(`${ctx.prefixes.site}/${name}.html`, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(html(page.title, page.body)))
+      reply.type('text/html; charset=utf-8').send(htmlPage(page.title, page.body)))
   }
 }

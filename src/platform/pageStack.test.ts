@@ -28,6 +28,7 @@ const table: PageRecord[] = [
   page('/pages/c/c', { pullDownRefresh: true }),
   page('/pages/d/d', { swipeBack: false }),
   page('/pages/conference/my-list'),
+  page('/pages/e/dialog', { transparent: true, animation: 'fade-in', animationDuration: 200 }),
 ]
 const aliases: Record<string, string> = { '/conference-my': '/pages/conference/my-list' }
 
@@ -314,6 +315,28 @@ describe('window', () => {
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(layer('/pages/b/b').exists()).toBe(false)
+  })
+
+  it('draws a transparent page over the page beneath it, which takes no touch, until it closes', async () => {
+    vi.useFakeTimers()
+    await start()
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/e/dialog')
+    await nextTick()
+    expect(layer('/pages/e/dialog').classes()).toEqual(expect.arrayContaining(['runtime-page--fade-in', 'runtime-page--transparent']))
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(layer('/pages/a/a').isVisible()).toBe(true)
+    expect(layer('/pages/a/a').classes()).toContain('runtime-page--inactive')
+    expect(layer('/pages/steer/steer').isVisible()).toBe(false)
+    expect(log.slice(-3)).toEqual(['hide /pages/a/a', 'load /pages/e/dialog {}', 'show /pages/e/dialog'])
+
+    await navigateBack()
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(layer('/pages/e/dialog').exists()).toBe(false)
+    expect(layer('/pages/a/a').isVisible()).toBe(true)
+    expect(layer('/pages/a/a').classes()).not.toContain('runtime-page--inactive')
   })
 
   it('scrolls the top page when asked', async () => {

@@ -14,7 +14,7 @@ import { closeTopOverlay } from './runtime/overlays'
 import { SWIPE_SETTLE_MS } from './runtime/swipeBack'
 import { parseUrl, type PageQuery } from './runtime/url'
 import { watchWindowSize } from './runtime/windowSize'
-import { installTestHook, testStartUrl } from './testHook'
+import { testStartUrl } from './runtime/testBuild'
 
 export type { PageInstance } from './runtime/pageEntry'
 export type { PageQuery } from './runtime/url'
@@ -62,7 +62,6 @@ export function installPageRuntime(app: App, runtimeOptions: PageRuntimeOptions)
     removeBackGuard()
     document.removeEventListener('visibilitychange', onVisibilityChange)
   })
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHook()
 }
 
 /** Called once by the page host: the App's show, then the entry page. */
@@ -320,14 +319,17 @@ function settleLater(entry: PageEntry): void {
 
 /**
  * Only the top page is drawn, but while it slides in (or a swipe moves it) the page it covers stays drawn
- * beneath it, and a closed page stays drawn until its closing animation ends.
+ * beneath it, and a closed page stays drawn until its closing animation ends. A transparent window (the
+ * update dialog) is drawn over the pages beneath it, down to the first that is not transparent.
  */
 function refreshVisibility(): void {
   const top = topEntry()
   const topEntering = top?.animation?.direction === 'in'
   const belowShows = topEntering || Boolean(top?.swipe)
+  let seen = stack.length - 1
+  while (seen > 0 && stack[seen].record.style.transparent) seen -= 1
   stack.forEach((entry, index) => {
-    entry.visible = entry === top || (belowShows && index === stack.length - 2)
+    entry.visible = index >= seen || (belowShows && index === stack.length - 2)
   })
   for (let i = leaving.length - 1; i >= 0; i--) {
     const entry = leaving[i]

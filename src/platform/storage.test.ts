@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  clearStorageSync, getStorageKeys, getStorageSync, removeStorageSync, setStorageSync, useBrowserStorage, useMemoryStorage,
+  clearStorageSync, getStorageKeys, getStorageSync, PLATFORM_KEY_PREFIX, removeStorageSync, setStorageSync,
+  useBrowserStorage, useMemoryStorage,
 } from './storage'
-import { session } from '@/utils/session'
 
 describe.each([
   ['memory', () => useMemoryStorage()],
@@ -51,21 +51,33 @@ it('reads a value another writer left unencoded as its text', () => {
   expect(window.localStorage.getItem('raw')).toBe('"x"')
 })
 
-describe('session keys', () => {
-  beforeEach(() => useMemoryStorage())
+describe('the platform keys', () => {
+  beforeEach(() => {
+    window.localStorage.clear()
+    useBrowserStorage()
+  })
 
-  it('types each key and reads a missing one as the empty text', () => {
-    session.set('canTrain', false)
-    session.set('wgtVersionCode', 2024030501)
-    session.set('userInfo', { personId: 'p1', nickName: 'N' })
-    expect(session.get('canTrain')).toBe(false)
-    expect(session.get('wgtVersionCode')).toBe(2024030501)
-    expect(session.get('userInfo')).toEqual({ personId: 'p1', nickName: 'N' })
-    expect(session.get('jwttoken')).toBe('')
-    expect(session.has('canTrain')).toBe(true)
-    expect(session.has('jwttoken')).toBe(false)
-    expect(session.text('wgtVersionCode')).toBe('2024030501')
-    session.remove('canTrain')
-    expect(session.get('canTrain')).toBe('')
+  it('outlive a clear of all keys and stay out of the key list', () => {
+    setStorageSync(`${PLATFORM_KEY_PREFIX}x`, 'kept')
+    setStorageSync('oaToken', 't')
+    expect(getStorageKeys()).toEqual(['oaToken'])
+    clearStorageSync()
+    expect(getStorageKeys()).toEqual([])
+    expect(getStorageSync(`${PLATFORM_KEY_PREFIX}x`)).toBe('kept')
+  })
+
+  it("keep the device id for the next launch after a sign-out's clear", async () => {
+    vi.resetModules()
+    const launch = async () => {
+      const [device, storage] = await Promise.all([import('./device'), import('./storage')])
+      storage.useBrowserStorage()
+      return { id: device.getSystemInfoSync().deviceId, storage }
+    }
+    const first = await launch()
+    first.storage.clearStorageSync()
+    vi.resetModules()
+    const next = await launch()
+    expect(next.id).toMatch(/^[0-9A-F]{32}$/)
+    expect(next.id).toBe(first.id)
   })
 })

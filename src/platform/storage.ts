@@ -1,10 +1,17 @@
 // Synchronous key-value storage of JSON values, over localStorage (or memory in tests).
+//
+// Keys that begin with PLATFORM_KEY_PREFIX belong to the platform itself (the device id): they are not
+// part of the app's session, so a clear of all keys (sign-out, session expiry) leaves them, and the key
+// list does not show them.
+
+export const PLATFORM_KEY_PREFIX = '__platform_'
+
+const isAppKey = (key: string) => !key.startsWith(PLATFORM_KEY_PREFIX)
 
 interface StorageBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void
-  clear(): void
   keys(): string[]
 }
 
@@ -14,7 +21,6 @@ function memoryBackend(): StorageBackend {
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => { items.set(key, value) },
     removeItem: (key) => { items.delete(key) },
-    clear: () => items.clear(),
     keys: () => [...items.keys()],
   }
 }
@@ -29,7 +35,6 @@ function localBackend(): StorageBackend {
       getItem: (key) => store.getItem(key),
       setItem: (key, value) => store.setItem(key, value),
       removeItem: (key) => store.removeItem(key),
-      clear: () => store.clear(),
       keys: () => Array.from({ length: store.length }, (_, i) => store.key(i)).filter((k): k is string => k !== null),
     }
   } catch {
@@ -69,12 +74,15 @@ export function removeStorageSync(key: string): void {
   current().removeItem(key)
 }
 
+/** Removes every key of the app; the platform's own keys stay. */
 export function clearStorageSync(): void {
-  current().clear()
+  const store = current()
+  for (const key of store.keys().filter(isAppKey)) store.removeItem(key)
 }
 
+/** The app's keys (not the platform's own). */
 export function getStorageKeys(): string[] {
-  return current().keys()
+  return current().keys().filter(isAppKey)
 }
 
 /** Tests: a fresh, empty in-memory storage. */

@@ -1,8 +1,10 @@
-// The hook browser tests drive the app through. Installed only in test builds (VITE_TEST_HOOKS=true).
+// The hook browser tests drive the app through. Start-up installs it in test builds only
+// (VITE_TEST_HOOKS=true) and hands it what lies above the platform, such as the app's scan flow.
 import {
   getCurrentPages, isAppQuit, navigateBack, navigateTo, pressBackKey, reLaunch, redirectTo, switchTab,
 } from './pageStack'
 import { closeSplashscreen } from './lifecycle'
+import { countPageComponents, lifecycleLog } from './runtime/testBuild'
 import type { PageQuery } from './runtime/url'
 
 export type OpenHow = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -28,16 +30,15 @@ export interface HalvernTestHook {
   pageComponents(): { mounted: number; reachable: number }
 }
 
+/** What the app above the platform lends the hook. */
+export interface TestHookServices {
+  /** The app's scan flow (the platform only reads codes; what a code opens is the app's business). */
+  startScan(): Promise<void>
+}
+
 declare global {
   interface Window {
     __halvern?: HalvernTestHook
-    /** Set by a test before the app loads (an init script): the page to start on instead of the entry. */
-    __halvernStart?: string
-    /**
-     * Set by a test: pages that open as the placeholder even when their file exists (true: every page),
-     * so that a test of the runtime can watch the lifecycle of any page of the table.
-     */
-    __halvernPlaceholders?: true | string[]
   }
 }
 
@@ -48,24 +49,7 @@ const openers: Record<OpenHow, (url: string) => Promise<void>> = {
   switchTab: (url) => switchTab(url),
 }
 
-let mountedPageComponents = 0
-const pageComponentRefs: WeakRef<object>[] = []
-
-/** A page layer reports its page component (test builds only); the returned function reports its end. */
-export function trackPageComponent(component: object): () => void {
-  mountedPageComponents += 1
-  pageComponentRefs.push(new WeakRef(component))
-  return () => { mountedPageComponents -= 1 }
-}
-
-function pageComponents(): { mounted: number; reachable: number } {
-  for (let i = pageComponentRefs.length - 1; i >= 0; i--) {
-    if (!pageComponentRefs[i].deref()) pageComponentRefs.splice(i, 1)
-  }
-  return { mounted: mountedPageComponents, reachable: pageComponentRefs.length }
-}
-
-export function installTestHook(): void {
+export function installTestHook(services: TestHookServices): void {
   if (window.__halvern) return
   window.__halvern = {
     open(url, how = 'reLaunch') {
@@ -77,27 +61,10 @@ export function installTestHook(): void {
     back: (delta = 1) => navigateBack(delta),
     pressBack: () => pressBackKey(),
     pages: () => getCurrentPages().map((page) => ({ path: page.path, query: { ...page.query } })),
-    lifecycleLog: [],
+    lifecycleLog,
     isQuit: () => isAppQuit(),
     feedScan: async (text) => (await import('./scanner')).feedScan(text),
-    startScan: async () => (await import('@/utils/scan')).scanAndDispatch(),
-    pageComponents,
+    startScan: () => services.startScan(),
+    pageComponents: countPageComponents,
   }
-}
-
-export function testStartUrl(): string | undefined {
-  const start = window.__halvernStart
-  if (typeof start !== 'string' || start === '') return undefined
-  closeSplashscreen()
-  return start
-}
-
-export function opensAsPlaceholder(path: string): boolean {
-  const chosen = window.__halvernPlaceholders
-  return chosen === true || (Array.isArray(chosen) && chosen.includes(path))
-}
-
-/** Appends one line to the hook's lifecycle log (test builds only; elsewhere nothing happens). */
-export function logLifecycle(line: string): void {
-  window.__halvern?.lifecycleLog.push(line)
 }

@@ -1,8 +1,7 @@
+// The permission store: which permissions need no explanation any more in this run, and the texts of
+// the explanations. The request flow that shows them and asks the system is src/composables/usePermissions.ts.
 import { defineStore } from 'pinia'
-import { requestSystemPermission } from '@/platform/permissions'
-import { getSystemInfoSync, openSystemSettings } from '@/platform/device'
-import { showModal, showToast } from '@/platform/ui'
-import { createExplanationOverlay, type ExplanationOverlay } from '@/components/permission/explanationOverlay'
+import { getSystemInfoSync } from '@/platform/device'
 
 export type PermissionKey =
   | 'WRITE_EXTERNAL_STORAGE'
@@ -11,7 +10,7 @@ export type PermissionKey =
   | 'CALL_PHONE'
   | 'CAMERA'
 
-type FlagSetter =
+export type FlagSetter =
   | 'SET_WRITE_EXTERNAL_STORAGE'
   | 'SET_READ_MEDIA_IMAGES'
   | 'SET_ACCESS_FINE_LOCATION'
@@ -63,7 +62,7 @@ export const permissionMapping: Readonly<Record<PermissionKey, PermissionExplana
   },
 }
 
-function isMappedName(name: string): name is PermissionKey {
+export function isMappedName(name: string): name is PermissionKey {
   return Object.prototype.hasOwnProperty.call(permissionMapping, name)
 }
 
@@ -75,17 +74,7 @@ function systemIsIos(): boolean {
   }
 }
 
-/** Distance of the explanation from the top of the window, below the status and title bars. */
-function overlayTop(): number {
-  try {
-    const info = getSystemInfoSync()
-    return info.statusBarHeight + (info.platform === 'android' ? 48 : 44)
-  } catch {
-    return 44
-  }
-}
-
-// The permission store: in memory only, so every launch explains each permission again.
+// In memory only, so every launch explains each permission again.
 export const usePermissionStore = defineStore('permissions', {
   state: () => ({
     /** True once no explanation is needed any more for the permission in this run. */
@@ -103,49 +92,7 @@ export const usePermissionStore = defineStore('permissions', {
     SET_ACCESS_FINE_LOCATION(value: boolean) { this.ACCESS_FINE_LOCATION = value },
     SET_CALL_PHONE(value: boolean) { this.CALL_PHONE = value },
     SET_CAMERA(value: boolean) { this.CAMERA = value },
-
-    nativeObjView(name: PermissionKey): ExplanationOverlay {
-      const row = this.mapping[name]
-      return createExplanationOverlay({ title: row.title, content: row.content }, overlayTop())
-    },
-
-    gotoAppPermissionSetting(tips = '') {
-      // A browser has no settings page of its own for an app: say where the switch is.
-      if (!openSystemSettings()) showToast({ title: `请在浏览器的网站设置中开启${tips}权限`, duration: 3000 })
-    },
-
-    /**
-     * Explains, asks and answers 1, 0 or -1. A name the store does not know gives no value
-     * (iOS grants anything: nothing is asked there).
-     */
-    async requestPermissions(name: string): Promise<PermissionResult | undefined> {
-      if (this.isIos) return 1
-      if (!isMappedName(name)) return undefined
-      const row = this.mapping[name]
-      const overlay = this[name] ? null : this.nativeObjView(name)
-      overlay?.show()
-      let result: PermissionResult = 0
-      try {
-        const answer = await requestSystemPermission(name)
-        if (answer.granted.length) result = 1
-        if (answer.deniedPresent.length) result = 0
-        if (answer.deniedAlways.length) result = -1
-      } catch {
-        // A request that fails is a plain denial: the next request explains and asks again.
-        result = 0
-      }
-      if (result === 1) this[row.methods](true)
-      else if (result === 0) this[row.methods](false)
-      else {
-        this[row.methods](true)
-        void showModal({
-          title: '提示',
-          content: `${row.tips}权限已被拒绝，请手动前往设置`,
-          confirmText: '立即设置',
-        }).then(({ confirm }) => { if (confirm) this.gotoAppPermissionSetting(row.tips) })
-      }
-      overlay?.close()
-      return result
-    },
   },
 })
+
+export type PermissionStore = ReturnType<typeof usePermissionStore>

@@ -19,7 +19,7 @@ vi.mock('@/utils/api', () => ({ oaPost: fakes.oaPost, showTextToast: fakes.toast
 vi.mock('@/platform/ui', () => ({ showLoading: fakes.showLoading, hideLoading: fakes.hideLoading }))
 vi.mock('@/globalData', () => ({ getApp: () => ({ globalData: fakes.globalData }) }))
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => fakes.system }))
-vi.mock('@/store/permissions', () => ({ usePermissionStore: () => ({ requestPermissions: fakes.requestPermissions }) }))
+vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: fakes.requestPermissions }) }))
 vi.mock('@/platform/scanner', async (original) => ({
   ...(await original<typeof import('@/platform/scanner')>()),
   scanCode: fakes.scanCode,

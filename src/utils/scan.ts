@@ -6,7 +6,7 @@ import { ScanCancelledError, scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { appRouter } from '@/router'
 import { resolveRoute } from '@/router/routes'
-import { usePermissionStore } from '@/store/permissions'
+import { usePermissions } from '@/composables/usePermissions'
 import { oaPost, showTextToast } from '@/utils/api'
 import type { ApiEnvelope } from '@/types/api'
 import { appendQuery } from '@/utils/queryValue'
@@ -165,7 +165,7 @@ export function storagePermissionName(): 'READ_MEDIA_IMAGES' | 'WRITE_EXTERNAL_S
 
 /** The scan buttons' flow. Settles when the scan has been handed on or the flow stopped. */
 export async function scanAndDispatch(): Promise<void> {
-  const permissions = usePermissionStore()
+  const permissions = usePermissions()
   if ((await permissions.requestPermissions('CAMERA')) !== 1) return
   if ((await permissions.requestPermissions(storagePermissionName())) !== 1) return
   let text: string

@@ -13,7 +13,7 @@ vi.mock('@/platform/face', () => ({
   requireFacePlugin: () => ({ getMetaInfo: () => device.metaInfo, verify: (o: FaceVerifyOptions, c: (r: FaceVerifyResult) => void) => device.verify(o, c) }),
 }))
 const permission = { answer: 1 as number }
-vi.mock('@/store/permissions', () => ({ usePermissionStore: () => ({ requestPermissions: async () => permission.answer }) }))
+vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: async () => permission.answer }) }))
 const nav = { reLaunch: vi.fn(async (_url: string) => {}), redirectTo: vi.fn(async (_url: string) => {}) }
 vi.mock('@/platform/pageStack', () => ({ reLaunch: (u: string) => nav.reLaunch(u), redirectTo: (u: string) => nav.redirectTo(u), navigateBack: async () => {} }))
 const ui = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }

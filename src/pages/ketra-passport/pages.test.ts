@@ -8,6 +8,8 @@ import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '@/p
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
 import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { session } from '@/utils/session'
+import { onSessionEnd } from '@/utils/api/sessionEnd'
+import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 
 const { nav, ui } = vi.hoisted(() => ({
   nav: {
@@ -44,6 +46,9 @@ vi.mock('@/components/SignaturePad.vue', async () => {
     }),
   }
 })
+
+// as start-up wires it: a session end leads to its page
+onSessionEnd(openPageAfterSessionEnd)
 
 let transport: FakeTransport
 let wrapper: VueWrapper | undefined

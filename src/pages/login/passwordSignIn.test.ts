@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { clearStorageSync, getStorageKeys, getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync, useBrowserStorage, useMemoryStorage } from '@/platform/storage'
 
 // Like the real envelope, an empty key cannot be loaded.
 const encrypt = vi.fn(async (password: string, key: string) => {
@@ -31,8 +31,36 @@ afterEach(() => fake.restore())
 
 describe('password sign-in sequence', () => {
   it('writes the session in its order and sends the envelope, never the password', async () => {
+    // One journal of the storage writes and the requests, in the order they happen.
+    window.localStorage.clear()
+    useBrowserStorage()
+    const journal: string[] = []
+    const setItem = window.localStorage.setItem.bind(window.localStorage)
+    const removeItem = window.localStorage.removeItem.bind(window.localStorage)
+    vi.spyOn(window.localStorage, 'setItem').mockImplementation((key, value) => { journal.push(`set ${key}`); setItem(key, value) })
+    vi.spyOn(window.localStorage, 'removeItem').mockImplementation((key) => { journal.push(`remove ${key}`); removeItem(key) })
+    for (const [path, reply] of [
+      ['/collection/key', { data: { code: 1, result: 'PUBLIC-KEY' } }],
+      ['/j_spring_security_check', { data: { code: 200, loginToken: 'oa-1', user } }],
+      ['/api/open/app/menu', { data: { code: 1, result: [{ name: '工作台' }] } }],
+      ['/api/miniprogram/hvoaAuth', { data: { code: 1, result: { token: 'tr-1', user: { type: 'lawyer' } } } }],
+    ] as const) {
+      fake.on(path, () => { journal.push(`request ${path}`); return reply })
+    }
+
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'signedIn' })
-    expect(getStorageKeys()).toEqual(expect.arrayContaining(['oaTokenHeader', 'oaToken', 'userInfo', 'userPersonId', 'listTab', 'lawschoolToken', 'lawschoolTokenHeader', 'isLawyer', 'canTrain']))
+    expect(journal).toEqual([
+      'request /collection/key',
+      'request /j_spring_security_check',
+      'set oaTokenHeader', 'set oaToken', 'set userInfo', 'set userPersonId',
+      'request /api/open/app/menu',
+      'set listTab',
+      'remove lawschoolToken', 'remove lawschoolTokenHeader',
+      'request /api/miniprogram/hvoaAuth',
+      'set lawschoolToken', 'set lawschoolTokenHeader', 'set isLawyer', 'set canTrain',
+    ])
+    expect(getStorageSync('oaToken')).toBe('oa-1')
+    expect(getStorageSync('lawschoolToken')).toBe('tr-1')
     expect(getStorageSync('isLawyer')).toBe(true)
     const login = sent('j_spring_security_check')[0]
     expect(login.body).toBe('j_username=HV10001&j_password=ENVELOPE(8)&responseType=json&j_verificationcode=')

@@ -1,9 +1,7 @@
 // The password sign-in sequence: key, envelope, login, menu, training authorisation. It writes the
 // session keys in their fixed order and tells the page what to show; the page does the navigation.
-import { environmentConfig } from '@/config/env'
-import { request } from '@/platform/transport'
 import type { MenuNode } from '@/types/session'
-import { oaGet, oaPostForm } from '@/utils/api'
+import { oaGet, oaPostForm, trainingPostRaw } from '@/utils/api'
 import { clearStorageKeepVersion } from '@/utils'
 import { LAWSCHOOL_TOKEN_HEADER, OA_TOKEN_HEADER, session } from '@/utils/session'
 import type { KeyReply, LoginReply, TrainingAuthReply } from './types'
@@ -39,11 +37,9 @@ async function authoriseTraining(): Promise<void> {
   session.remove('lawschoolTokenHeader')
   const user = session.get('userInfo')
   try {
-    const response = await request<TrainingAuthReply>({
-      url: environmentConfig.lawschoolUrl + TRAINING_AUTH_PATH,
-      method: 'POST',
-      header: { 'content-type': 'application/json' },
-      data: { pass: session.text('oaToken'), personId: (user && user.personId) ?? '' },
+    const response = await trainingPostRaw<TrainingAuthReply>(TRAINING_AUTH_PATH, {
+      pass: session.text('oaToken'),
+      personId: (user && user.personId) ?? '',
     })
     const body = response.data
     if (response.statusCode === 200 && body && typeof body === 'object' && body.code === 1 && body.result?.token) {

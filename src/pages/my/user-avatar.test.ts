@@ -14,7 +14,7 @@ const fakes = vi.hoisted(() => ({
   unload: [] as Array<() => unknown>,
 }))
 vi.mock('@/platform/lifecycle', () => ({ onUnload: (handler: () => unknown) => { fakes.unload.push(handler) } }))
-vi.mock('@/store/permissions', () => ({ usePermissionStore: () => ({ requestPermissions: fakes.requestPermissions }) }))
+vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: fakes.requestPermissions }) }))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
   getSystemInfoSync: () => fakes.system,

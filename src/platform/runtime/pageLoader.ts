@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { opensAsPlaceholder } from '../testHook'
+import { opensAsPlaceholder } from './testBuild'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 export type PageLoader = (path: string) => Promise<Component>

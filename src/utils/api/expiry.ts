@@ -1,11 +1,10 @@
 // The end of the OA session: 500 ms after an expired reply all storage is cleared (the version keys
-// too) and the app restarts on the login page. One run at a time is pending.
+// too) and the end is announced, which restarts the app on the login page. One run at a time is pending.
 import { clearStorageSync } from '@/platform/storage'
-import { reLaunch } from '@/platform/pageStack'
 import { session, type StorageKey } from '@/utils/session'
+import { announceSessionEnd } from './sessionEnd'
 
 export const EXPIRY_DELAY_MS = 500
-export const LOGIN_PAGE = '/pages/login/login'
 
 let pending = false
 
@@ -15,7 +14,7 @@ export function expireSession(): void {
   setTimeout(() => {
     pending = false
     clearStorageSync()
-    reLaunch(LOGIN_PAGE).catch(() => undefined)
+    void announceSessionEnd('oa')
   }, EXPIRY_DELAY_MS)
 }
 

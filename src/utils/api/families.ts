@@ -1,8 +1,12 @@
 // One family of request functions per server. Headers are read from storage at each call;
 // the caller's extra headers are laid over the family's, names matching case-insensitively.
 import { environmentConfig } from '@/config/env'
-import { mergeHeaders, normalizeHeaders, request, type HeaderMap, type Method, type RequestControl } from '@/platform/transport'
-import type { ApiEnvelope } from '@/types/api'
+import {
+  downloadFile, mergeHeaders, normalizeHeaders, request, uploadFile,
+  type DownloadResult, type HeaderMap, type Method, type RequestControl, type TransportResponse,
+} from '@/platform/transport'
+import type { ApiEnvelope, RawResponse } from '@/types/api'
+import { requestAsync } from '@/utils/requestAsync'
 import { session, OA_TOKEN_HEADER, LAWSCHOOL_TOKEN_HEADER } from '@/utils/session'
 import { apiRequest } from './apiRequest'
 
@@ -96,6 +100,32 @@ export function trainingGet<T = unknown>(path: string, data: RequestData = {}, e
 
 export function trainingPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: TrainingControl = {}): Promise<ApiEnvelope<T>> {
   return trainingCall<T>('POST', path, data, extra, control)
+}
+
+/**
+ * A JSON POST to the training server outside the status table: the raw response whatever the status,
+ * no toast, no session expiry (the sign-in's training authorisation, which never stops a sign-in).
+ */
+export function trainingPostRaw<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<RawResponse<T>> {
+  return requestAsync<T>({
+    url: environmentConfig.lawschoolUrl + path,
+    method: 'POST',
+    data,
+    header: mergeHeaders({ 'content-type': 'application/json' }, extra),
+  })
+}
+
+/** Downloads an OA address into a temporary file (the captcha picture); no session headers, no toast. */
+export function oaDownload(path: string): Promise<DownloadResult> {
+  return downloadFile({ url: environmentConfig.baseUrl + path })
+}
+
+/**
+ * Uploads one file to the OA server's file store as form field "file", with no further fields or headers;
+ * the raw response whatever the status, the transport error as a rejection, no toast.
+ */
+export function oaUpload(path: string, file: Blob, fileName?: string): Promise<TransportResponse<string>> {
+  return uploadFile({ url: environmentConfig.baseUrl + path, file, name: 'file', fileName })
 }
 
 /** A JSON POST to a server without a session of its own; a 401 there ends the OA session it was sent in. */

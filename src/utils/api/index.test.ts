@@ -7,9 +7,11 @@ import { environmentConfig } from '@/config/env'
 import {
   oaGet, oaPost, oaPostForm, oaGetNoCache, oaPostNoCache, oaGetNoToken, trainingGet, trainingPost,
   disciplinePost, cityPassportPost, usageLogPost, passportRequest, passportPostForm, passportGetRaw,
-  passportLogout, showTextToast,
+  passportLogout, showTextToast, trainingPostRaw, oaDownload, oaUpload,
 } from './index'
 import { resetExpiryForTests } from './expiry'
+import { onSessionEnd } from './sessionEnd'
+import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 
 vi.mock('@/platform/pageStack', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -19,6 +21,9 @@ vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
+
+// as start-up wires it: a session end leads to its page
+onSessionEnd(openPageAfterSessionEnd)
 
 let fake: FakeTransport
 let online = true
@@ -259,6 +264,34 @@ describe('usageLogPost', () => {
     fake.fail('timeout')
     await expect(usageLogPost('/log', [])).rejects.toMatchObject({ kind: 'timeout' })
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('calls outside the status table', () => {
+  it.each([
+    ['trainingPostRaw', () => trainingPostRaw('/auth', { pass: 'p' }), `${environmentConfig.lawschoolUrl}/auth`, 'request',
+      { 'content-type': 'application/json' }],
+    ['oaDownload', () => oaDownload('/Kaptcha.jpg?v=1'), `${environmentConfig.baseUrl}/Kaptcha.jpg?v=1`, 'download', {}],
+    ['oaUpload', () => oaUpload('/upload', new Blob(['x']), 'a.jpg'), `${environmentConfig.baseUrl}/upload`, 'upload', {}],
+  ] as const)('%s answers a 401 as it is: no toast, no expiry, no session header', async (_name, call, url, kind, headers) => {
+    fake.reply({ statusCode: 401, data: { code: 401 } })
+    await expect(call()).resolves.toMatchObject({ statusCode: 401 })
+    expect(fake.last()).toMatchObject({ url, kind })
+    expect(fake.last().headers).toEqual(headers)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(getStorageSync('oaToken')).toBe('tok-1')
+    fake.fail('network')
+    await expect(call()).rejects.toMatchObject({ name: 'TransportError' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('uploads the one file as form field "file"', async () => {
+    const file = new Blob(['x'])
+    await oaUpload('/upload', file, 'a.jpg')
+    expect(fake.last().options).toMatchObject({ file, name: 'file', fileName: 'a.jpg' })
+    expect(fake.last().options).not.toHaveProperty('formData')
   })
 })
 

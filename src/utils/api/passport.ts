@@ -2,7 +2,6 @@
 // which ends only the passport session.
 import { environmentConfig } from '@/config/env'
 import { mergeHeaders, request, type HeaderMap } from '@/platform/transport'
-import { redirectTo } from '@/platform/pageStack'
 import { showModal } from '@/platform/ui'
 import type { PassportReply, RawResponse } from '@/types/api'
 import { requestAsync } from '@/utils/requestAsync'
@@ -10,8 +9,8 @@ import { session } from '@/utils/session'
 import { showTextToast } from './toast'
 import { REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { isStillCurrent } from './expiry'
+import { announceSessionEnd } from './sessionEnd'
 
-export const PASSPORT_ENTRY_PAGE = '/pages/ketra-passport/index/index'
 export const KEEP_LOGIN_HEADER = 'mini-app-keep-login'
 /** The `app-id` sent on passport requests that ask for it. */
 export const passportAppId = ''
@@ -33,10 +32,10 @@ function descriptionOf(body: unknown): string {
   return typeof description === 'string' ? description : ''
 }
 
-/** Drops the passport session only (the OA session stays) and shows the passport entry page. */
+/** Drops the passport session only (the OA session stays); the announcement shows the passport entry page. */
 export function expirePassportSession(): void {
   session.remove('keepLoginId')
-  redirectTo(PASSPORT_ENTRY_PAGE).catch(() => undefined)
+  void announceSessionEnd('passport')
 }
 
 export async function passportRequest<T = unknown>(
@@ -108,7 +107,7 @@ export async function passportLogout(): Promise<void> {
     const response = await passportGetRaw<PassportReply>('/letter/person/logout')
     if (response.data && typeof response.data === 'object' && response.data.code === 1) {
       session.remove('keepLoginId')
-      await redirectTo(PASSPORT_ENTRY_PAGE).catch(() => undefined)
+      await announceSessionEnd('passport')
       return
     }
     showTextToast(descriptionOf(response.data) || REQUEST_ERROR_TEXT)

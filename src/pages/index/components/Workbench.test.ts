@@ -61,6 +61,18 @@ describe('workbench', () => {
     expect(fakes.navigateTo).toHaveBeenCalledWith('/pages/oa-approval/index/index?titleText=审批')
   })
 
+  it('logs a page that cannot open by its path, never the OA token of its address', async () => {
+    const failing = { ...apply[0], childNodes: [tile('OA', 'oajsp://oa/page.jsp', 'oajsp')] }
+    const wrapper = mount(Workbench, { props: { apply: [failing] } })
+    fakes.navigateTo.mockRejectedValueOnce(new Error('refused'))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await tapTile(wrapper, 'OA')
+    await flushPromises()
+    expect(fakes.navigateTo.mock.calls[0][0]).toContain('oa-1')
+    expect(logged).toHaveBeenCalledWith('workbench: could not open', '/pages/common/web-view', expect.any(Error))
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('oa-1')
+  })
+
   it('an empty action only says the service is moving', async () => {
     const wrapper = mountWorkbench()
     await tapTile(wrapper, '迁移')

@@ -17,7 +17,7 @@ vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
   getSystemInfo: fakes.system,
 }))
-vi.mock('@/store/permissions', () => ({ usePermissionStore: () => ({ requestPermissions: fakes.permission }) }))
+vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: fakes.permission }) }))
 vi.mock('@/platform/ui', () => ({ showToast: fakes.toast }))
 
 const { setPush, DEVICE_INFO_PATH } = await import('./pushRegistration')

@@ -4,7 +4,7 @@ import { getSystemInfo, type SystemInfo } from '@/platform/device'
 import { getPushClientId, isPushAvailable } from '@/platform/push'
 import { showToast } from '@/platform/ui'
 import { restClient } from '@/pages/libs/api/restClient'
-import { usePermissionStore } from '@/store/permissions'
+import { usePermissions } from '@/composables/usePermissions'
 import { session } from '@/utils/session'
 
 export const DEVICE_INFO_PATH = '/service/rest/dm.DataService/app.DeviceInfo@updateDeviceInfo/invoke'
@@ -52,7 +52,7 @@ export async function setPush(view: PushRegistrationView): Promise<void> {
     view.goInformation()
     return
   }
-  void usePermissionStore().requestPermissions('READ_PHONE_STATE')
+  void usePermissions().requestPermissions('READ_PHONE_STATE')
   let info: SystemInfo
   try {
     info = await getSystemInfo()

@@ -11,7 +11,7 @@ vi.mock('@/platform/device', () => ({
 }))
 vi.mock('@/platform/ui', () => ({ showModal: system.modal, showToast: system.toast }))
 
-const { usePermissionStore } = await import('./permissions')
+const { usePermissions } = await import('./usePermissions')
 // Loaded ahead, as a phone would have it cached: the explanation then appears on its timer.
 await import('@/components/permission/PermissionExplain.vue')
 
@@ -44,18 +44,18 @@ afterEach(() => {
 describe('requestPermissions', () => {
   it('on iOS grants at once, asks nothing and shows no explanation', async () => {
     system.platform = 'ios'
-    const store = usePermissionStore()
-    await expect(store.requestPermissions('CAMERA')).resolves.toBe(1)
-    await expect(store.requestPermissions('READ_PHONE_STATE')).resolves.toBe(1)
+    const permissions = usePermissions()
+    await expect(permissions.requestPermissions('CAMERA')).resolves.toBe(1)
+    await expect(permissions.requestPermissions('READ_PHONE_STATE')).resolves.toBe(1)
     vi.advanceTimersByTime(1000)
     expect(overlay()).toBeNull()
     expect(system.ask).not.toHaveBeenCalled()
   })
 
   it('explains while the system asks, grants, and explains no more in this run', async () => {
-    const store = usePermissionStore()
+    const permissions = usePermissions()
     answerLater(answer('granted'))
-    const pending = store.requestPermissions('CAMERA')
+    const pending = permissions.requestPermissions('CAMERA')
     await vi.advanceTimersByTimeAsync(400)
     await vi.waitFor(() => expect(overlay()).not.toBeNull())
     expect(overlay()?.textContent).toContain('相机权限申请说明：')
@@ -63,10 +63,10 @@ describe('requestPermissions', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await expect(pending).resolves.toBe(1)
     expect(overlay()).toBeNull()
-    expect(store.CAMERA).toBe(true)
+    expect(permissions.store.CAMERA).toBe(true)
 
     answerLater(answer('granted'))
-    const again = store.requestPermissions('CAMERA')
+    const again = permissions.requestPermissions('CAMERA')
     await vi.advanceTimersByTimeAsync(400)
     expect(overlay()).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
@@ -74,9 +74,9 @@ describe('requestPermissions', () => {
   })
 
   it('an answer within 300 ms never shows the explanation', async () => {
-    const store = usePermissionStore()
+    const permissions = usePermissions()
     answerLater(answer('granted'), 100)
-    const pending = store.requestPermissions('CAMERA')
+    const pending = permissions.requestPermissions('CAMERA')
     await vi.advanceTimersByTimeAsync(1000)
     await expect(pending).resolves.toBe(1)
     expect(overlay()).toBeNull()
@@ -86,14 +86,14 @@ describe('requestPermissions', () => {
     ['a plain denial', () => system.ask.mockResolvedValueOnce(answer('deniedPresent'))],
     ['a request that fails', () => system.ask.mockRejectedValueOnce(new Error('busy'))],
   ])('%s gives 0 with no dialog, and the next request explains again', async (_label, arrange) => {
-    const store = usePermissionStore()
+    const permissions = usePermissions()
     arrange()
-    await expect(store.requestPermissions('CAMERA')).resolves.toBe(0)
-    expect(store.CAMERA).toBe(false)
+    await expect(permissions.requestPermissions('CAMERA')).resolves.toBe(0)
+    expect(permissions.store.CAMERA).toBe(false)
     expect(system.modal).not.toHaveBeenCalled()
 
     answerLater(answer('granted'))
-    const again = store.requestPermissions('CAMERA')
+    const again = permissions.requestPermissions('CAMERA')
     await vi.advanceTimersByTimeAsync(400)
     await vi.waitFor(() => expect(overlay()).not.toBeNull())
     await vi.advanceTimersByTimeAsync(1000)
@@ -101,12 +101,12 @@ describe('requestPermissions', () => {
   })
 
   it('a permanent denial gives -1 and the settings dialog with the permission name', async () => {
-    const store = usePermissionStore()
+    const permissions = usePermissions()
     system.modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     system.settings.mockReturnValue(false)
     system.ask.mockResolvedValueOnce(answer('deniedAlways'))
-    await expect(store.requestPermissions('CAMERA')).resolves.toBe(-1)
-    expect(store.CAMERA).toBe(true)
+    await expect(permissions.requestPermissions('CAMERA')).resolves.toBe(-1)
+    expect(permissions.store.CAMERA).toBe(true)
     expect(system.modal).toHaveBeenCalledWith({
       title: '提示',
       content: '相机权限已被拒绝，请手动前往设置',
@@ -117,14 +117,14 @@ describe('requestPermissions', () => {
   })
 
   it('the last non-empty list wins', async () => {
-    const store = usePermissionStore()
+    const permissions = usePermissions()
     system.ask.mockResolvedValueOnce({ granted: ['CAMERA'], deniedPresent: ['CAMERA'], deniedAlways: [] })
-    await expect(store.requestPermissions('CAMERA')).resolves.toBe(0)
+    await expect(permissions.requestPermissions('CAMERA')).resolves.toBe(0)
   })
 
   it('a name without an explanation gives no value and asks nothing', async () => {
-    const store = usePermissionStore()
-    await expect(store.requestPermissions('READ_PHONE_STATE')).resolves.toBeUndefined()
+    const permissions = usePermissions()
+    await expect(permissions.requestPermissions('READ_PHONE_STATE')).resolves.toBeUndefined()
     vi.advanceTimersByTime(1000)
     expect(system.ask).not.toHaveBeenCalled()
     expect(overlay()).toBeNull()

@@ -1,0 +1,48 @@
+import { expect, test, type Page } from '@playwright/test'
+import { resetSandbox, signIn } from './support/sandbox'
+import { expectTopPage, settled, stack, topLayer } from './support/scan'
+
+// The app-update dialog, opened over the signed-in home page as the platform's update facility would.
+
+const HOME = '/pages/index/index'
+const UPDATE = '/pages/common/app-update'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+async function openOverHome(page: Page): Promise<{ animation: string; duration: string }> {
+  const opened = await page.evaluate(async (url) => {
+    const opening = window.__halvern!.open(url, 'navigateTo')
+    await opening
+    const layer = document.querySelector<HTMLElement>(`.runtime-page[data-page-path="${url}"]`)!
+    const style = getComputedStyle(layer)
+    return { animation: style.animationName, duration: style.animationDuration }
+  }, UPDATE)
+  await expectTopPage(page, UPDATE)
+  return opened
+}
+
+test('fades in as a dialog over the page it opens on, and closes back to it by its button or the back key', async ({ page }) => {
+  await signIn(page)
+  await page.addInitScript((url) => { window.__halvernStart = url }, HOME)
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  await expect(page.locator('[data-test="home"]')).toBeVisible()
+
+  expect(await openOverHome(page)).toEqual({ animation: 'runtime-fade-in', duration: '0.2s' })
+  await settled(page)
+  const dialog = topLayer(page).getByRole('dialog', { name: 'Halvern律师App' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('[data-test=app-version]')).toHaveText(/^版本 \d+\.\d+\.\d+/)
+  // the window is transparent: the home page stays drawn beneath the dialog's shade
+  await expect(page.locator('[data-test="home"]')).toBeVisible()
+  expect(await topLayer(page).evaluate((layer) => getComputedStyle(layer).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  await page.screenshot({ path: test.info().outputPath('app-update.png') })
+
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await expect.poll(() => stack(page)).toEqual([{ path: HOME, query: {} }])
+  await settled(page)
+
+  await openOverHome(page)
+  await page.evaluate(() => window.__halvern!.pressBack())
+  await expect.poll(() => stack(page)).toEqual([{ path: HOME, query: {} }])
+})
