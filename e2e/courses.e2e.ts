@@ -60,6 +60,20 @@ test('a course card opens the detail; wares play from their records, study recor
   await expect(wareRows(page).nth(0)).toContainText('0:45')
   await shoot(page, 'detail-playing')
 
+  // the current ware's slides as thumbnails; a tap previews them at full size
+  await showTab(page, 2)
+  const slides = detail.locator('[data-test="slide"]')
+  await expect(slides).toHaveCount(3)
+  await expect(slides.nth(1)).toContainText('2/3')
+  await expect(slides.first().locator('img')).toHaveAttribute('src', '/training/service/rest/tk.File/slide-ware-101-1-1/view?thumb=375*210')
+  await slides.nth(1).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await shoot(page, 'detail-slides-preview')
+  await page.evaluate(() => window.__halvern!.pressBack())
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  expect(await topPath(page)).toBe(DETAIL)
+  await showTab(page, 1)
+
   // The ware seeded near its end (40 of 45 s): the next record comes 1 s before the end.
   await wareRows(page).nth(1).click()
   await expect.poll(async () => (await calls(page, '/api/miniprogram/stop')).length).toBe(1)
