@@ -16,6 +16,7 @@ import * as training from './training'
 import * as trainingCourses from './training-courses'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaDirectory from './oa-directory'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -39,4 +40,5 @@ export const servers: readonly ServerModule[] = [
   trainingCourses,
   oaFiles,
   oaOutside,
+  oaDirectory,
 ]
