@@ -17,6 +17,7 @@ import * as trainingCourses from './training-courses'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
+import * as conference from './conference'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -41,4 +42,5 @@ export const servers: readonly ServerModule[] = [
   oaFiles,
   oaOutside,
   oaDirectory,
+  conference,
 ]
