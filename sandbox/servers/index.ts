@@ -18,6 +18,8 @@ import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
+import * as oaApproval from './oa-approval'
+import * as oaOutsideViews from './oa-outside-views'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -43,4 +45,6 @@ export const servers: readonly ServerModule[] = [
   oaOutside,
   oaDirectory,
   conference,
+  oaApproval,
+  oaOutsideViews,
 ]
