@@ -13,6 +13,7 @@ import * as oaCalendar from './oa-calendar'
 import * as ketraPassport from './ketra-passport'
 import * as oaHome from './oa-home'
 import * as training from './training'
+import * as trainingCourses from './training-courses'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
@@ -40,6 +41,7 @@ export const servers: readonly ServerModule[] = [
   oaCalendar,
   oaHome,
   training,
+  trainingCourses,
   oaFiles,
   oaOutside,
   oaDirectory,
