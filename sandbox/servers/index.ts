@@ -17,6 +17,7 @@ import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as conference from './conference'
 import * as discipline from './discipline'
+import * as workNotices from './work-notices'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -41,4 +42,5 @@ export const servers: readonly ServerModule[] = [
   oaOutside,
   conference,
   discipline,
+  workNotices,
 ]

@@ -1,5 +1,5 @@
 // Rules of the case list: the list body, the end test and the storage writes of the token reply.
-import type { PageFacts } from '@/composables/usePagedList'
+import { totalBelowListedPages } from '@/composables/usePagedList'
 import { session } from '@/utils/session'
 import type { CaseListFields } from './disciplineCaseApi'
 import type { ComplaintHandlerTokenReply } from './records'
@@ -12,9 +12,7 @@ export function caseListFields(page: number, keyword: string): CaseListFields {
 }
 
 /** The end: fewer cases in all than the pages listed could hold (so a total of 20 asks for page 3 once). */
-export function caseListEnded({ total, page, pageSize }: PageFacts): boolean {
-  return (total ?? 0) < page * pageSize
-}
+export const caseListEnded = totalBelowListedPages
 
 /**
  * Stores both tokens when the reply grants at least one (a missing one as ""), and says whether it did;
