@@ -45,7 +45,7 @@ export function demoNotices(personId: string): DemoNotice[] {
     notices.push({
       id: `${personId}-N${pad(n)}`,
       personId,
-      title: first ? TITLES[0] : `${TITLES[n % TITLES.length]}（第${n}期）`,
+      title: first ? '关于召开年度会员代表大会的通知' : `${TITLES[n % TITLES.length]}（第${n}期）`,
       receivingDate: `2026-12-${pad(31 - (n % 28))} ${pad(8 + (n % 10))}:${pad((n * 7) % 60)}`,
       status: unread ? 'WAIT_READ' : 'READ',
       content: first ? WORD_CONTENT : `<p>这是第${n}期通知的正文。</p>`,
