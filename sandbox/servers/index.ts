@@ -15,7 +15,10 @@ import * as oaHome from './oa-home'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
+import * as oaApproval from './oa-approval'
+import * as oaOutsideViews from './oa-outside-views'
 import * as discipline from './discipline'
 import * as workNotices from './work-notices'
 
@@ -40,7 +43,10 @@ export const servers: readonly ServerModule[] = [
   training,
   oaFiles,
   oaOutside,
+  oaDirectory,
   conference,
+  oaApproval,
+  oaOutsideViews,
   discipline,
   workNotices,
 ]

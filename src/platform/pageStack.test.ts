@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PageRecord, WindowStyle } from '@/config/pageTypes'
 import {
   getCurrentPages, installPageRuntime, isAppQuit, navigateBack, navigateTo, onBottomBack, onPageChange,
-  pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,
+  preloadPage, pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,
 } from './pageStack'
 import {
   closeSplashscreen, onAppHide, onAppShow, onBackPress, onHide, onLoad, onNavigationBarButtonTap,
@@ -200,6 +200,20 @@ describe('navigation', () => {
     // and the next navigation is not held up
     await navigateTo('/pages/b/b')
     expect(paths()).toEqual(['/pages/steer/steer', '/pages/b/b'])
+  })
+
+  it('preloads a page\'s chunk without opening it, and lets an unknown or failing one go', async () => {
+    await start()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    log.length = 0
+    await preloadPage('/pages/b/b?x=1')
+    expect(loadPage).toHaveBeenLastCalledWith('/pages/b/b')
+    loadPage.mockRejectedValueOnce(new Error('offline'))
+    await preloadPage('/pages/a/a')
+    await preloadPage('https://elsewhere.example/')
+    expect(loadPage).toHaveBeenCalledTimes(3)
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    expect(log).toEqual([])
   })
 
   it('runs a navigation started by a loading page after that page has opened', async () => {

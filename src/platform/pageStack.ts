@@ -105,6 +105,19 @@ export function switchTab(url: string, navigateOptions?: NavigateOptions): Promi
   return reLaunch(url, navigateOptions)
 }
 
+/**
+ * Fetches a page's chunk ahead of its opening, so that it opens without waiting; nothing else changes.
+ * A url the table does not know, or a chunk that cannot be fetched, is let go quietly.
+ */
+export async function preloadPage(url: string): Promise<void> {
+  try {
+    const { record } = resolveTarget(url)
+    await (options?.loadPage ?? loadPageComponent)(record.path)
+  } catch (error) {
+    console.warn('preloadPage', url, error)
+  }
+}
+
 /** Closes the top `delta` pages; the bottom page never closes (on it this does nothing). */
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
