@@ -49,7 +49,7 @@ test('the unread notices in pages of ten, a search and the read tab', async ({ p
 
   const calls = await readLog(page.request, QUERY)
   expect(calls.map((call) => call.query.page)).toEqual(['1', '2', '3'])
-  expect(JSON.parse(calls[0].query.nestdExpre)).toEqual({
+  expect(JSON.parse(String(calls[0].query.nestdExpre))).toEqual({
     javaClass: 'com.trevant.datamodel.util.NestedExpression',
     operator: 'AND',
     expressions: [
@@ -68,7 +68,7 @@ test('the unread notices in pages of ten, a search and the read tab', async ({ p
   await topLayer(page).locator('[data-test=notice-tabs] .van-tab', { hasText: '已读' }).click()
   await expect(rows(page)).toHaveCount(1)
   const last = (await readLog(page.request, QUERY)).at(-1)!
-  const expression = JSON.parse(last.query.nestdExpre) as { expressions: Array<{ operator: string; value: string }> }
+  const expression = JSON.parse(String(last.query.nestdExpre)) as { expressions: Array<{ operator: string; value: string }> }
   expect(expression.expressions.map((e) => [e.operator, e.value])).toEqual([['CONTAINS', '律师节'], ['NOT_EQUALS', 'WAIT_READ']])
   await shoot(page, 'notice-list-read')
 })
