@@ -21,6 +21,8 @@ import * as conference from './conference'
 import * as oaApproval from './oa-approval'
 import * as oaOutsideViews from './oa-outside-views'
 import * as oaMemberRecords from './oa-member-records'
+import * as discipline from './discipline'
+import * as workNotices from './work-notices'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -49,4 +51,6 @@ export const servers: readonly ServerModule[] = [
   oaApproval,
   oaOutsideViews,
   oaMemberRecords,
+  discipline,
+  workNotices,
 ]
