@@ -40,6 +40,7 @@ describe('the whole cleaning', () => {
     ['an img keeps its source, loses its handler', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
     ['a script link keeps its text', '<a href="javascript:alert(1)">点此</a>', '<a>点此</a>'],
     ['stray brackets show as text, "&" left alone', '1 < 2 & 3 > 2', '1 &lt; 2 & 3 &gt; 2'],
+    ['a self-closing break is a break', '一<br/>二<BR />三', '一<br>二<br />三'],
     ['empty content', '', ''],
   ])('%s', (_case, html, cleaned) => {
     expect(cleanWordHTML(html)).toBe(cleaned)

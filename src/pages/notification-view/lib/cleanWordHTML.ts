@@ -27,7 +27,9 @@ export function cleanAttributes(attributes: string): string {
       ` style=${quote}${style.replace(/mso-[^:]*:[^;]*(?:;|$)/gi, '')}${quote}`)
 }
 
-const TAG = /<(\/?)([a-z0-9]+)(\s[^>]*)?>/gi
+// A self-closing slash right after the name ("<br/>") still makes a tag, else the line break would
+// show as text.
+const TAG = /<(\/?)([a-z0-9]+)(\s[^>]*)?\/?>/gi
 
 /** A marker the text does not hold, so that a placeholder can never be mistaken for content. */
 function markerFor(text: string): string {
