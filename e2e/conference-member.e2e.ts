@@ -204,7 +204,7 @@ test.describe('leave requests', () => {
 
   test('the reviewer approves a pending request with 已通过', async ({ page }) => {
     await startSignedIn(page, '/pages/conference/new-index')
-    await page.evaluate(() => window.__halvern!.open('/conference-leave-detail?id=leave-assembly-p20001&isLeaved=&isManager=isManager&type=', 'navigateTo'))
+    await page.evaluate(() => window.__halvern!.open('/conference-leave-detail?id=leave-assembly-1&isLeaved=&isManager=isManager&type=', 'navigateTo'))
     await expectTopPage(page, '/pages/conference/leave-detail')
     const view = topLayer(page)
     await expect(view.locator('[data-test=event-name]')).toHaveText('年度会员代表大会')

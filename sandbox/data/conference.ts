@@ -300,9 +300,20 @@ export function seedConferences(now: Date = new Date()): ConferenceSeed {
       id: 'online-tax-p10001', conference: 'hv-tax-progress', personId: 'P10001', kind: 'online', status: 'PASS',
       reason: '外地办案', rejectReason: '', createdAt: at(-2, 10), type: '', agendas: [], attachments: [],
     },
+    // what a manager of the annual assembly reviews: waiting and decided requests of other members
+    ...[['P20004', '出庭，无法参会'], ['P20005', '外地出差'], ['P20006', '身体不适']].map(([personId, reason], index): DemoLeaveRequest => ({
+      id: `leave-assembly-${index + 1}`, conference: 'hv-assembly-2025', personId, kind: 'leave', status: 'WAIT_APPROVAL',
+      reason, rejectReason: '', createdAt: at(-2, 9 + index),
+      // the first stays away from the vote only
+      ...(index === 0 ? { type: 'PARTIAL_LEAVE', agendas: ['ag-vote'] } : { type: 'ALL_LEAVE', agendas: [] }), attachments: [],
+    })),
     {
-      id: 'leave-assembly-p20001', conference: 'hv-assembly-2025', personId: 'P20001', kind: 'leave', status: 'WAIT_APPROVAL',
-      reason: '参加外地仲裁庭审', rejectReason: '', createdAt: at(-1, 11), type: 'PARTIAL_LEAVE', agendas: ['ag-vote'], attachments: [],
+      id: 'leave-assembly-pass', conference: 'hv-assembly-2025', personId: 'P20007', kind: 'leave', status: 'PASS',
+      reason: '参加仲裁庭审', rejectReason: '', createdAt: at(-3, 15), type: 'ALL_LEAVE', agendas: [], attachments: [],
+    },
+    {
+      id: 'online-assembly-1', conference: 'hv-assembly-2025', personId: 'P20008', kind: 'online', status: 'WAIT_APPROVAL',
+      reason: '在外地办案，申请线上参会', rejectReason: '', createdAt: at(-1, 11), type: '', agendas: [], attachments: [],
     },
   ]
   return { conferences, leaveRequests }

@@ -9,6 +9,9 @@ import {
 } from './conference/state'
 import { registerMemberPages } from './conference/members'
 import { testHooksOn } from './signin/testHooks'
+import { registerVotes } from './conference/votes'
+import { registerManagement } from './conference/management'
+import { resetManagementState } from './conference/managementState'
 
 // The conference server (REST back end under /conference/backend): the manager check, the square's and
 // the member's conference queries, detail, sign-in state and statistics, sign-in on site and online,
@@ -43,7 +46,10 @@ function rowsOf(conferences: DemoConference[], args: Record<string, unknown>, or
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const p = ctx.prefixes.conference
   ctx.onReset(resetConferenceState)
+  ctx.onReset(resetManagementState)
   registerMemberPages(app, ctx)
+  registerVotes(app, ctx)
+  registerManagement(app, ctx)
 
   app.get(`${p}/cas/user/isManager`, async (request, reply) => {
     const account = ctx.requireRest(request, reply)

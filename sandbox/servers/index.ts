@@ -13,6 +13,7 @@ import * as oaCalendar from './oa-calendar'
 import * as ketraPassport from './ketra-passport'
 import * as oaHome from './oa-home'
 import * as training from './training'
+import * as trainingCourses from './training-courses'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
@@ -20,6 +21,8 @@ import * as conference from './conference'
 import * as oaApproval from './oa-approval'
 import * as oaOutsideViews from './oa-outside-views'
 import * as oaMemberRecords from './oa-member-records'
+import * as discipline from './discipline'
+import * as workNotices from './work-notices'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -40,6 +43,7 @@ export const servers: readonly ServerModule[] = [
   oaCalendar,
   oaHome,
   training,
+  trainingCourses,
   oaFiles,
   oaOutside,
   oaDirectory,
@@ -47,4 +51,6 @@ export const servers: readonly ServerModule[] = [
   oaApproval,
   oaOutsideViews,
   oaMemberRecords,
+  discipline,
+  workNotices,
 ]
