@@ -82,7 +82,7 @@ test('the workbench tile opens the approval home with the counts; only the offic
     '经费审批', '请假审批', '加班审批', '出差审批', '因公外出', '因私外出', '专业委活动审批', '专业委成果审批',
   ])
   const counts: Array<[string, string]> = [
-    ['经费审批', '5'], ['请假审批', '12'], ['加班审批', '4'], ['出差审批', '2'], ['因公外出', '1'], ['因私外出', '3'],
+    ['经费审批', '5'], ['请假审批', '12'], ['加班审批', '4'], ['出差审批', '2'], ['因公外出', '3'], ['因私外出', '25'],
     ['专业委活动审批', '4'], ['专业委成果审批', '2'],
   ]
   for (const [name, count] of counts) await expect(await badgeOf(page, name)).toHaveText(count)

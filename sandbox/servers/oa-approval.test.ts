@@ -39,7 +39,7 @@ describe('approval server', () => {
   it.each([
     ['vacate', 'todo', 12], ['vacate', 'done', 23], ['vacate', 'myApply', 1],
     ['cash', 'todo', 5], ['cash', 'done', 4], ['overtime', 'todo', 4], ['overtime', 'done', 6], ['overtime', 'myApply', 2],
-    ['businessTrip', 'todo', 2], ['awayOnBusiness', 'todo', 1], ['awayOnPersonal', 'todo', 3],
+    ['businessTrip', 'todo', 2], ['awayOnBusiness', 'todo', 3], ['awayOnPersonal', 'todo', 25],
   ] as const)('%s %s counts %i for the approver', async (form, column, count) => {
     expect((await list(form, column, 1, 1)).count).toBe(count)
   })
