@@ -84,9 +84,30 @@ export interface OvertimeRequest {
   overtimeReason: string
 }
 
-/** Built by the outing registration pages and passed on whole. */
-export type OfficialOutRequest = Record<string, unknown>
-export type PersonalOutRequest = Record<string, unknown>
+/** An official outing: every value text; a fellow traveller's keys only for each one listed. */
+export interface OfficialOutRequest {
+  address: string
+  startTime: string
+  endTime: string
+  phone: string
+  presidingJob: string
+  presidingName: string
+  presidingPhone: string
+  vehicle: string
+  remark: string
+  reason: string
+  [fellowTraveller: `fellowTravellers_${number}` | `fellowTravellersPhone_${number}`]: string
+}
+
+export interface PersonalOutRequest {
+  reason: string
+  address: string
+  startTime: string
+  endTime: string
+  /** days away from the city, in half days */
+  outCity: number
+  vehicle: string
+}
 /** An action on a committee application with its opinion, built by the committee pages. */
 export type CommitteeActionRequest = Record<string, unknown>
 /** The committee detail reply, handed to the committee pages unread. */
@@ -183,9 +204,9 @@ export const oaApprovalApi = {
   createOvertime: (request: OvertimeRequest, control?: RequestControl): Envelope<unknown> =>
     oaPost(`${APPROVE_SERVICE}collection/createOvertime`, { ...request }, {}, control),
   createOfficialOut: (request: OfficialOutRequest, control?: RequestControl): Envelope<unknown> =>
-    oaPost(`${OUT_SERVICE}createOfficialOut`, request, {}, control),
+    oaPost(`${OUT_SERVICE}createOfficialOut`, { ...request }, {}, control),
   submitPersonalOut: (request: PersonalOutRequest, control?: RequestControl): Envelope<unknown> =>
-    oaPost(`${OUT_SERVICE}submitPersonalOut`, request, {}, control),
+    oaPost(`${OUT_SERVICE}submitPersonalOut`, { ...request }, {}, control),
   isJudgeDepartment: (control?: RequestControl): Envelope<boolean> =>
     oaGet<boolean>(`${OUT_SERVICE}isJudgeDepartment`, {}, {}, control),
 
