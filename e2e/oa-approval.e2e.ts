@@ -83,7 +83,7 @@ test('the workbench tile opens the approval home with the counts; only the offic
   ])
   const counts: Array<[string, string]> = [
     ['经费审批', '5'], ['请假审批', '12'], ['加班审批', '4'], ['出差审批', '2'], ['因公外出', '3'], ['因私外出', '25'],
-    ['专业委活动审批', '4'], ['专业委成果审批', '2'],
+    ['专业委活动审批', '25'], ['专业委成果审批', '3'],
   ]
   for (const [name, count] of counts) await expect(await badgeOf(page, name)).toHaveText(count)
   await top(page).locator('[data-test=launch-toggle]').click()

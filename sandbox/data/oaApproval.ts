@@ -261,9 +261,3 @@ export const seedApplications: SeedApplication[] = [
     fields: { address: '上海', reason: '家中有事', outCity: 2, vehicle: '高铁' },
   })),
 ]
-
-/** What the two committee services count as waiting, by person id. */
-export const committeeCounts: Record<'activity' | 'research', Record<string, number>> = {
-  activity: { P10003: 4, P10001: 1 },
-  research: { P10003: 2 },
-}

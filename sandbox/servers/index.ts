@@ -16,6 +16,7 @@ import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaApproval from './oa-approval'
+import * as oaCommittee from './oa-committee'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -39,4 +40,5 @@ export const servers: readonly ServerModule[] = [
   oaFiles,
   oaOutside,
   oaApproval,
+  oaCommittee,
 ]

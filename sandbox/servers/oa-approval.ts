@@ -1,6 +1,6 @@
 // OA server, approval workflows: the lists of the six forms (the member's own applications, those
 // waiting for him, those he has handled), an application's detail with its task and history, the
-// workflow actions, leave and overtime applications, the official-outing right, the committee counts,
+// workflow actions, leave, overtime and outing applications, the official-outing right,
 // the three enumerations, the leave attachments and the expense project page.
 //
 // Another form is one more entry of `formRules` and `formIds` (data/oaApproval.ts) plus its fields in
@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core/context'
 import type { DemoAccount } from '../data/accounts'
 import {
-  APPROVER_PERSON_ID, OVERTIME_TYPES_CSRF_TOKEN, attachments, committeeCounts, extraStatusWords, formIds, formRules,
+  APPROVER_PERSON_ID, OVERTIME_TYPES_CSRF_TOKEN, attachments, extraStatusWords, formIds, formRules,
   leaveTypes, overtimeHours, overtimeTypes, personOf, seedApplications,
   type EnumItem, type FormKey, type FormRules, type Outcome, type SeedApplication,
 } from '../data/oaApproval'
@@ -419,17 +419,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     if (!account) return reply
     return ctx.envelope(account.personId === APPROVER_PERSON_ID)
   })
-
-  for (const [service, counts] of [
-    ['CommitteeBusinessEventService', committeeCounts.activity],
-    ['BusinessEventResultService', committeeCounts.research],
-  ] as const) {
-    app.get(`${oa}/service/rest/feishu.${service}/1/count`, async (request, reply) => {
-      const account = ctx.requireOa(request, reply)
-      if (!account) return reply
-      return { result: counts[account.personId] ?? 0 }
-    })
-  }
 
   const enumeration = (type: string, items: EnumItem[], csrf?: string) => {
     app.get(`${oa}/service/rest/fw.System/${type}/enums`, async (request, reply) => {
