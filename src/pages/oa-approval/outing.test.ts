@@ -34,7 +34,7 @@ describe('official outing registration', () => {
     ['no transport', { vehicle: '' }, '信息输入不完整!'],
     ['blanks as reason', { goOutReason: '  ' }, ''],
     ['no substitute, traveller or remark', { substituteName: '', remark: '', peersList: [{ name: '', mobile: '' }] }, ''],
-  ] as const)('%s: %j', (_case, fields, message) => {
+  ] as Array<[string, Partial<OfficialOutForm>, string]>)('%s: %j', (_case, fields, message) => {
     expect(officialOutRefusal(official(fields))).toBe(message)
   })
 

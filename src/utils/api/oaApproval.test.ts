@@ -54,6 +54,7 @@ const officialOut = {
   address: '法院', startTime: '2025-03-08', endTime: '2025-03-08', phone: '139', presidingJob: '', presidingName: '',
   presidingPhone: '', vehicle: '地铁', remark: '', reason: '开庭', fellowTravellers_1: '刘', fellowTravellersPhone_1: '',
 }
+const committeeAction = { actionId: 'ca-reject', actionName: '驳回', workFlowEntryEntityId: 'wf-1', comments: '好' }
 const personalOut = { reason: '探亲', address: '家', startTime: '2025-03-01', endTime: '2025-03-03', outCity: 3, vehicle: '高铁' }
 
 const calls: ReadonlyArray<readonly [string, Call, string, string, Record<string, string>, unknown]> = [
@@ -73,13 +74,13 @@ const calls: ReadonlyArray<readonly [string, Call, string, string, Record<string
   ['listActivityApprovalPassed', (api) => api.listActivityApprovalPassed(paging), 'GET', `${ACTIVITY}/pass`, pagingQuery, undefined],
   ['listActivityApprovalRejected', (api) => api.listActivityApprovalRejected(paging), 'POST', `${ACTIVITY}/reject`, {}, paging],
   ['getActivityApprovalDetail', (api) => api.getActivityApprovalDetail({ id: 'c1' }), 'POST', `${ACTIVITY}/detail`, {}, { entityId: 'c1' }],
-  ['doActivityApprovalAction', (api) => api.doActivityApprovalAction({ id: 'c1', advise: '好' }), 'POST', `${ACTIVITY}/doAction`, {}, { id: 'c1', advise: '好' }],
+  ['doActivityApprovalAction', (api) => api.doActivityApprovalAction(committeeAction), 'POST', `${ACTIVITY}/doAction`, {}, committeeAction],
   ['listResearchResultTodo', (api) => api.listResearchResultTodo(paging), 'GET', `${RESULT}/todo`, pagingQuery, undefined],
   ['countResearchResultTodo', (api) => api.countResearchResultTodo({ page: 1, pageSize: 1 }), 'GET', `${RESULT}/count`, { page: '1', pageSize: '1' }, undefined],
   ['listResearchResultPassed', (api) => api.listResearchResultPassed(paging), 'GET', `${RESULT}/pass`, pagingQuery, undefined],
   ['listResearchResultRejected', (api) => api.listResearchResultRejected(paging), 'POST', `${RESULT}/reject`, {}, paging],
   ['getResearchResultDetail', (api) => api.getResearchResultDetail({ id: 'r1' }), 'POST', `${RESULT}/detail`, {}, { entityId: 'r1' }],
-  ['doResearchResultAction', (api) => api.doResearchResultAction({ id: 'r1' }), 'POST', `${RESULT}/doAction`, {}, { id: 'r1' }],
+  ['doResearchResultAction', (api) => api.doResearchResultAction(committeeAction), 'POST', `${RESULT}/doAction`, {}, committeeAction],
 ]
 
 describe('OA approval API', () => {

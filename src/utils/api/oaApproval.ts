@@ -108,10 +108,64 @@ export interface PersonalOutRequest {
   outCity: number
   vehicle: string
 }
-/** An action on a committee application with its opinion, built by the committee pages. */
-export type CommitteeActionRequest = Record<string, unknown>
-/** The committee detail reply, handed to the committee pages unread. */
-export type CommitteeApprovalDetail = Record<string, unknown>
+/** An action on a committee application with its opinion (empty for the detail's direct actions). */
+export interface CommitteeActionRequest {
+  actionId: string
+  actionName: string
+  workFlowEntryEntityId: string
+  comments: string
+}
+
+/** A participant of a committee step: the actions he may take now, or what he did. */
+export interface CommitteeStepItem {
+  /** text or number, as the server sends it; compared exactly with the reply's `userId` */
+  userId: string | number
+  userName: string
+  actions?: WorkflowAction[] | null
+  inputAction?: string | null
+  finishTime?: string | null
+  comments?: string | null
+}
+
+export interface CommitteeStep {
+  /** "NOW" waits for its participants, "HISTORY" is over; other values are ignored */
+  entryStepStatus: string
+  stepName: string
+  item?: CommitteeStepItem[] | null
+}
+
+/** A committee activity's own fields, as display texts. */
+export interface CommitteeActivityFields {
+  subject?: string
+  startDate?: string
+  endDate?: string
+  submitTime?: string
+  sponsor?: string
+  isApplyForFund?: string
+  totalFee?: string
+  type?: string
+  businessEventStatus?: string
+}
+
+export interface CommitteeResultFields {
+  title?: string
+  submitTime?: string
+  author?: string
+  type?: string
+  committee?: string
+  status?: string
+  /** rich text; may be empty */
+  text?: string
+}
+
+/** The committee detail reply, without an envelope. */
+export interface CommitteeApprovalDetail<Fields = CommitteeActivityFields | CommitteeResultFields> {
+  detail?: Fields | null
+  workFlowEntryEntityId?: string
+  /** oldest first; may be absent */
+  stepList?: CommitteeStep[] | null
+  userId?: string | number
+}
 
 /** The committee count reply: `result` is the number waiting for the user. */
 export interface CommitteeCount {
@@ -166,7 +220,7 @@ function committee(service: 'CommitteeBusinessEventService' | 'BusinessEventResu
     detail: ({ id }: { id: string }, control?: RequestControl) =>
       bare<CommitteeApprovalDetail>(oaPost(`${base}detail`, { entityId: id }, {}, control)),
     action: (request: CommitteeActionRequest, control?: RequestControl) =>
-      bare<CommitteeReply>(oaPost(`${base}doAction`, request, {}, control)),
+      bare<CommitteeReply>(oaPost(`${base}doAction`, { ...request }, {}, control)),
   }
 }
 
