@@ -48,7 +48,8 @@ export interface FamilyConfig {
     calls: readonly [ListCall, ListCall, ListCall]
     /** The raw field that heads a row. */
     heading: string
-    lines: ReadonlyArray<{ caption: string; field: string }>
+    /** Display texts, or the raw value where `raw` is set. */
+    lines: ReadonlyArray<{ caption: string; field: string; raw?: boolean }>
     /** The badge as "（n）" or the number alone. */
     badge: 'bracketed' | 'plain'
     /** The chip's colour in tab 2. */
@@ -96,7 +97,7 @@ const raw = (entity: EntityRecord, field: string) => text((entity.properties as 
 
 /** Row lines of a list, read from the display texts. */
 export function rowLines(config: FamilyConfig, row: EntityRecord): RowLine[] {
-  return config.list.lines.map(({ caption, field }) => ({ caption, value: display(row, field) }))
+  return config.list.lines.map(({ caption, field, raw: fromRaw }) => ({ caption, value: fromRaw ? raw(row, field) : display(row, field) }))
 }
 
 export function rowHeading(config: FamilyConfig, row: EntityRecord): string {
@@ -211,7 +212,7 @@ export const tripDoneStatus: Readonly<Record<string, { text: string; tone: ChipT
 const tripDone = (word: string) => (Object.hasOwn(tripDoneStatus, word) ? tripDoneStatus[word] : { text: word, tone: 'red' as const })
 
 const outingLines = [
-  { caption: '申请人', field: 'applyName' },
+  { caption: '申请人', field: 'applyName', raw: true },
   { caption: '开始时间', field: 'startTime' },
   { caption: '申请时间', field: 'createDate' },
 ]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EntityRecord } from '@/utils/api/oaApproval'
-import { approvalForms } from './approvalForms'
+import { approvalForms, rowLines } from './approvalForms'
 import { dayFromNow, PICKER_REACH_MS } from './applicationForm'
 import { afterLeaving, lowered, raised, BELOW_ZERO_TEXT } from './numberSteps'
 import {
@@ -121,6 +121,13 @@ describe('personal outing registration', () => {
     ['2025-06-01T09:00:00', '2026-06-01'],
   ])('the pickers opened on %s reach %s', (now, bound) => {
     expect(dayFromNow(PICKER_REACH_MS, new Date(now).getTime())).toBe(bound)
+  })
+})
+
+describe('outing and trip rows', () => {
+  it('show the applicant from the raw values, the dates from the display texts', () => {
+    const row: EntityRecord = { id: 'r', typeId: 't', properties: { applyName: '王立群' }, $displays: { applyName: 'x', startTime: '03-02', createDate: '03-01' } }
+    expect(rowLines(approvalForms.awayOnPersonal, row).map((line) => line.value)).toEqual(['王立群', '03-02', '03-01'])
   })
 })
 
