@@ -14,6 +14,8 @@ type ListCall = (paging: PageRequest, control?: RequestControl) => Promise<ApiEn
 export interface DetailView {
   title: string
   subtitle: string
+  /** The subtitle beside the title rather than under it. */
+  inlineHead?: boolean
   rows: FieldRow[]
   cards: DetailCard[]
 }
@@ -140,8 +142,8 @@ const period = (entity: EntityRecord) => {
   return start || end ? `${start} 至 ${end}` : ''
 }
 
-function outingHead(entity: EntityRecord): Pick<DetailView, 'title' | 'subtitle'> {
-  return { title: display(entity, 'belong'), subtitle: display(entity, 'createDate') }
+function outingHead(entity: EntityRecord): Pick<DetailView, 'title' | 'subtitle' | 'inlineHead'> {
+  return { title: display(entity, 'belong'), subtitle: display(entity, 'createDate'), inlineHead: true }
 }
 
 function personalOutingView(entity: EntityRecord): DetailView {
