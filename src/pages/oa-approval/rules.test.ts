@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { historyRows, offersDecision } from '@/components/oa-approval/workflow'
 import { stampFor } from '@/components/oa-approval/stamps'
-import type { WorkflowStep } from '@/utils/api/oaApproval'
+import { oaApprovalApi, type WorkflowStep } from '@/utils/api/oaApproval'
+import { committeeForms } from './committeeForms'
 import { approvalForms, chipText } from './approvalForms'
 import { dayFromNow, PICKER_REACH_MS } from './applicationForm'
 import { emptyLeaveForm, leaveNumberRules, leaveRefusal, leaveRequest, preselectedType, spanAllows, type LeaveForm } from './leaveForm'
@@ -138,8 +139,29 @@ describe('approval lists', () => {
     [23, 1, false],
     [23, 2, false],
     [23, 3, true],
+    [9, 1, true],
+    [25, 1, false],
+    [25, 2, false],
+    [25, 3, true],
   ])('%i applications after %i pages: ended %s', (total, page, ended) => {
     expect(listHasEnded({ page, total })).toBe(ended)
+  })
+
+  it.each([
+    ['awayOnBusiness', [oaApprovalApi.listAwayOnBusinessMyApply, oaApprovalApi.listAwayOnBusinessTodo, oaApprovalApi.listAwayOnBusinessDone]],
+    ['awayOnPersonal', [oaApprovalApi.listAwayOnPersonalMyApply, oaApprovalApi.listAwayOnPersonalTodo, oaApprovalApi.listAwayOnPersonalDone]],
+    ['businessTrip', [oaApprovalApi.listBusinessTripMyApply, oaApprovalApi.listBusinessTripTodo, oaApprovalApi.listBusinessTripDone]],
+  ] as const)('%s lists tabs 0, 1 and 2 with its own calls', (family, calls) => {
+    expect(approvalForms[family].list.calls).toEqual(calls)
+  })
+
+  it('the committee lists call their own service per tab', () => {
+    expect(Object.values(committeeForms.activity.calls.lists)).toEqual([
+      oaApprovalApi.listActivityApprovalTodo, oaApprovalApi.listActivityApprovalPassed, oaApprovalApi.listActivityApprovalRejected,
+    ])
+    expect(Object.values(committeeForms.research.calls.lists)).toEqual([
+      oaApprovalApi.listResearchResultTodo, oaApprovalApi.listResearchResultPassed, oaApprovalApi.listResearchResultRejected,
+    ])
   })
 
   it.each([
