@@ -15,8 +15,11 @@ import * as oaHome from './oa-home'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaDirectory from './oa-directory'
+import * as conference from './conference'
 import * as oaApproval from './oa-approval'
 import * as oaCommittee from './oa-committee'
+import * as oaOutsideViews from './oa-outside-views'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -39,6 +42,9 @@ export const servers: readonly ServerModule[] = [
   training,
   oaFiles,
   oaOutside,
+  oaDirectory,
+  conference,
   oaApproval,
   oaCommittee,
+  oaOutsideViews,
 ]

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_KETRA_PASSPORT_HOTLINE?: string
   readonly VITE_KETRA_PASSPORT_SUPPORT_FIRM?: string
   readonly VITE_KETRA_PASSPORT_AUTHORITY_NOTICE?: string
+  /** Id of the mini program behind the conference detail's tile 律证码. */
+  readonly VITE_LAWYER_CODE_MINI_PROGRAM_ID?: string
   readonly VITE_DEV_BASE_URL?: string
   readonly VITE_DEV_LAWSCHOOL_URL?: string
   readonly VITE_DEV_KETRA_PASSPORT_URL?: string
@@ -27,6 +29,13 @@ interface ImportMetaEnv {
   readonly VITE_DEV_AGREEMENT_URL?: string
   readonly VITE_DEV_PRIVACY_URL?: string
   readonly VITE_DEV_ICP_URL?: string
+  readonly VITE_DEV_LAWYER_FEE_URL?: string
+  readonly VITE_DEV_LITIGATION_FEE_URL?: string
+  readonly VITE_PROD_LAWYER_FEE_URL?: string
+  readonly VITE_PROD_LITIGATION_FEE_URL?: string
+  readonly VITE_VELC_MINI_PROGRAM_ID?: string
+  readonly VITE_KETRA_PASSPORT_MINI_PROGRAM_ID?: string
+  readonly VITE_DUNMORE_MINI_PROGRAM_ID?: string
   readonly VITE_PROD_BASE_URL?: string
   readonly VITE_PROD_LAWSCHOOL_URL?: string
   readonly VITE_PROD_KETRA_PASSPORT_URL?: string

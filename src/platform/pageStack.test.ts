@@ -14,6 +14,10 @@ import {
 import PageHost from './runtime/PageHost.vue'
 import { stack } from './runtime/state'
 
+// work ahead of need waits for the browser's spare time: the tests say when that comes
+const idleTasks = vi.hoisted(() => [] as (() => void)[])
+vi.mock('./idle', () => ({ whenIdle: (task: () => void) => { idleTasks.push(task) } }))
+
 const defaults: WindowStyle = {
   navigationStyle: 'custom', title: '', closeButton: false, animation: 'default', pullDownRefresh: false,
   bounce: 'default', scrollIndicator: true, disableScroll: false, orientation: 'portrait', swipeBack: true,
@@ -119,6 +123,24 @@ describe('start-up', () => {
 })
 
 describe('navigation', () => {
+  it('fetches a page ahead of its opening in spare time and changes nothing; what it cannot fetch or refuses is left to the opening', async () => {
+    await start()
+    log.length = 0
+    const loads = loadPage.mock.calls.length
+    preloadPage('/pages/a/a?x=1')
+    preloadPage('/conference-my')
+    preloadPage('/pages/nowhere/nowhere')
+    expect(loadPage.mock.calls.length).toBe(loads)
+    loadPage.mockRejectedValueOnce(new Error('offline'))
+    for (const task of idleTasks.splice(0)) task()
+    await settle()
+    expect(loadPage.mock.calls.slice(loads)).toEqual([['/pages/a/a'], ['/pages/conference/my-list']])
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    expect(log).toEqual([])
+    await navigateTo('/pages/a/a')
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a'])
+  })
+
   it('calls the lifecycle in phone order and keeps the pages below mounted', async () => {
     await start()
     log.length = 0
@@ -200,20 +222,6 @@ describe('navigation', () => {
     // and the next navigation is not held up
     await navigateTo('/pages/b/b')
     expect(paths()).toEqual(['/pages/steer/steer', '/pages/b/b'])
-  })
-
-  it('preloads a page\'s chunk without opening it, and lets an unknown or failing one go', async () => {
-    await start()
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    log.length = 0
-    await preloadPage('/pages/b/b?x=1')
-    expect(loadPage).toHaveBeenLastCalledWith('/pages/b/b')
-    loadPage.mockRejectedValueOnce(new Error('offline'))
-    await preloadPage('/pages/a/a')
-    await preloadPage('https://elsewhere.example/')
-    expect(loadPage).toHaveBeenCalledTimes(3)
-    expect(paths()).toEqual(['/pages/steer/steer'])
-    expect(log).toEqual([])
   })
 
   it('runs a navigation started by a loading page after that page has opened', async () => {

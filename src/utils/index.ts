@@ -4,18 +4,18 @@ import { getNetworkType, openSystemSettings } from '@/platform/device'
 import { setNavigationBarTitle } from '@/platform/lifecycle'
 import { navigateBack, reLaunch } from '@/platform/pageStack'
 import { scanCode, type ScanCodeResult } from '@/platform/scanner'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import {
   showActionSheet, showModal, showToast,
   type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions,
 } from '@/platform/ui'
 import { requestAsync } from '@/utils/requestAsync'
 import { NETWORK_UNAVAILABLE_TEXT } from '@/utils/api/statusText'
-import { VERSION_KEYS } from '@/utils/session'
+import { clearStorageKeepVersion } from '@/utils/session'
 import { debounce, throttle } from './debounce'
 import { formatDate, formatDay, pickerBoundDate } from './date'
 
-export { debounce, throttle, formatDate, formatDay, pickerBoundDate, requestAsync }
+export { debounce, throttle, formatDate, formatDay, pickerBoundDate, requestAsync, clearStorageKeepVersion }
 export type { DateInput } from './date'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -40,15 +40,6 @@ export function closeToBackPage(): Promise<void> {
 
 function hasValue(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined
-}
-
-/** Clears the storage but keeps the two version codes that had a value. */
-export function clearStorageKeepVersion(): void {
-  const kept = VERSION_KEYS.map((key) => [key, getStorageSync<unknown>(key)] as const)
-  clearStorageSync()
-  for (const [key, value] of kept) {
-    if (hasValue(value)) setStorageSync(key, value)
-  }
 }
 
 const MONTH_LETTERS: Record<string, string> = {
