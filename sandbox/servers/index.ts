@@ -19,6 +19,7 @@ import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
 import * as oaApproval from './oa-approval'
+import * as oaCommittee from './oa-committee'
 import * as oaOutsideViews from './oa-outside-views'
 import * as oaMemberRecords from './oa-member-records'
 import * as discipline from './discipline'
@@ -49,6 +50,7 @@ export const servers: readonly ServerModule[] = [
   oaDirectory,
   conference,
   oaApproval,
+  oaCommittee,
   oaOutsideViews,
   oaMemberRecords,
   discipline,
