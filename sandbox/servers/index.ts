@@ -15,6 +15,7 @@ import * as oaHome from './oa-home'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaProofs from './oa-proofs'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -37,4 +38,5 @@ export const servers: readonly ServerModule[] = [
   training,
   oaFiles,
   oaOutside,
+  oaProofs,
 ]
