@@ -26,8 +26,7 @@ const EMPTY = paragraph('')
 const CERTIFIED = paragraph('特此证明。')
 const NO_SANCTION = '在Halvern执业期间未受过本会的纪律处分'
 
-/** The layouts the app draws itself; 17 is the server's print page, anything else an empty sheet. */
-export const DRAWN_LAYOUTS = [1, 2, 3, 4, 5] as const
+/** The layout that is the server's print page rather than drawn here. */
 export const PRINT_LAYOUT = 17
 
 export function layoutOf(detail: ProofRequestDetail): number {
