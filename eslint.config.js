@@ -61,9 +61,6 @@ export default [
     ignores: [
       '**/*.test.ts',
       'src/pages/libs/api/**',
-      // still on the platform directly, until their own rework moves them onto the request layer
-      'src/pages/my/avatarChange.ts',
-      'src/pages/ketra-passport/home/index.vue',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', {

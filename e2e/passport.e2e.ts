@@ -287,3 +287,19 @@ test('a scan by a halted lawyer is refused, and a record page without content en
   await expect.poll(() => topPath(page)).toBe(ENTRY)
   expect((await storage(page)).keepLoginId).toBeUndefined()
 })
+
+test('a scanned text shows in a notice whose button takes the tap: the waiting indicator has gone', async ({ page }) => {
+  await startApp(page, HOME)
+  await expectTop(page, HOME)
+  await identityCode(page)
+  await scan(page, 'message:您好，欢迎使用')
+  await expect(modal(page)).toContainText('您好，欢迎使用')
+  await expect(modal(page)).not.toContainText('message:')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // the shot waits for the dialog's entry to end
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await shoot(page, 'home-notice')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(modal(page)).toHaveCount(0)
+  expect(await topPath(page)).toBe(HOME)
+})

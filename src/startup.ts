@@ -48,6 +48,7 @@ export function startApp(root: Component, container: string | Element = '#app'):
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // the scan flow loads only when a test starts a scan, as it does behind a scan button
     installTestHook({ startScan: async () => (await import('@/utils/scan')).scanAndDispatch() })
+    void import('@/pages/libs/api/testHook').then((hook) => hook.exposeRestClient())
   }
   app.use(pinia)
 

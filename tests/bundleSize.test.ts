@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
-import { build, type Manifest } from 'vite'
+import { build, type Manifest, type Plugin } from 'vite'
 
 const JS_BUDGET = 100 * 1024
 const CSS_BUDGET = 40 * 1024
@@ -31,6 +31,19 @@ export function initialFiles(manifest: Manifest, pages: string[]): { js: Set<str
   return { js, css }
 }
 
+/** Heavy libraries that only the pages using them may load. */
+const ON_DEMAND_LIBRARIES = [/\/node_modules\/echarts\//, /\/node_modules\/zrender\//]
+
+/** Notes the modules bundled into each output file. */
+function recordModules(into: Map<string, string[]>): Plugin {
+  return {
+    name: 'record-chunk-modules',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) if (output.type === 'chunk') into.set(output.fileName, output.moduleIds)
+    },
+  }
+}
+
 function gzipSize(files: Iterable<string>): number {
   let total = 0
   for (const file of files) total += gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
@@ -40,7 +53,9 @@ function gzipSize(files: Iterable<string>): number {
 describe('initial load', () => {
   afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
-  it('stays under 100 KB of gzip JavaScript and 40 KB of gzip CSS', async () => {
+  const modulesByFile = new Map<string, string[]>()
+
+  it('stays under 100 KB of gzip JavaScript and 40 KB of gzip CSS, without the chart library', async () => {
     // a production build: no test hooks, whatever the shell says
     delete process.env.VITE_TEST_HOOKS
     await build({
@@ -49,6 +64,7 @@ describe('initial load', () => {
       mode: 'production',
       logLevel: 'silent',
       build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+      plugins: [recordModules(modulesByFile)],
     })
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Manifest
     const { js, css } = initialFiles(manifest, FIRST_PAGES)
@@ -58,6 +74,11 @@ describe('initial load', () => {
     console.info(`initial load: ${(jsSize / 1024).toFixed(1)} KB JS in ${js.size} files, ${(cssSize / 1024).toFixed(1)} KB CSS in ${css.size} files (gzip)`)
     expect(jsSize, [...js].join(', ')).toBeLessThan(JS_BUDGET)
     expect(cssSize, [...css].join(', ')).toBeLessThan(CSS_BUDGET)
+    const heavy = [...js].flatMap((file) => modulesByFile.get(file) ?? [])
+      .filter((id) => ON_DEMAND_LIBRARIES.some((library) => library.test(id)))
+    expect(heavy.slice(0, 5)).toEqual([])
+    // the check sees the library where it is: in the chunks of the page that draws charts
+    expect([...modulesByFile.values()].flat().some((id) => ON_DEMAND_LIBRARIES[0].test(id))).toBe(true)
   }, 240_000)
 
   it('counts the static imports of the entry and of the first pages, and no page loaded on demand', () => {

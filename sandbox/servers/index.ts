@@ -15,6 +15,8 @@ import * as oaHome from './oa-home'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaDirectory from './oa-directory'
+import * as conference from './conference'
 import * as oaProofs from './oa-proofs'
 
 export interface ServerModule {
@@ -38,5 +40,7 @@ export const servers: readonly ServerModule[] = [
   training,
   oaFiles,
   oaOutside,
+  oaDirectory,
+  conference,
   oaProofs,
 ]

@@ -5,6 +5,7 @@ import type { SandboxContext } from '../core/context'
 import { pictureSvg, thumbWidth, type PictureDesign } from '../data/pictures'
 import { demoPdf } from '../data/pdf'
 import { seededDocuments } from '../data/proofs'
+import { directoryPortraits } from '../data/directory'
 
 interface StoredFile {
   name: string
@@ -18,6 +19,8 @@ const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 const seededPictures: Record<string, PictureDesign> = {
   'avatar-lawyer': { title: '林', colors: ['#2F71FB', '#7FB0FF'], shape: 'portrait' },
   'avatar-staff': { title: '陈', colors: ['#13A8A8', '#7FDCC8'], shape: 'portrait' },
+  // the directory's lawyers
+  ...directoryPortraits,
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext): void {

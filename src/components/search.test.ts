@@ -26,4 +26,12 @@ describe('search', () => {
     expect(wrapper.emitted('clear')).toHaveLength(1)
     expect(wrapper.emitted('clickSearch')).toBeUndefined()
   })
+
+  it('without the action button the keyboard search key still searches', async () => {
+    const wrapper = mount(Search, { props: { showAction: false } })
+    expect(wrapper.find('[data-test="search-action"]').exists()).toBe(false)
+    await wrapper.get('input').setValue('年会')
+    await wrapper.get('input').trigger('keypress', { keyCode: 13 })
+    expect(wrapper.emitted('clickSearch')).toEqual([['年会']])
+  })
 })

@@ -1,7 +1,8 @@
 // The identity QR code: a picture fetched from the server that lapses 170 s after it arrived; a tap on
-// the renewal shade fetches a new one. The timer runs on the page's clock.
-import { onUnmounted, ref } from 'vue'
-import { onUnload } from '@/platform/lifecycle'
+// the renewal shade fetches a new one. The timer and the fetch end with the page.
+import { ref } from 'vue'
+import type { RequestControl } from '@/platform/transport'
+import { usePageScope, type ScopeTimer } from './usePageScope'
 
 export const IDENTITY_CODE_LIFE_MS = 170_000
 const PNG_PREFIX = 'data:image/png;base64,'
@@ -14,53 +15,35 @@ export function identityCodePicture(body: unknown): string | undefined {
   return text && BASE64.test(text) ? PNG_PREFIX + text : undefined
 }
 
-export function useIdentityCode(
-  fetchCode: () => Promise<unknown>,
-  placeholder: string,
-  alive: () => boolean,
-) {
+export function useIdentityCode(fetchCode: (control: RequestControl) => Promise<unknown>, placeholder: string) {
+  const scope = usePageScope()
   const imgUrl = ref(placeholder)
-  /** The code has lapsed (or none could be had): the renewal shade covers it. */
+  /** The code has lapsed: the renewal shade covers it. */
   const codeNone = ref(false)
-  /** A live code is shown. */
-  let live = false
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let lapse: ScopeTimer | undefined
 
-  function stopTimer(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-
-  async function load(): Promise<void> {
+  /** Fetches a code; false when none came (the request layer has said why, and nothing else changes). */
+  async function load(): Promise<boolean> {
     let picture: string | undefined
     try {
-      picture = identityCodePicture(await fetchCode())
+      picture = identityCodePicture(await scope.guard(fetchCode(scope.control)))
     } catch {
-      picture = undefined // the request layer has said why
+      picture = undefined
     }
-    if (!alive()) return
-    if (!picture) {
-      // Never show a lapsed or missing code as if it were valid: the shade offers a retry.
-      if (!live) codeNone.value = true
-      return
-    }
+    if (!picture) return false
     imgUrl.value = picture
-    live = true
     codeNone.value = false
-    stopTimer()
-    timer = setTimeout(() => {
-      live = false
-      codeNone.value = true
-    }, IDENTITY_CODE_LIFE_MS)
+    lapse?.cancel()
+    lapse = scope.setTimeout(() => { codeNone.value = true }, IDENTITY_CODE_LIFE_MS)
+    return true
   }
 
   /** The renewal shade's tap. */
-  function renew(): Promise<void> {
+  async function renew(): Promise<void> {
     codeNone.value = false
-    return load()
+    // The code under the shade has lapsed: without a new one it stays covered, never shown as valid.
+    if (!(await load())) codeNone.value = true
   }
 
-  onUnload(stopTimer)
-  onUnmounted(stopTimer)
   return { imgUrl, codeNone, load, renew }
 }

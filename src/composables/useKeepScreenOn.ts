@@ -1,8 +1,8 @@
 // Keeps the screen on while a page that asks for it is shown. Pages hand over to each other (one
 // shows while the other unloads), so the screen goes dark only when no such page is showing.
-import { onUnmounted } from 'vue'
-import { onHide, onShow, onUnload } from '@/platform/lifecycle'
+import { onHide, onShow } from '@/platform/lifecycle'
 import { setKeepScreenOn } from '@/platform/device'
+import { usePageScope } from './usePageScope'
 
 const holders = new Set<symbol>()
 
@@ -24,6 +24,5 @@ export function useKeepScreenOn(): void {
   }
   onShow(hold)
   onHide(release)
-  onUnload(release)
-  onUnmounted(release)
+  usePageScope().onEnd(release)
 }

@@ -4,7 +4,9 @@ import { environmentConfig } from '@/config/env'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { onLoad } from '@/platform/lifecycle'
 import { getContextPath, resetRestClientForTests, setContextPath } from '@/pages/libs/api/restClient'
-import { useConferenceContextPath, useWorkContextPath } from './useRestContextPath'
+import { createPinia, setActivePinia } from 'pinia'
+import { useMainStore } from '@/store'
+import { conferenceContextPath, useConferenceContextPath, useWorkContextPath } from './useRestContextPath'
 
 let page: MountedPage | undefined
 afterEach(() => {
@@ -32,5 +34,16 @@ describe('the page\'s own context path', () => {
     setContextPath(environmentConfig.baseUrl)
     page.show()
     expect(getContextPath()).toBe(expected())
+  })
+})
+
+describe('the conference context path', () => {
+  afterEach(() => setActivePinia(undefined))
+
+  it('follows the store\'s conferenceContextPath when a store is active', () => {
+    expect(conferenceContextPath()).toBe(environmentConfig.jwtUrlObj.conference)
+    setActivePinia(createPinia())
+    useMainStore().$patch({ conferenceContextPath: '/tenant-7' })
+    expect(conferenceContextPath()).toBe(`${environmentConfig.jwtUrlObj.conference}/tenant-7`)
   })
 })

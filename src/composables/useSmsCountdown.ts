@@ -1,10 +1,13 @@
 // The SMS resend wait: "获取验证码" before the first send, "X秒重新获取" while counting, "重新获取" after.
-import { computed, onUnmounted, ref } from 'vue'
+// The wait ends with its page.
+import { computed, ref } from 'vue'
+import { usePageScope, type ScopeTimer } from './usePageScope'
 
 export function useSmsCountdown(seconds = 60) {
+  const scope = usePageScope()
   const remaining = ref(0)
   const started = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  let timer: ScopeTimer | undefined
 
   const running = computed(() => remaining.value > 0)
   const caption = computed(() => {
@@ -13,7 +16,7 @@ export function useSmsCountdown(seconds = 60) {
   })
 
   function stop(): void {
-    clearInterval(timer)
+    timer?.cancel()
     timer = undefined
     remaining.value = 0
   }
@@ -22,14 +25,11 @@ export function useSmsCountdown(seconds = 60) {
     stop()
     started.value = true
     remaining.value = seconds
-    timer = setInterval(() => {
+    timer = scope.setInterval(() => {
       remaining.value -= 1
       if (remaining.value <= 0) stop()
     }, 1000)
   }
-
-  // The wait does not survive leaving the page.
-  onUnmounted(stop)
 
   return { remaining, running, caption, start, stop }
 }

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_KETRA_PASSPORT_HOTLINE?: string
   readonly VITE_KETRA_PASSPORT_SUPPORT_FIRM?: string
   readonly VITE_KETRA_PASSPORT_AUTHORITY_NOTICE?: string
+  /** Id of the mini program behind the conference detail's tile 律证码. */
+  readonly VITE_LAWYER_CODE_MINI_PROGRAM_ID?: string
   readonly VITE_DEV_BASE_URL?: string
   readonly VITE_DEV_LAWSCHOOL_URL?: string
   readonly VITE_DEV_KETRA_PASSPORT_URL?: string

@@ -179,6 +179,17 @@ describe('calendar widget', () => {
     expect(calendar.find('[data-test="calendar-back-to-today"]').exists()).toBe(false)
   })
 
+  it('takes a date whose parts are no numbers as it stands, and goes back to today from there', async () => {
+    const calendar = await mountCalendar()
+    await setSchedule(calendar, [])
+    const vm = calendar.vm as unknown as Calendar
+    expect(() => vm.goToDate('2024-ab')).not.toThrow()
+    await nextTick()
+    expect(emitted<CalendarRange>(calendar, 'swiperChange').at(-1)).toMatchObject({ selectedDate: '2024-ab-01', count: 0 })
+    await calendar.find('[data-test="calendar-back-to-today"]').trigger('click')
+    expect(emitted<CalendarRange>(calendar, 'swiperChange').at(-1)).toMatchObject({ selectedDate: '2024-01-31', count: 35 })
+  })
+
   it('moves today on when the page shows after midnight', async () => {
     const calendar = await mountCalendar()
     await setSchedule(calendar, [])

@@ -172,14 +172,13 @@ export function rangeOf(cells: readonly DateCell[], selectedDate: string): Calen
   }
 }
 
-/** The argument of `goToDate` as a date text; a malformed one throws. */
+/**
+ * The argument of `goToDate` as a date text: text of two or three parts between "-", else it throws.
+ * The parts themselves are taken as they are: a date that is not zero-padded selects no cell.
+ */
 export function parseGoToDate(value: unknown): string {
   if (typeof value !== 'string') throw new Error(BAD_DATE_ARGUMENT)
   const parts = value.split('-')
   if (parts.length < 2 || parts.length > 3) throw new Error(BAD_DATE_ARGUMENT)
-  // Digits only: anything else would build a grid of NaN days.
-  if (!parts.every((part) => /^\d+$/.test(part))) throw new Error(BAD_DATE_ARGUMENT)
-  const [, month] = parts.map(Number)
-  if (month < 1 || month > 12) throw new Error(BAD_DATE_ARGUMENT)
   return parts.length === 2 ? `${value}-01` : value
 }

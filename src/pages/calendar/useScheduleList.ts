@@ -1,6 +1,7 @@
 // What the calendar page and the calendar tab share: the events of the range on screen, the chosen
 // day and its events, and the list height that follows the grid's rows.
 import { ref } from 'vue'
+import { usePageScope } from '@/composables/usePageScope'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -31,6 +32,7 @@ export function listBoxHeight(addHeight: boolean): string {
 }
 
 export function useScheduleList() {
+  const scope = usePageScope()
   const selected = ref<ScheduleDay[]>([])
   const detailList = ref<CalendarEvent[]>([])
   const day = ref(formatDay(new Date()))
@@ -58,7 +60,7 @@ export function useScheduleList() {
     const ticket = ++latestLoad
     showLoading({ title: '请稍后', mask: true })
     try {
-      const reply = await listCalendarEvents(range)
+      const reply = await listCalendarEvents(range, scope.control)
       if (ticket !== latestLoad) return
       hideLoading()
       if (reply?.code === 1) {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { findPage } from '@/config/pages'
-import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '@/platform/runtime/pageEntry'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FaceVerifyOptions, FaceVerifyResult } from '@/platform/face'
+import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 
 const device = {
   metaInfo: '{"device":"unit"}',
@@ -16,7 +14,7 @@ const permission = { answer: 1 as number }
 vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: async () => permission.answer }) }))
 const nav = { reLaunch: vi.fn(async (_url: string) => {}), redirectTo: vi.fn(async (_url: string) => {}) }
 vi.mock('@/platform/pageStack', () => ({ reLaunch: (u: string) => nav.reLaunch(u), redirectTo: (u: string) => nav.redirectTo(u), navigateBack: async () => {} }))
-const ui = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }
+const ui = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }
 vi.mock('@/platform/ui', () => ui)
 type Reply = { code: number; description: string; result: unknown }
 const server = new Map<string, (body: Record<string, unknown>) => Reply | Promise<Reply>>()
@@ -31,15 +29,12 @@ const FaceVerify = (await import('./face-verify.vue')).default
 
 const ARCHIVAL = '/pages/archival-proof/create-or-edit?getStorageInfo=true&isCreate=true&id=9'
 const ok = (result: unknown): Reply => ({ code: 1, description: '', result })
-let wrapper: VueWrapper | undefined
+let mounted: MountedPage | undefined
 
 async function open(backUrl = ARCHIVAL, symbol = 'hv-lawyer-archiving-certificate'): Promise<VueWrapper> {
-  const entry: PageEntry = createPageEntry(findPage('/pages/common/face-verify')!, {}, FaceVerify)
-  const Host = defineComponent({ setup: () => () => h(FaceVerify) })
-  wrapper = mount(Host, { global: { provide: { [pageEntryKey as symbol]: entry } } })
-  callHandlers(entry, 'load', { backUrl: encodeURIComponent(backUrl), symbol })
+  mounted = openPage(FaceVerify, '/pages/common/face-verify', { query: { backUrl: encodeURIComponent(backUrl), symbol } })
   await flushPromises()
-  return wrapper
+  return mounted.wrapper
 }
 
 beforeEach(() => {
@@ -54,8 +49,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  mounted?.wrapper.unmount()
+  mounted = undefined
   vi.useRealTimers()
 })
 
@@ -125,7 +120,7 @@ describe('face verification page', () => {
     expect(send.attributes('disabled')).toBeUndefined()
 
     await page.get('input[name=check-code]').setValue('123456')
-    const bind = page.get('.face-verify__bind-button')
+    const bind = page.get('[data-test=bind]')
     await bind.trigger('click')
     await bind.trigger('click')
     expect(oaPost.mock.calls.filter(([path]) => path.includes('verifyMessage'))).toHaveLength(1)

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { findPage } from '@/config/pages'
-import { callHandlers, createPageEntry, pageEntryKey } from '@/platform/runtime/pageEntry'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 
 const nav = { reLaunch: vi.fn(async (_url: string) => {}), redirectTo: vi.fn(async (_url: string) => {}), navigateBack: vi.fn(async () => {}) }
 vi.mock('@/platform/pageStack', () => ({
@@ -10,7 +9,7 @@ vi.mock('@/platform/pageStack', () => ({
   redirectTo: (u: string) => nav.redirectTo(u),
   navigateBack: () => nav.navigateBack(),
 }))
-const ui = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+const ui = { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn() }
 vi.mock('@/platform/ui', () => ui)
 type Reply = { code: number; description: string; result: unknown }
 const server = new Map<string, () => Reply>()
@@ -24,16 +23,13 @@ vi.mock('@/utils/api', () => ({ cityPassportPost: (p: string, b: unknown) => cit
 const ForgotPassword = (await import('./forgot-password.vue')).default
 const ResetSuccess = (await import('./reset-password-success.vue')).default
 
-let wrapper: VueWrapper | undefined
-let entry: ReturnType<typeof createPageEntry>
+let mounted: MountedPage | undefined
 
 async function open(path: string, component: Component, query: Record<string, string>): Promise<VueWrapper> {
-  entry = createPageEntry(findPage(path)!, query, component)
-  const Host = defineComponent({ setup: () => () => h(component) })
-  wrapper = mount(Host, { global: { provide: { [pageEntryKey as symbol]: entry } } })
-  callHandlers(entry, 'load', query)
+  mounted = mountInPage(component, path, { query })
+  mounted.load()
   await flushPromises()
-  return wrapper
+  return mounted.wrapper
 }
 
 const METHODS = { sms: { text: '通过手机短信重置密码', value: '1', content: '138****0001' }, mail: { text: '通过电子邮件重置密码', value: '2', content: 'hv****@mail.example' } }
@@ -62,8 +58,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  mounted?.wrapper.unmount()
+  mounted = undefined
   vi.useRealTimers()
 })
 

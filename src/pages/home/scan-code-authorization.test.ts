@@ -15,6 +15,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onLoad: (fn: (query: unknown) => unknown) => { fakes.handlers.load = fn },
   onNavigationBarButtonTap: (fn: () => unknown) => { fakes.handlers.bar = fn },
   onUnload: (fn: () => unknown) => { fakes.handlers.unload = fn },
+  currentPageId: () => undefined,
 }))
 vi.mock('@/platform/pageStack', () => ({ reLaunch: fakes.reLaunch }))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -62,7 +63,7 @@ describe('authorisation page', () => {
     fakes.oaPost.mockResolvedValueOnce({ code: 100, description: '', result: null })
     await button(wrapper, 'confirm').trigger('click')
     await vi.advanceTimersByTimeAsync(600)
-    expect(fakes.oaPost).toHaveBeenCalledWith(CONFIRM, { content: 'HVAUTH-1&a=b#c' })
+    expect(fakes.oaPost).toHaveBeenCalledWith(CONFIRM, { content: 'HVAUTH-1&a=b#c' }, {}, { signal: expect.any(AbortSignal) })
   })
 
   it('posts one confirm for taps within the wait and while it is in flight, and none after success', async () => {
@@ -115,6 +116,16 @@ describe('authorisation page', () => {
     expect(fakes.reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it('left after a successful confirm, it does not relaunch the home page behind the member\'s back', async () => {
+    const wrapper = openPage({ data: encodeURIComponent(JSON.stringify(record)) })
+    fakes.oaPost.mockResolvedValueOnce({ code: 100, description: '', result: null })
+    await button(wrapper, 'confirm').trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fakes.reLaunch).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['another reply code', () => fakes.oaPost.mockResolvedValueOnce({ code: 101, description: '授权失败，请重新扫码', result: null }), '授权失败，请重新扫码'],
     ['a refusal without a description', () => fakes.oaPost.mockResolvedValueOnce({ code: 101, description: '', result: null }), '操作失败'],
@@ -159,7 +170,7 @@ describe('authorisation page', () => {
     fakes.oaPost.mockResolvedValueOnce({ code: 101, description: '二维码无效', result: null })
     await button(wrapper, 'confirm').trigger('click')
     await vi.advanceTimersByTimeAsync(600)
-    expect(fakes.oaPost).toHaveBeenCalledWith(CONFIRM, {})
+    expect(fakes.oaPost).toHaveBeenCalledWith(CONFIRM, {}, {}, { signal: expect.any(AbortSignal) })
   })
 
   it('the close button returns to the home page', () => {

@@ -183,7 +183,7 @@ describe('index page', () => {
     await show()
     expect(fakes.oaPost).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
-    expect(fakes.oaPost).toHaveBeenCalledWith('/service/rest/feishu.MenuBadgeService/mina/count', { names: ['notification', 'address-book'] })
+    expect(fakes.oaPost).toHaveBeenCalledWith('/service/rest/feishu.MenuBadgeService/mina/count', { names: ['notification', 'address-book'] }, {}, { signal: expect.any(AbortSignal) })
     await flushPromises()
     expect(wrapper!.find('[data-code=notification] [data-test=badge]').text()).toBe('5')
     expect(wrapper!.find('[data-code=address-book] [data-test=badge]').exists()).toBe(false)

@@ -1,12 +1,10 @@
-/* eslint-disable vue/one-component-per-file -- page hosts and a stub pad, for tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { findPage } from '@/config/pages'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { globalData, resetGlobalData } from '@/globalData'
-import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '@/platform/runtime/pageEntry'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
 import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { session } from '@/utils/session'
 import { onSessionEnd } from '@/utils/api/sessionEnd'
 import { openPageAfterSessionEnd } from '@/router/sessionEnd'
@@ -23,6 +21,7 @@ const { nav, ui } = vi.hoisted(() => ({
     hideToast: vi.fn(),
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
+    hideLoadingOf: vi.fn(),
     showModal: vi.fn(async (_options: { content?: string }) => ({ confirm: true, cancel: false })),
   },
 }))
@@ -51,21 +50,21 @@ vi.mock('@/components/SignaturePad.vue', async () => {
 onSessionEnd(openPageAfterSessionEnd)
 
 let transport: FakeTransport
-let wrapper: VueWrapper | undefined
-let entry: PageEntry
+let page: MountedPage | undefined
 
 async function open(path: string, component: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
-  entry = createPageEntry(findPage(path)!, query, component)
-  const Host = defineComponent({ setup: () => () => h(component) })
-  wrapper = mount(Host, { global: { provide: { [pageEntryKey as symbol]: entry } } })
-  callHandlers(entry, 'load', query)
-  callHandlers(entry, 'show')
+  page = openPage(component, path, { query })
   await flushPromises()
-  return wrapper
+  return page.wrapper
 }
 
 function unload(): void {
-  callHandlers(entry, 'unload')
+  page?.unload()
+  page = undefined
+}
+
+function show(): void {
+  page?.show()
 }
 
 const requestsTo = (path: string) => transport.requests.filter((r) => r.url.includes(path))
@@ -83,8 +82,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  page?.wrapper.unmount()
+  page = undefined
   transport.restore()
   vi.useRealTimers()
 })
@@ -136,7 +135,7 @@ describe('entry page', () => {
 describe('home page records', () => {
   const IDENTITY_CODE = /\/mini-app\/person\/evidence(\?|$)/
   const Home = async () => (await import('./home/index.vue')).default
-  const page = (items: number, last: boolean) => ({
+  const recordPage = (items: number, last: boolean) => ({
     data: { last, content: Array.from({ length: items }, (_, i) => ({ properties: { address: `地点${i}`, description: '核验', createDateDisplay: '2025-01-01' } })) },
   })
 
@@ -153,7 +152,7 @@ describe('home page records', () => {
     expect(toasts()).toContain('请求错误')
 
     transport.on('evidence-record', { data: { total: 3 } })
-    callHandlers(entry, 'show')
+    show()
     await flushPromises()
     expect(getStorageSync('keepLoginId')).toBe('')
     expect(getStorageSync('oaToken')).toBe('oa-1')
@@ -167,36 +166,77 @@ describe('home page records', () => {
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
   })
 
-  it('a code that cannot be had is covered by the renewal shade, and a tap tries again', async () => {
-    transport.on('evidence-record', page(1, true))
+  it('a first code that cannot be had leaves the placeholder; a lapsed code stays covered until a new one comes', async () => {
+    transport.on('evidence-record', recordPage(1, true))
     transport.on(IDENTITY_CODE, { statusCode: 500, data: '' })
     const view = await open('/pages/ketra-passport/home/index', await Home())
-    expect(view.find('[data-test=code-renew]').exists()).toBe(true)
+    expect(view.find('[data-test=code-renew]').exists()).toBe(false)
+    expect(view.find('[data-test=identity-code]').attributes('src')).not.toMatch(/^data:image\/png/)
+    expect(toasts()).toEqual(['请求错误, CODE: 500'])
     expect(getStorageSync('keepLoginId')).toBe('passport-1')
+    unload()
 
     transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoAAAA=' })
-    await view.find('[data-test=code-renew]').trigger('click')
-    await flushPromises()
-    expect(view.find('[data-test=code-renew]').exists()).toBe(false)
-    expect(view.find('[data-test=identity-code]').attributes('src')).toBe('data:image/png;base64,iVBORw0KGgoAAAA=')
+    const renewed = await open('/pages/ketra-passport/home/index', await Home())
+    const code = () => renewed.find('[data-test=identity-code]').attributes('src')
+    expect(code()).toBe('data:image/png;base64,iVBORw0KGgoAAAA=')
     await vi.advanceTimersByTimeAsync(169_999)
-    expect(view.find('[data-test=code-renew]').exists()).toBe(false)
+    expect(renewed.find('[data-test=code-renew]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(view.find('[data-test=code-renew]').exists()).toBe(true)
+    expect(renewed.find('[data-test=code-renew]').exists()).toBe(true)
+
+    transport.on(IDENTITY_CODE, transportError('timeout'))
+    await renewed.find('[data-test=code-renew]').trigger('click')
+    await flushPromises()
+    expect(renewed.find('[data-test=code-renew]').exists()).toBe(true)
+
+    transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoBBBB=' })
+    await renewed.find('[data-test=code-renew]').trigger('click')
+    await flushPromises()
+    expect(renewed.find('[data-test=code-renew]').exists()).toBe(false)
+    expect(code()).toBe('data:image/png;base64,iVBORw0KGgoBBBB=')
+    const fetched = transport.requests.filter((r) => IDENTITY_CODE.test(r.url)).length
+    show()
+    await vi.advanceTimersByTimeAsync(169_999)
+    expect(renewed.find('[data-test=code-renew]').exists()).toBe(false)
+    expect(transport.requests.filter((r) => IDENTITY_CODE.test(r.url))).toHaveLength(fetched)
+  })
+
+  it('closed while its calls are out, it changes nothing when they answer', async () => {
+    const answers: Array<(value: FakeAnswer) => void> = []
+    const held = () => new Promise<FakeAnswer>((resolve) => { answers.push(resolve) })
+    transport.on(IDENTITY_CODE, held)
+    transport.on('evidence-record', held)
+    transport.on('/mini-app/person/current', held)
+    transport.on('scan-auth', held)
+    globalData.thirdScanInfo = 'auth:outside'
+    await open('/pages/ketra-passport/home/index', await Home())
+    expect(answers).toHaveLength(4)
+    unload()
+    for (const answer of answers) answer({ statusCode: 500, data: 'not a reply' })
+    await vi.advanceTimersByTimeAsync(200_000)
+    expect(toasts()).toEqual([])
+    expect(modals()).toEqual([])
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(getStorageSync('keepLoginId')).toBe('passport-1')
+    expect(globalData.peopleInfo).toEqual({})
+    expect(ui.hideLoadingOf).toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('an empty page on show keeps the list; the more-line appends and stops at the last page', async () => {
-    transport.on('evidence-record', page(10, false))
+    transport.on('evidence-record', recordPage(10, false))
     const view = await open('/pages/ketra-passport/home/index', await Home())
     await view.find('[data-test=tab-records]').trigger('click')
     expect(view.findAll('[data-test=record]')).toHaveLength(10)
 
-    transport.on('evidence-record', page(0, false))
-    callHandlers(entry, 'show')
+    transport.on('evidence-record', recordPage(0, false))
+    show()
     await flushPromises()
     expect(view.findAll('[data-test=record]')).toHaveLength(10)
 
-    transport.on('evidence-record', page(3, true))
+    transport.on('evidence-record', recordPage(3, true))
     await view.find('[data-test=records-more]').trigger('click')
     await flushPromises()
     expect(view.findAll('[data-test=record]')).toHaveLength(13)

@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { findPage } from '@/config/pages'
-import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '@/platform/runtime/pageEntry'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { setSocketFactory, type SocketCloseEvent, type SocketErrorKind, type SocketTask } from '@/platform/socket'
 import { clearStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
 import type { QrSignInOutcome } from './qrSignIn'
 
 const nav = { redirectTo: vi.fn(async (_url: string) => {}) }
 vi.mock('@/platform/pageStack', () => ({ redirectTo: (u: string) => nav.redirectTo(u) }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn() }))
 const api = { oaGet: vi.fn(), showTextToast: vi.fn() }
-vi.mock('@/utils/api', () => ({ oaGet: (p: string) => api.oaGet(p), showTextToast: (t: string) => api.showTextToast(t) }))
+// As the request family does: a call whose control was aborted never answers.
+vi.mock('@/utils/api', () => ({
+  oaGet: async (p: string, _data: unknown, _extra: unknown, control?: { signal?: AbortSignal }) => {
+    const reply = await api.oaGet(p)
+    return control?.signal?.aborted ? new Promise(() => undefined) : reply
+  },
+  showTextToast: (t: string) => api.showTextToast(t),
+}))
 const signIn = { outcome: vi.fn(async (): Promise<QrSignInOutcome | null> => ({ kind: 'signedIn' })) }
 vi.mock('./qrSignIn', async (original) => ({
   ...(await original<typeof import('./qrSignIn')>()),
@@ -35,7 +40,7 @@ class FakeSocket implements SocketTask {
 }
 
 let sockets: FakeSocket[]
-let wrapper: VueWrapper | undefined
+let page: MountedPage
 let codes: number
 const LIFETIME = 120_000
 
@@ -45,13 +50,9 @@ function qrReply(lifetime = LIFETIME) {
 }
 
 async function open(): Promise<VueWrapper> {
-  const entry: PageEntry = createPageEntry(findPage('/pages/login/pad-login')!, {}, PadLogin)
-  const Host = defineComponent({ setup: () => () => h(PadLogin) })
-  wrapper = mount(Host, { global: { provide: { [pageEntryKey as symbol]: entry } } })
-  callHandlers(entry, 'load', {})
-  callHandlers(entry, 'show')
+  page = openPage(PadLogin, '/pages/login/pad-login')
   await flushPromises()
-  return wrapper
+  return page.wrapper
 }
 
 const state = (w: VueWrapper) =>
@@ -78,8 +79,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  page.wrapper.unmount()
   setSocketFactory()
   vi.useRealTimers()
   vi.restoreAllMocks()
@@ -149,6 +149,24 @@ describe('tablet QR login page', () => {
     }
   })
 
+  it('a code that arrives after a newer one was asked for changes nothing', async () => {
+    let late: () => void = () => {}
+    api.oaGet.mockImplementationOnce(() => {
+      const stale = qrReply()
+      return new Promise((resolve) => { late = () => resolve(stale) })
+    })
+    const w = await open()
+    api.oaGet.mockImplementation(async () => qrReply())
+    page.show()
+    await flushPromises()
+    sockets[0].open()
+    late()
+    await flushPromises()
+    expect(sockets).toHaveLength(1)
+    expect(w.find('[data-test=qr-image]').attributes('src')).toContain('CODE2')
+    expect(state(w)).toBe('waiting')
+  })
+
   it('a stored session goes straight to the conference home without a code', async () => {
     setStorageSync('userPersonId', 'P1')
     await open()
@@ -159,8 +177,7 @@ describe('tablet QR login page', () => {
   it('leaving the page stops the socket and the expiry timer', async () => {
     await open()
     sockets[0].open()
-    wrapper!.unmount()
-    wrapper = undefined
+    page.unload()
     expect(sockets[0].closed).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -1,6 +1,6 @@
 // The tablet's login with the one-time token a phone confirmed: OA login, REST service token, CSRF
 // token. A failure after the login clears what it had written, so no half session stays behind.
-import { environmentConfig } from '@/config/env'
+import type { RequestControl } from '@/platform/transport'
 import { get as restGet, setCsrfToken } from '@/pages/libs/api/restClient'
 import { oaGet, oaPost, showTextToast } from '@/utils/api'
 import { OA_TOKEN_HEADER, session } from '@/utils/session'
@@ -36,17 +36,16 @@ function replyText(reply: unknown, key: 'description' | 'errorMsg'): string {
 }
 
 /**
- * Runs the login. `stillWanted` is asked after every reply: when the page is gone or has moved on,
- * nothing more is written or shown.
+ * Runs the login. Every call goes with `control`: once its page or its code's round has ended, no
+ * reply arrives, so nothing more is written or shown.
  */
-export async function qrSignIn(loginToken: string, stillWanted: () => boolean): Promise<QrSignInOutcome | null> {
+export async function qrSignIn(loginToken: string, control: RequestControl = {}): Promise<QrSignInOutcome> {
   let reply: LoginReply
   try {
-    reply = (await oaPost(QR_LOGIN_PATH, { loginToken })) as unknown as LoginReply
+    reply = (await oaPost(QR_LOGIN_PATH, { loginToken }, {}, control)) as unknown as LoginReply
   } catch {
-    return stillWanted() ? { kind: 'aborted' } : null
+    return { kind: 'aborted' }
   }
-  if (!stillWanted()) return null
   if (reply?.code !== 200 || !reply.user) {
     showTextToast(reply?.errorMsg || '登录失败')
     return { kind: 'refused' }
@@ -56,8 +55,7 @@ export async function qrSignIn(loginToken: string, stillWanted: () => boolean): 
   session.set('userInfo', reply.user)
   session.set('userPersonId', reply.user.personId)
 
-  const fail = (shownReply: unknown): QrSignInOutcome | null => {
-    if (!stillWanted()) return null
+  const fail = (shownReply: unknown): QrSignInOutcome => {
     clearHalfSession()
     if (shownReply !== undefined) showTextToast(replyText(shownReply, 'description') || '请求错误')
     return { kind: 'failed' }
@@ -66,25 +64,24 @@ export async function qrSignIn(loginToken: string, stillWanted: () => boolean): 
   // The service token is stored as soon as it arrives: the REST call below sends it.
   let tokenReply
   try {
-    tokenReply = await oaGet(SERVICE_TOKEN_PATH)
+    tokenReply = await oaGet(SERVICE_TOKEN_PATH, {}, {}, control)
   } catch {
     return fail(undefined)
   }
-  if (!stillWanted()) return null
   session.remove('jwttoken')
   if (tokenReply?.code !== 1 || !tokenReply.description) return fail(tokenReply)
   session.set('jwttoken', tokenReply.description)
 
+  // On the REST client's current context path: the conference back end set at start-up.
   let info
   try {
-    info = await restGet<{ csrfToken?: string }>(USER_INFO_PATH, {}, {}, environmentConfig.jwtUrlObj.conference)
+    info = await restGet<{ csrfToken?: unknown }>(USER_INFO_PATH, {}, { signal: control.signal })
   } catch {
     return fail(undefined)
   }
-  if (!stillWanted()) return null
   // A failed status has been toasted by the REST client already.
-  if (!info || typeof info !== 'object' || 'statusCode' in info) return fail(undefined)
-  if (!info.csrfToken) return fail(info)
-  setCsrfToken(info.csrfToken)
+  if (info && typeof info === 'object' && 'statusCode' in info) return fail(undefined)
+  const csrfToken = info && typeof info === 'object' ? info.csrfToken : undefined
+  setCsrfToken(typeof csrfToken === 'string' ? csrfToken : '')
   return { kind: 'signedIn' }
 }

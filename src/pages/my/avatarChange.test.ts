@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { installFakeTransport, transportError, type FakeAnswer, type FakeHandler, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.spyOn(console, 'debug').mockImplementation(() => undefined)
 
 const { changeAvatar, uploadedFileId, avatarPictureUrl } = await import('./avatarChange')
 
@@ -11,7 +12,7 @@ const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png
 
 let transport: FakeTransport
 
-function uploadAnswers(answer: FakeAnswer): void {
+function uploadAnswers(answer: FakeAnswer | FakeHandler): void {
   transport.on('/tk.File/collection/upload', answer)
 }
 
@@ -27,17 +28,14 @@ afterEach(() => transport.restore())
 const updateCalls = () => transport.requests.filter((request) => request.url.endsWith('/api/open/app/user/update'))
 
 describe('avatar upload result', () => {
-  it.each<[string, { statusCode: number; data: unknown }, string]>([
-    ['200 with a file id', { statusCode: 200, data: '{"fileId":"f-9"}' }, 'f-9'],
-    ['200 with a numeric file id', { statusCode: 200, data: '{"fileId":123}' }, '123'],
-    ['200 already parsed', { statusCode: 200, data: { fileId: 'f-9' } }, 'f-9'],
-    ['200 with an empty file id', { statusCode: 200, data: '{"fileId":""}' }, ''],
-    ['200 without a file id', { statusCode: 200, data: '{"name":"a.png"}' }, ''],
-    ['200 with a body that is not JSON', { statusCode: 200, data: '<html>error</html>' }, ''],
-    ['500 that still names a file', { statusCode: 500, data: '{"fileId":"f-9"}' }, ''],
-    ['413', { statusCode: 413, data: '' }, ''],
-  ])('%s', (_name, response, fileId) => {
-    expect(uploadedFileId(response)).toBe(fileId)
+  it.each<[string, unknown, string]>([
+    ['a file id', { fileId: 'f-9' }, 'f-9'],
+    ['a numeric file id', { fileId: 123 }, '123'],
+    ['an empty file id', { fileId: '' }, ''],
+    ['no file id', { name: 'a.png' }, ''],
+    ['no object', 'f-9', ''],
+  ])('%s', (_name, body, fileId) => {
+    expect(uploadedFileId(body)).toBe(fileId)
   })
 })
 
@@ -45,11 +43,11 @@ describe('changing the avatar', () => {
   it('uploads the file alone, posts its id and keeps the other fields of the stored user', async () => {
     uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
     transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: { avatar: 'new-file' } } })
-    await expect(changeAvatar(picture, 'me.png')).resolves.toEqual({ kind: 'changed', avatar: 'new-file' })
+    await expect(changeAvatar(picture)).resolves.toEqual({ kind: 'changed', avatar: 'new-file' })
     const upload = transport.requests[0]
     expect(upload.kind).toBe('upload')
     expect(upload.headers).toEqual({})
-    expect(upload.options).toMatchObject({ name: 'file', fileName: 'me.png' })
+    expect(upload.options).toMatchObject({ name: 'file' })
     expect(upload.body).toBe(picture)
     expect(JSON.parse(String(updateCalls()[0].body))).toEqual({ avatar: 'new-file' })
     expect(getStorageSync('userInfo')).toEqual({ ...user, avatar: 'new-file' })
@@ -84,6 +82,21 @@ describe('changing the avatar', () => {
     uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
     transport.on('/api/open/app/user/update', answer)
     await expect(changeAvatar(picture)).resolves.toEqual(outcome)
+    expect(getStorageSync('userInfo')).toEqual(user)
+  })
+
+  it('a change whose page has closed ends there: no update, storage untouched', async () => {
+    const controller = new AbortController()
+    let answer: (reply: FakeAnswer) => void = () => {}
+    uploadAnswers(() => new Promise((resolve) => { answer = resolve }))
+    const settled = vi.fn()
+    void changeAvatar(picture, controller).then(settled)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    controller.abort()
+    answer({ statusCode: 200, data: '{"fileId":"new-file"}' })
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(settled).not.toHaveBeenCalled()
+    expect(updateCalls()).toHaveLength(0)
     expect(getStorageSync('userInfo')).toEqual(user)
   })
 

@@ -1,10 +1,11 @@
 // Replacing the user's avatar: the upload to the OA server's file store, the update of the user
 // record, and the stored copy of that record.
 import { environmentConfig } from '@/config/env'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { TransportError, uploadFile, type TransportResponse } from '@/platform/transport'
+import type { RequestControl } from '@/platform/transport'
+import { upload } from '@/pages/libs/api/http'
 import type { SessionUser } from '@/types/session'
 import { oaPost, type ApiEnvelope } from '@/utils/api'
+import { session } from '@/utils/session'
 
 export const UPLOAD_PATH = '/service/rest/tk.File/collection/upload'
 export const UPDATE_PATH = '/api/open/app/user/update'
@@ -16,32 +17,25 @@ export function avatarPictureUrl(avatar: string, baseUrl: string = environmentCo
   return avatar ? `${baseUrl}/service/rest/tk.File/${encodeURIComponent(avatar)}?thumb=1280x640` : ''
 }
 
-/** The file id of an upload reply; '' unless the status is 200 and the body names a file. */
-export function uploadedFileId(response: Pick<TransportResponse<unknown>, 'statusCode' | 'data'>): string {
-  if (response.statusCode !== 200) return ''
-  let body: unknown = response.data
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body)
-    } catch {
-      return ''
-    }
-  }
+/** The file id an upload reply names; '' when it names none. */
+export function uploadedFileId(body: unknown): string {
   const fileId = typeof body === 'object' && body !== null ? (body as { fileId?: unknown }).fileId : undefined
   return typeof fileId === 'string' || typeof fileId === 'number' ? String(fileId).trim() : ''
 }
 
+function storedUser(): SessionUser | undefined {
+  const user = session.get('userInfo')
+  return user && typeof user === 'object' ? user : undefined
+}
+
 export function storedAvatar(): string {
-  const user = getStorageSync<SessionUser>('userInfo')
-  const avatar = user && typeof user === 'object' ? user.avatar : ''
+  const avatar = storedUser()?.avatar
   return typeof avatar === 'string' ? avatar : ''
 }
 
 /** Writes the new avatar into the stored user record, keeping its other fields. */
 export function storeAvatar(avatar: string): void {
-  const user = getStorageSync<SessionUser>('userInfo')
-  const record = user && typeof user === 'object' ? user : ({} as SessionUser)
-  setStorageSync('userInfo', { ...record, avatar })
+  session.set('userInfo', { ...(storedUser() ?? ({} as SessionUser)), avatar })
 }
 
 export type AvatarChange =
@@ -59,20 +53,14 @@ interface UserUpdate {
 }
 
 /** Uploads the picture and puts its file id on the user record; storage changes only on success. */
-export async function changeAvatar(file: Blob, fileName?: string): Promise<AvatarChange> {
-  let uploaded: TransportResponse<string>
-  try {
-    uploaded = await uploadFile({ url: environmentConfig.baseUrl + UPLOAD_PATH, file, name: 'file', fileName })
-  } catch (error) {
-    if (!(error instanceof TransportError)) console.error('avatar upload failed', error)
-    return { kind: 'uploadFailed' }
-  }
-  const fileId = uploadedFileId(uploaded)
+export async function changeAvatar(file: Blob, control: RequestControl = {}): Promise<AvatarChange> {
+  const uploaded = await upload(environmentConfig.baseUrl + UPLOAD_PATH, [file], control)
+  const fileId = uploaded ? uploadedFileId(uploaded[0]) : ''
   if (!fileId) return { kind: 'uploadFailed' }
 
   let reply: ApiEnvelope<UserUpdate | null>
   try {
-    reply = await oaPost<UserUpdate | null>(UPDATE_PATH, { avatar: fileId })
+    reply = await oaPost<UserUpdate | null>(UPDATE_PATH, { avatar: fileId }, {}, control)
   } catch {
     return { kind: 'requestFailed' }
   }

@@ -13,7 +13,7 @@ const fakes = vi.hoisted(() => ({
   sheetOpenAtPermission: [] as boolean[],
   unload: [] as Array<() => unknown>,
 }))
-vi.mock('@/platform/lifecycle', () => ({ onUnload: (handler: () => unknown) => { fakes.unload.push(handler) } }))
+vi.mock('@/platform/lifecycle', () => ({ onUnload: (handler: () => unknown) => { fakes.unload.push(handler) }, currentPageId: () => undefined }))
 vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: fakes.requestPermissions }) }))
 vi.mock('@/platform/device', async (original) => ({
   ...(await original<typeof import('@/platform/device')>()),
@@ -131,6 +131,19 @@ describe('avatar page', () => {
     expect(toasts()).toEqual(['修改成功'])
     expect(wrapper.get('[data-test="user-avatar-picture"]').attributes('src')).toMatch(/tk\.File\/new-file\?thumb=1280x640$/)
     expect(getStorageSync('userInfo')).toEqual({ ...user, avatar: 'new-file' })
+  })
+
+  it('closed during the upload, it changes nothing when the answers come', async () => {
+    let answer: (reply: { statusCode: number; data: string }) => void = () => {}
+    transport.on('/tk.File/collection/upload', () => new Promise((resolve) => { answer = resolve }))
+    const wrapper = openPage()
+    await chooseFromSheet(wrapper, 'album')
+    wrapper.unmount()
+    answer({ statusCode: 200, data: '{"fileId":"new-file"}' })
+    await flushPromises()
+    expect(transport.requests.filter((r) => r.url.endsWith('/api/open/app/user/update'))).toHaveLength(0)
+    expect(toasts()).toEqual([])
+    expect(getStorageSync('userInfo')).toEqual(user)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 // The OA server's personal calendar: one function per path, fields passed as query parameters.
+import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
 import type { CalendarRange } from '@/components/calendar/types'
 import { oaGet } from './families'
@@ -37,19 +38,22 @@ export interface CalendarEventFields {
   participants: string
 }
 
-export function listCalendarEvents(range: CalendarRange): Promise<ApiEnvelope<ScheduleDay[]>> {
+export function listCalendarEvents(range: CalendarRange, control?: RequestControl): Promise<ApiEnvelope<ScheduleDay[]>> {
   const { startDate, endDate, selectedDate, count } = range
-  return oaGet<ScheduleDay[]>('/api/open/app/calendar/list/event', { startDate, endDate, selectedDate, count })
+  return oaGet<ScheduleDay[]>('/api/open/app/calendar/list/event', { startDate, endDate, selectedDate, count }, {}, control)
 }
 
-export function addCalendarEvent(fields: CalendarEventFields): Promise<ApiEnvelope<unknown>> {
-  return oaGet('/api/open/app/calendar/add/event', { ...fields })
+export function addCalendarEvent(fields: CalendarEventFields, control?: RequestControl): Promise<ApiEnvelope<unknown>> {
+  return oaGet('/api/open/app/calendar/add/event', { ...fields }, {}, control)
 }
 
-export function updateCalendarEvent(fields: CalendarEventFields & { id: string | number }): Promise<ApiEnvelope<unknown>> {
-  return oaGet('/api/open/app/calendar/update/event', { ...fields })
+export function updateCalendarEvent(
+  fields: CalendarEventFields & { id: string | number },
+  control?: RequestControl,
+): Promise<ApiEnvelope<unknown>> {
+  return oaGet('/api/open/app/calendar/update/event', { ...fields }, {}, control)
 }
 
-export function deleteCalendarEvent(id: string | number): Promise<ApiEnvelope<unknown>> {
-  return oaGet('/api/open/app/calendar/delete/event', { id })
+export function deleteCalendarEvent(id: string | number, control?: RequestControl): Promise<ApiEnvelope<unknown>> {
+  return oaGet('/api/open/app/calendar/delete/event', { id }, {}, control)
 }

@@ -343,6 +343,23 @@ describe('e-passport family', () => {
     expect(fake.last().url.startsWith(environmentConfig.ketraPassportUrl + '/x')).toBe(true)
   })
 
+  it.each([
+    ['passportRequest', (control: { signal: AbortSignal }) => passportRequest('/x', {}, {}, 'GET', control)],
+    ['passportPostForm', (control: { signal: AbortSignal }) => passportPostForm('/x', {}, {}, control)],
+    ['passportGetRaw', (control: { signal: AbortSignal }) => passportGetRaw('/x', {}, control)],
+  ])('%s aborted by its page ends quietly: no toast, no expiry, never settles', async (_name, call) => {
+    fake.reply(() => new Promise(() => undefined))
+    const controller = new AbortController()
+    let settled = false
+    void call({ signal: controller.signal }).then(() => { settled = true }, () => { settled = true })
+    await vi.advanceTimersByTimeAsync(0)
+    controller.abort()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(settled).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(getStorageSync('keepLoginId')).toBe('keep-1')
+  })
+
   it('raw functions resolve any status and never toast', async () => {
     fake.reply({ statusCode: 401, data: { code: 0 } })
     await expect(passportPostForm('/f', { a: 'b c' }, { appId: true })).resolves.toMatchObject({ statusCode: 401 })

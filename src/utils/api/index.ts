@@ -13,5 +13,6 @@ export { expireSession, EXPIRY_DELAY_MS } from './expiry'
 export { onSessionEnd, type EndedSession, type SessionEndHandler } from './sessionEnd'
 export { showTextToast } from './toast'
 export type { ApiEnvelope, PassportReply, RawResponse } from '@/types/api'
+export { isNoAnswer } from './noAnswer'
 // what callers of the families test a failure against: an error of the transport (no answer at all)
 export { TransportError, type DownloadResult } from '@/platform/transport'

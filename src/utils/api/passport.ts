@@ -1,10 +1,11 @@
 // The national e-passport back end: its own session (`keepLoginId`) and its own status handling,
 // which ends only the passport session.
 import { environmentConfig } from '@/config/env'
-import { mergeHeaders, request, type HeaderMap } from '@/platform/transport'
+import { mergeHeaders, request, type HeaderMap, type RequestControl } from '@/platform/transport'
 import { showModal } from '@/platform/ui'
 import type { PassportReply, RawResponse } from '@/types/api'
 import { requestAsync } from '@/utils/requestAsync'
+import { settlesNever } from '@/utils/settlesNever'
 import { session } from '@/utils/session'
 import { showTextToast } from './toast'
 import { REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
@@ -43,6 +44,7 @@ export async function passportRequest<T = unknown>(
   data: Record<string, unknown> = {},
   options: PassportOptions = {},
   method: 'GET' | 'POST' = 'GET',
+  control: RequestControl = {},
 ): Promise<PassportReply<T>> {
   const keepLoginId = session.text('keepLoginId')
   let header: HeaderMap = { [KEEP_LOGIN_HEADER]: keepLoginId }
@@ -52,13 +54,20 @@ export async function passportRequest<T = unknown>(
       ...(options.appId ? { 'app-id': passportAppId } : {}),
     })
   }
-  const response = await request<PassportReply<T>>({
-    url: environmentConfig.ketraPassportUrl + path,
-    method,
-    data,
-    header,
-    dataType: 'json',
-  })
+  let response
+  try {
+    response = await request<PassportReply<T>>({
+      url: environmentConfig.ketraPassportUrl + path,
+      method,
+      data,
+      header,
+      dataType: 'json',
+      signal: control.signal,
+    })
+  } catch (error) {
+    if (control.signal?.aborted) return settlesNever()
+    throw error
+  }
   if (response.statusCode === 200) return response.data
   if (response.statusCode === 401) {
     showTextToast(descriptionOf(response.data) || UNAUTHORIZED_TEXT)
@@ -69,13 +78,24 @@ export async function passportRequest<T = unknown>(
   throw response.data
 }
 
+/** A raw call whose page has closed ends quietly: it never settles. */
+async function rawPassportCall<T>(options: Parameters<typeof requestAsync>[0], control: RequestControl): Promise<RawResponse<T>> {
+  try {
+    return await requestAsync<T>({ ...options, signal: control.signal })
+  } catch (error) {
+    if (control.signal?.aborted) return settlesNever()
+    throw error
+  }
+}
+
 /** Form POST; the raw response, no status handling, no toast. */
 export function passportPostForm<T = unknown>(
   path: string,
   data: Record<string, unknown> = {},
   options: Pick<PassportOptions, 'appId'> = {},
+  control: RequestControl = {},
 ): Promise<RawResponse<T>> {
-  return requestAsync<T>({
+  return rawPassportCall<T>({
     url: environmentConfig.ketraPassportUrl + path,
     method: 'POST',
     data,
@@ -85,18 +105,22 @@ export function passportPostForm<T = unknown>(
       ...(options.appId ? { 'app-id': passportAppId } : {}),
     },
     dataType: 'json',
-  })
+  }, control)
 }
 
 /** GET; the raw response, no status handling, no toast. */
-export function passportGetRaw<T = unknown>(path: string, data: Record<string, unknown> = {}): Promise<RawResponse<T>> {
-  return requestAsync<T>({
+export function passportGetRaw<T = unknown>(
+  path: string,
+  data: Record<string, unknown> = {},
+  control: RequestControl = {},
+): Promise<RawResponse<T>> {
+  return rawPassportCall<T>({
     url: environmentConfig.ketraPassportUrl + path,
     method: 'GET',
     data,
     header: keepLoginHeader(),
     dataType: 'json',
-  })
+  }, control)
 }
 
 /** Asks, then signs out of the e-passport. Never rejects: a failure is toasted. */

@@ -18,29 +18,37 @@ export interface TapBurst {
   cancel(): void
 }
 
+/** A one-shot timer: the page scope's, so that a burst ends with its page. */
+export type ScheduleOnce = (handler: () => void, ms: number) => { cancel(): void }
+
+const globalTimer: ScheduleOnce = (handler, ms) => {
+  const timer = setTimeout(handler, ms)
+  return { cancel: () => clearTimeout(timer) }
+}
+
 /**
  * Counts taps that each follow the one before within 300 ms; 300 ms after the last, a burst of more
  * than three calls `onBurst`. The count then starts again.
  */
-export function createTapBurst(onBurst: () => void, now: () => number = Date.now): TapBurst {
+export function createTapBurst(onBurst: () => void, schedule: ScheduleOnce = globalTimer, now: () => number = Date.now): TapBurst {
   let clickCount = 0
   let lastTime = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let pending: { cancel(): void } | undefined
   return {
     tap() {
       const time = now()
       clickCount = time - lastTime <= BURST_GAP_MS ? clickCount + 1 : 1
       lastTime = time
-      if (timer !== undefined) clearTimeout(timer)
-      timer = setTimeout(() => {
-        timer = undefined
+      pending?.cancel()
+      pending = schedule(() => {
+        pending = undefined
         if (clickCount > BURST_TAPS) onBurst()
         clickCount = 0
       }, BURST_GAP_MS)
     },
     cancel() {
-      if (timer !== undefined) clearTimeout(timer)
-      timer = undefined
+      pending?.cancel()
+      pending = undefined
     },
   }
 }

@@ -1,7 +1,7 @@
 // The HTTP client of the REST back ends: service headers on every call, a toast for every failed
 // status, the raw response whatever the status.
 import {
-  request, uploadFile, type HeaderMap, type Method, type RequestOptions, type TransportResponse,
+  request, uploadFile, type HeaderMap, type Method, type RequestControl, type RequestOptions, type TransportResponse,
 } from '@/platform/transport'
 import { getSystemInfoSync, appVersionCode } from '@/platform/device'
 import { showToast } from '@/platform/ui'
@@ -64,8 +64,11 @@ export async function httpRequest<T = unknown>(
 
 export type UploadFiles = Blob[] | Record<string, Blob>
 
-/** Uploads the files one after the other as form field "file"; false on a bad argument or a failure. */
-export async function upload(url: string, files: unknown): Promise<unknown[] | false> {
+/**
+ * Uploads the files one after the other as form field "file"; false on a bad argument or a failure.
+ * A reply with a status other than 200 is a failed upload: its body names no stored file.
+ */
+export async function upload(url: string, files: unknown, control: RequestControl = {}): Promise<unknown[] | false> {
   const list = Array.isArray(files) ? files
     : files !== null && typeof files === 'object' && !(files instanceof Blob) ? Object.values(files)
       : null
@@ -77,9 +80,12 @@ export async function upload(url: string, files: unknown): Promise<unknown[] | f
   for (const file of list) {
     try {
       if (!(file instanceof Blob)) throw new TypeError('not a file')
-      const reply = await uploadFile({ url, file, name: 'file' })
+      const reply = await uploadFile({ url, file, name: 'file', signal: control.signal })
+      if (reply.statusCode !== 200) throw new Error(`status ${reply.statusCode}`)
       results.push(JSON.parse(reply.data))
     } catch {
+      // the page that asked has closed: nothing to say, nothing to run
+      if (control.signal?.aborted) return settlesNever()
       console.debug('request:上传失败')
       return false
     }

@@ -265,4 +265,10 @@ describe('HTTP client', () => {
     expect(debug).toHaveBeenLastCalledWith('request:上传失败')
     expect(fake.requests).toHaveLength(1)
   })
+
+  it('an upload answered with a failed status is a failed upload, whatever its body says', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    fake.reply({ statusCode: 500, data: '{"fileId":"f-9"}' })
+    await expect(upload('/up', [new Blob(['a'])])).resolves.toBe(false)
+  })
 })

@@ -1,0 +1,87 @@
+// How the conference pages show a record: times, the status chip, the organisation badge, the
+// member's sign-in chip and the detail pages' colour theme.
+import { formatDate } from '@/utils/date'
+import type { ServerTime } from './records'
+
+export interface Tone {
+  color: string
+  background: string
+}
+
+/**
+ * A server time written with a `formatDate` pattern; "" when there is none. A text that reads as no
+ * date is shown as it came rather than as "NaN".
+ */
+export function conferenceTime(value: ServerTime, pattern: string): string {
+  if (value === null || value === undefined || value === '') return ''
+  const text = formatDate(value, pattern)
+  return text.includes('NaN') ? String(value) : text
+}
+
+/** Start and end joined by a separator; either side may be empty. */
+export function timeRange(start: ServerTime, end: ServerTime, pattern: string, separator = ' - '): string {
+  const from = conferenceTime(start, pattern)
+  const to = conferenceTime(end, pattern)
+  return from || to ? `${from}${separator}${to}` : ''
+}
+
+const statusTones: Record<string, Tone> = {
+  DRAFT: { color: '#f19901', background: '#fff4d5' },
+  PLANE: { color: '#0392ff', background: '#e8f4ff' },
+  IN_PROGRESS: { color: '#00b42a', background: '#eaffe1' },
+  LOCK: { color: '#ffffff', background: '#d7d7d9' },
+}
+const endedTone: Tone = { color: '#67696e', background: '#f5f6f8' }
+
+/** Colours of the square's status chip by status code; END and anything unknown share the grey. */
+export function statusTone(status: unknown): Tone {
+  return (typeof status === 'string' && statusTones[status]) || endedTone
+}
+
+export interface OrganizationBadge extends Tone {
+  text: string
+}
+
+const cityTone: Tone = { color: '#3e792a', background: '#dcf3d5' }
+const provinceTone: Tone = { color: '#4951de', background: '#dee0fa' }
+
+/** The first three characters of the organising association, green unless they hold "省". */
+export function organizationBadge(organization: unknown): OrganizationBadge | null {
+  if (typeof organization !== 'string' || !organization) return null
+  const text = Array.from(organization).slice(0, 3).join('')
+  return { text, ...(text.includes('省') ? provinceTone : cityTone) }
+}
+
+export const SIGNED_IN = '已签到'
+export const SIGNED_UP = '已报名'
+export const NOT_SIGNED_IN = '未签到'
+
+export interface SignInChip extends Tone {
+  text: string
+  icon: 'icon-qormweiqiandao' | 'icon-qormyiqiandao'
+}
+
+const signInTones: Record<string, Tone> = {
+  [SIGNED_IN]: { color: '#a0651b', background: '#fdf3e1' },
+  [SIGNED_UP]: { color: '#1e6fff', background: '#e8f1ff' },
+}
+const plainChipTone: Tone = { color: '#666666', background: '#f0f1f3' }
+
+/** The chip of the member's sign-in state; none for an empty text or in the manager view. */
+export function signInChip(state: unknown, managerView = false): SignInChip | null {
+  if (managerView || typeof state !== 'string' || !state) return null
+  return {
+    text: state,
+    icon: state === NOT_SIGNED_IN ? 'icon-qormweiqiandao' : 'icon-qormyiqiandao',
+    ...(signInTones[state] ?? plainChipTone),
+  }
+}
+
+export type DetailTheme = 'blue' | 'grey' | 'orange' | 'light-green'
+
+const themes: Record<string, DetailTheme> = { PLANE: 'blue', END: 'grey', LOCK: 'orange', IN_PROGRESS: 'light-green' }
+
+/** The detail pages' colour theme by status; anything else (DRAFT included) is blue. */
+export function detailTheme(status: unknown): DetailTheme {
+  return (typeof status === 'string' && themes[status]) || 'blue'
+}

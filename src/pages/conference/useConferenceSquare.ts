@@ -1,0 +1,194 @@
+// The conference square's rules: its tabs (the fourth for a manager), one paged list per query, the
+// search and the filter sheet, and the invitations' accept and decline.
+//
+// A query is fixed when its list starts (a search, a tab, a show): scrolling on asks for more of that
+// same query, so marks made in the sheet but not confirmed never mix pages of two queries.
+import { reactive, ref, shallowRef } from 'vue'
+import { onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
+import type { RequestControl } from '@/platform/transport'
+import { usePageScope } from '@/composables/usePageScope'
+import { usePagedList } from '@/composables/usePagedList'
+import { useConferenceContextPath } from '@/composables/useRestContextPath'
+import { useAppRouter, type PushTarget } from '@/router'
+import type { EnumItem } from '@/types/dataService'
+import {
+  failureText, fetchConferenceTypes, fetchFilterStatuses, fetchIsManager, isSuccess, pageItems,
+  postMyConferences, queryConferenceRows, queryPlaneReportConferences, scanSignIn,
+} from './lib/api'
+import { declineTarget } from './lib/leaveEntry'
+import type { ConferenceType } from './lib/records'
+import { conferenceToast } from './lib/toast'
+import {
+  MANAGER_TABS, MEMBER_TABS, NO_FILTERS, SQUARE_TABS, boundText, entryId, pickerRange, squareIsLastPage, squarePage,
+  squareQuery, type SquareBody, type SquareEntry, type SquareFilters, type SquareMethod, type SquareTab,
+} from './squareQuery'
+
+export const DETAIL_PAGE = '/conference-detail'
+export const ACCEPTED_TEXT = '参会成功'
+
+type Bound = 'start' | 'end'
+
+function send(method: SquareMethod, body: SquareBody, control: RequestControl) {
+  switch (method) {
+    case 'queryPlaneReportConference': return queryPlaneReportConferences(body, control)
+    case 'getMyConference': return postMyConferences(body, control)
+    default: return queryConferenceRows(method, body, control)
+  }
+}
+
+export function useConferenceSquare() {
+  useConferenceContextPath()
+  const scope = usePageScope()
+  const router = useAppRouter()
+
+  const tabs = ref<SquareTab[]>([...MEMBER_TABS])
+  const tab = ref<SquareTab>('square')
+  /** the text of the search box, as last searched or cleared */
+  const keyword = ref('')
+  /** the sheet's marks: they apply from the next search, tab or show */
+  const marks = reactive({ typeId: '', status: '', startDate: '', endDate: '' })
+  const markedAt = reactive<Record<Bound, number | null>>({ start: null, end: null })
+  const types = shallowRef<ConferenceType[]>([])
+  const statuses = shallowRef<EnumItem[]>([])
+  const sheetOpen = ref(false)
+  const picker = reactive({ bound: null as Bound | null, value: Date.now(), min: 0, max: 0 })
+  const invitation = reactive({ open: false, conferenceId: '' })
+
+  let query: { tab: SquareTab; filters: SquareFilters } = { tab: tab.value, filters: { ...NO_FILTERS } }
+
+  const list = usePagedList<SquareEntry>({
+    fetchPage: async (page, control) => {
+      const { tab: queried, filters } = query
+      const { method, body } = squareQuery(queried, filters, page)
+      return squarePage(queried, await send(method, body, control))
+    },
+    isLastPage: (facts) => squareIsLastPage(query.tab, facts),
+    rowKey: entryId,
+  })
+
+  /** Starts the list again for the current tab, search text and marks. */
+  function search(options: { clear?: boolean } = { clear: true }): void {
+    query = { tab: tab.value, filters: { search: keyword.value, ...marks } }
+    sheetOpen.value = false
+    void list.reload(options)
+  }
+
+  function selectTab(next: SquareTab): void {
+    if (next === tab.value || !tabs.value.includes(next)) return
+    tab.value = next
+    search()
+  }
+
+  function searchFor(text: string): void {
+    keyword.value = text
+    search()
+  }
+
+  // an emptied box drops the name condition from the next load on
+  function clearKeyword(): void {
+    keyword.value = ''
+  }
+
+  async function checkManager(): Promise<void> {
+    try {
+      const reply = await scope.guard(fetchIsManager(scope.control))
+      if (isSuccess(reply) && reply.result === true && !tabs.value.includes('managed')) tabs.value = [...MANAGER_TABS]
+    } catch {
+      // a member without the answer sees the three tabs
+    }
+  }
+
+  async function loadTypes(): Promise<void> {
+    try {
+      const items = pageItems<ConferenceType>(await scope.guard(fetchConferenceTypes(scope.control)))
+      if (items) types.value = items
+    } catch {
+      // the types listed before stay
+    }
+  }
+
+  async function loadStatuses(): Promise<void> {
+    try {
+      const reply = await scope.guard(fetchFilterStatuses(scope.control))
+      if (Array.isArray(reply)) statuses.value = reply
+    } catch {
+      // the states listed before stay
+    }
+  }
+
+  function resetMarks(): void {
+    Object.assign(marks, { typeId: '', status: '', startDate: '', endDate: '' })
+    Object.assign(markedAt, { start: null, end: null })
+  }
+
+  function openPicker(bound: Bound): void {
+    picker.bound = bound
+    picker.value = markedAt[bound] ?? Date.now()
+  }
+
+  function confirmPicker(instant: number): void {
+    const bound = picker.bound
+    picker.bound = null
+    if (!bound) return
+    markedAt[bound] = instant
+    marks[bound === 'start' ? 'startDate' : 'endDate'] = boundText(instant)
+  }
+
+  function closePicker(): void {
+    picker.bound = null
+  }
+
+  function go(target: PushTarget): void {
+    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
+  }
+
+  function openConference(id: string): void {
+    go({ path: DETAIL_PAGE, query: { id, ...SQUARE_TABS[tab.value].detailQuery } })
+  }
+
+  function decline(id: string): void {
+    go(declineTarget(id))
+  }
+
+  function askToAccept(id: string): void {
+    invitation.conferenceId = id
+    invitation.open = true
+  }
+
+  async function accept(): Promise<void> {
+    try {
+      const reply = await scope.guard(scanSignIn(invitation.conferenceId, scope.control))
+      if (isSuccess(reply)) {
+        conferenceToast(ACCEPTED_TEXT)
+        search()
+      } else {
+        conferenceToast(failureText(reply))
+      }
+    } catch {
+      // the REST client has said why
+    }
+  }
+
+  /** The dialog's guard: its confirm stays busy until the reply, then it closes whatever came. */
+  async function beforeInvitationClose(action: string): Promise<boolean> {
+    if (action === 'confirm') await accept()
+    return true
+  }
+
+  onLoad(() => { void checkManager() })
+  onShow(() => {
+    const range = pickerRange(new Date())
+    picker.min = range.min
+    picker.max = range.max
+    search({ clear: false })
+    void loadTypes()
+    void loadStatuses()
+  })
+  onReachBottom(() => { void list.loadMore() })
+
+  return {
+    tabs, tab, keyword, marks, types, statuses, sheetOpen, picker, invitation, list,
+    selectTab, searchFor, clearKeyword, search, resetMarks, openPicker, confirmPicker, closePicker,
+    openConference, decline, askToAccept, beforeInvitationClose,
+  }
+}
