@@ -129,7 +129,7 @@ export function useApplyForm() {
       return
     }
     showLoading({ title: '上传中...', mask: true })
-    const fileId = await scope.guard(uploadPicture(file, file.name))
+    const fileId = await scope.guard(uploadPicture(file, scope.control))
     hideLoading()
     if (!fileId) {
       showTextToast(UPLOAD_FAILED_TEXT)
