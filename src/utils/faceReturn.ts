@@ -2,6 +2,7 @@
 // that comes back counts only while that visit is pending, so a replayed or forged return address
 // sets nothing. Each caller keeps its own pending visit.
 import { decodeOnce } from '@/utils/passportScan'
+import { appendQuery } from '@/utils/queryValue'
 
 export const FACE_VERIFY_PAGE = '/pages/common/face-verify'
 export const NONCE_KEY = 'faceNonce'
@@ -35,8 +36,7 @@ export function createFaceReturn(): FaceReturn {
   return {
     verificationUrl(backUrl, symbol) {
       pendingNonce = newNonce()
-      const separator = !backUrl.includes('?') ? '?' : backUrl.endsWith('?') || backUrl.endsWith('&') ? '' : '&'
-      const address = `${backUrl}${separator}${NONCE_KEY}=${pendingNonce}`
+      const address = appendQuery(backUrl, NONCE_KEY, pendingNonce)
       return `${FACE_VERIFY_PAGE}?backUrl=${encodeURIComponent(address)}&symbol=${encodeURIComponent(symbol)}`
     },
     isPending,

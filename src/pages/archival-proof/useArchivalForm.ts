@@ -6,7 +6,7 @@ import { navigateTo, redirectTo } from '@/platform/pageStack'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { setPageTitle } from '@/utils'
 import { showTextToast } from '@/utils/api'
-import { decodeOnce } from '@/utils/passportScan'
+import { decodeQueryValue } from '@/utils/queryValue'
 import { session } from '@/utils/session'
 import {
   createArchivalCertificate, getUserApplyDetail, updateArchivalCertificate,
@@ -81,7 +81,7 @@ export function useArchivalForm() {
 
   function load(query: Readonly<Record<string, string>>): void {
     setPageTitle(TITLE)
-    const queryId = decodeOnce(query.id ?? '') ?? query.id ?? ''
+    const queryId = decodeQueryValue(query.id)
     if (query.getStorageInfo === 'true') {
       const saved = storedInfo()
       if (saved) {
