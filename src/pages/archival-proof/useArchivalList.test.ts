@@ -39,9 +39,15 @@ async function settle(): Promise<void> {
   await flushPromises()
 }
 
-async function open(): Promise<void> {
-  page = mountInPage(defineComponent({ setup() { list = useArchivalList(); return () => null } }), '/pages/archival-proof/list')
+const Host = defineComponent({ setup() { list = useArchivalList(); return () => null } })
+
+function mountList(): void {
+  page = mountInPage(Host, '/pages/archival-proof/list')
   void list.reload()
+}
+
+async function open(): Promise<void> {
+  mountList()
   await settle()
 }
 
@@ -75,8 +81,7 @@ describe('the archival list', () => {
 
   it('keeps its indicator 500 ms after a reply, and takes no bottom meanwhile', async () => {
     serve(25)
-    page = mountInPage(defineComponent({ setup() { list = useArchivalList(); return () => null } }), '/pages/archival-proof/list')
-    void list.reload()
+    mountList()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(400)
     expect(ui.loading).toBe(1)
