@@ -184,9 +184,9 @@ test('the outside service page asks for consent once, then shows the service in 
   await shoot(page, 'external-consent')
   await dialog(page).locator('.van-dialog__confirm').click()
 
-  const frame = topLayer(page).locator('[data-test="external-frame"]')
+  const frame = topLayer(page).locator('[data-test="launcher-frame"]')
   await expect(frame).toHaveAttribute('src', `${baseURL}/site/outside/ent-lookup.html?code=ent-lookup&member=P10001`)
-  await expect(topLayer(page).frameLocator('[data-test="external-frame"]').locator('#outside-title')).toHaveText('企业信息查询平台')
+  await expect(topLayer(page).frameLocator('[data-test="launcher-frame"]').locator('#outside-title')).toHaveText('企业信息查询平台')
   // The app's own origin is framed without its storage.
   await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/)
   const calls = await readLog(page.request, '/oa/service/rest/lms.InfoAuthConfirmService')
@@ -200,7 +200,7 @@ test('the outside service page asks for consent once, then shows the service in 
   await topLayer(page).locator('.runtime-title-bar__close').click()
   await expectTopPage(page, HOME)
   await page.evaluate(() => window.__halvern!.open('/pages/external/index?titleText=企业信息查询&code=ent-lookup', 'navigateTo'))
-  await expect(topLayer(page).locator('[data-test="external-frame"]')).toHaveAttribute('src', /ent-lookup\.html/)
+  await expect(topLayer(page).locator('[data-test="launcher-frame"]')).toHaveAttribute('src', /ent-lookup\.html/)
   await expect(dialog(page)).toHaveCount(0)
 })
 

@@ -75,7 +75,7 @@ async function back(page: Page): Promise<void> {
 test('the workbench shows the menu groups, the tiles that pass their filters and their badges', async ({ page }) => {
   await signInAsLawyer(page)
   const groups = home(page).locator('[data-test=tile-group]')
-  await expect(groups.locator('h2')).toHaveText(['会员服务', '办公审批', '协会办公', '便民服务'])
+  await expect(groups.locator('h2')).toHaveText(['会员服务', '办公审批', '协会办公', '便民服务', '合作服务'])
   await expect(groups.nth(2).locator('[data-test=tile]')).toHaveText(['会议室预约', '公文流转', '会员之家'])
   await expect(groups.nth(3).locator('[data-test=tile]')).toHaveText(['法规数据库', '企业信息查询', '法律援助', '律所服务平台', '公证预约'])
 

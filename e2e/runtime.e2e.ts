@@ -200,14 +200,15 @@ test('pull-down refresh runs only on the refreshable lists and the internship-re
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd'
 
-// A phone with a touch screen, started on `start`; `touch` puts one finger down, moves it or lifts it.
+// A phone with a touch screen, started on `start`; `touch` puts one finger down, moves it or lifts it,
+// now or at `at` (seconds since the epoch: the event's own time, which the page reads).
 async function touchPhone(browser: Browser, start: string) {
   const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } })
   const page = await context.newPage()
   await startApp(page, start)
   const client = await context.newCDPSession(page)
-  const touch = (type: TouchType, x: number, y: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const touch = (type: TouchType, x: number, y: number, at?: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], ...(at === undefined ? {} : { timestamp: at }) })
   return { context, page, touch }
 }
 
@@ -223,7 +224,7 @@ test('pull-down by touch on a refreshable list', async ({ browser }) => {
 test('a swipe from the left edge closes a training page above another page, and only pages that allow it', async ({ browser }) => {
   const phone = await touchPhone(browser, '/pages/calendar/index')
   const { context, page } = phone
-  const touch = (type: TouchType, x: number) => phone.touch(type, x, 400)
+  const touch = (type: TouchType, x: number, at?: number) => phone.touch(type, x, 400, at)
   // down at x = 6, then right in steps of 20 px, `pause` ms apart
   async function swipeTo(to: number, { pause = 0, lift = true } = {}) {
     await touch('touchStart', 6)
@@ -232,6 +233,14 @@ test('a swipe from the left edge closes a training page above another page, and 
       if (pause) await page.waitForTimeout(pause)
     }
     if (lift) await touch('touchEnd', to)
+  }
+  // the same, each event 8 ms after the one before by its own time, however late the page gets it
+  async function flickTo(to: number) {
+    const start = Date.now() / 1000
+    let step = 0
+    await touch('touchStart', 6, start)
+    for (let x = 26; x <= to; x += 20) await touch('touchMove', x, start + ++step * 0.008)
+    await touch('touchEnd', to, start + (step + 1) * 0.008)
   }
   const exam = '/pages/lawschool/exam-center/exam-center'
   await open(page, exam)
@@ -257,7 +266,7 @@ test('a swipe from the left edge closes a training page above another page, and 
 
   // a quick flick is enough too
   await open(page, exam)
-  await swipeTo(86)
+  await flickTo(86)
   await expect.poll(() => stackPaths(page)).toEqual(['/pages/calendar/index'])
 
   // a work page keeps the gesture off, and the bottom page never closes

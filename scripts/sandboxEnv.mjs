@@ -12,4 +12,8 @@ export const sandboxEnv = {
   VITE_DEV_AGREEMENT_URL: '/site/agreement.html',
   VITE_DEV_PRIVACY_URL: '/site/privacy.html',
   VITE_DEV_ICP_URL: '/site/icp.html',
+  // the sandbox's OA server expects this one (sandbox/data/oaApproval.ts)
+  VITE_OVERTIME_TYPES_CSRF_TOKEN: '7c9e6679-7425-40de-944b-e07fc1f90ae7',
+  VITE_DEV_LAWYER_FEE_URL: '/site/calculator/lawyer-fee.html',
+  VITE_DEV_LITIGATION_FEE_URL: '/site/calculator/litigation-fee.html',
 }

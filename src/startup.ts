@@ -6,9 +6,10 @@ import { createPinia } from 'pinia'
 import { entryPage, pages } from '@/config/pages'
 import { environmentConfig } from '@/config/env'
 import { getNetworkType } from '@/platform/device'
-import { installPageRuntime } from '@/platform/pageStack'
+import { whenIdle } from '@/platform/idle'
+import { installPageRuntime, onPageChange } from '@/platform/pageStack'
 import { installTestHook } from '@/platform/testHook'
-import { showToast } from '@/platform/ui'
+import { preloadToasts, showToast } from '@/platform/ui'
 import { restClient, type RestClient } from '@/pages/libs/api/restClient'
 import { resolveAlias, routerPlugin } from '@/router'
 import { openPageAfterSessionEnd } from '@/router/sessionEnd'
@@ -40,6 +41,14 @@ export async function warnWhenOffline(): Promise<void> {
   }
 }
 
+/** The toast kit waits until the first page is drawn: the first screen does not need it, the first tap may. */
+function fetchToastsAfterFirstPage(): void {
+  const stop = onPageChange(() => {
+    stop()
+    whenIdle(() => void preloadToasts())
+  })
+}
+
 export function startApp(root: Component, container: string | Element = '#app'): App {
   const app = createApp(root)
   const pinia = createPinia()
@@ -62,6 +71,7 @@ export function startApp(root: Component, container: string | Element = '#app'):
 
   app.mount(container)
   void warnWhenOffline()
+  fetchToastsAfterFirstPage()
   return app
 }
 

@@ -83,8 +83,20 @@ export function menuFor(account: DemoAccount, origin = 'https://www.example.inva
     tile('公证预约', '', 'notary', '证', '#868e96'),
     tile('旧版服务', '/pages/common/transit', 'retired', '旧', '#adb5bd', { visible: false }),
   ])
+  // The outside services' own pages: authorised-login launchers, signed-in views and the school.
+  const partners = group('合作服务', [
+    tile('执业保障', '/pages/velcor/index', 'velc', '保', '#0b7285'),
+    tile('电子通行证', '/pages/gscd/index', 'gscd', '通', '#1864ab'),
+    tile('知识产权', '/pages/scia/index', 'sgz', '知', '#5f3dc4'),
+    tile('法律信息', '/pages/common/fa-xin', 'fa-xin', '信', '#c2255c'),
+    tile('法律数据库', '/pages/common/transit', 'pku-law', '库', '#a61e4d'),
+    tile('企业查询', '/pages/common/qcc', 'qcc', '查', '#2b8a3e'),
+    tile('在职MBA', '/pages/dunmore-mba/dunmore-mba', 'dunmore-mba', 'M', '#862e9c'),
+  ])
   const hidden = group('内部测试', [tile('测试入口', '/pages/common/transit', 'internal-test', '测', '#495057')], { visible: false })
-  const workbench = account.trainingType === 'staff' ? [office, oaOffice, services, outside, hidden] : [services, office, oaOffice, outside, hidden]
+  const workbench = account.trainingType === 'staff'
+    ? [office, oaOffice, services, outside, partners, hidden]
+    : [services, office, oaOffice, outside, partners, hidden]
   return [
     tab('/pages/index/index', '工作台', 'icon-qormgongzuotai1', workbench),
     tab('/pages/train/train', '培训', 'icon-qormpeixun1'),

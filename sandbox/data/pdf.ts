@@ -1,25 +1,28 @@
-// A one-page PDF with a line of text: enough for a browser's viewer to open a demo document.
+// A one-page PDF with a few lines of Latin text: enough for a viewer to open and show.
 
-/** Builds the document; `title` is written in Helvetica, so keep it to plain ASCII. */
-export function demoPdf(title: string): Buffer {
-  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`)
-  const stream = `BT /F1 20 Tf 60 760 Td (${text}) Tj ET`
+function escapePdfText(text: string): string {
+  return text.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?')
+}
+
+export function pdfDocument(lines: string[]): Buffer {
+  const content = ['BT', '/F1 20 Tf', '72 760 Td', '28 TL']
+    .concat(lines.map((line) => `(${escapePdfText(line)}) '`), ['ET']).join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ]
-  let body = '%PDF-1.4\n'
+  let out = '%PDF-1.4\n'
   const offsets: number[] = []
-  objects.forEach((object, i) => {
-    offsets.push(body.length)
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`
+  objects.forEach((body, index) => {
+    offsets.push(Buffer.byteLength(out))
+    out += `${index + 1} 0 obj\n${body}\nendobj\n`
   })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
+  const xrefAt = Buffer.byteLength(out)
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
 }

@@ -17,6 +17,8 @@ import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
+import * as oaApproval from './oa-approval'
+import * as oaOutsideViews from './oa-outside-views'
 import * as oaProofs from './oa-proofs'
 
 export interface ServerModule {
@@ -42,5 +44,7 @@ export const servers: readonly ServerModule[] = [
   oaOutside,
   oaDirectory,
   conference,
+  oaApproval,
+  oaOutsideViews,
   oaProofs,
 ]

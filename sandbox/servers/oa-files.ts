@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import type { SandboxContext } from '../core/context'
 import { pictureSvg, thumbWidth, type PictureDesign } from '../data/pictures'
-import { demoPdf } from '../data/pdf'
-import { seededDocuments } from '../data/proofs'
+import { documentFiles } from '../data/documents'
+import { pdfDocument } from '../data/pdf'
 import { directoryPortraits } from '../data/directory'
 
 interface StoredFile {
@@ -65,12 +65,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
         .send(stored.data)
     }
-    const document = seededDocuments[id]
+    const document = documentFiles[id]
     if (document) {
-      // The signed documents of the proof and archive services; sent as the file service sends any file.
-      return reply.type('application/octet-stream').header('cache-control', 'no-store')
-        .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(document.name)}`)
-        .send(demoPdf(document.title))
+      // The seeded documents (their download is served with the approvals' attachments).
+      return reply.type('application/pdf').header('cache-control', 'no-store')
+        .header('content-disposition', `inline; filename*=UTF-8''${encodeURIComponent(document.name)}`)
+        .send(pdfDocument([document.title, 'Halvern bar association - sandbox']))
     }
     const design = seededPictures[id]
     if (!design) return reply.code(404).type('text/plain').send('file not found')
@@ -79,7 +79,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   }
   app.get(`${ctx.prefixes.oa}/service/rest/tk.File/:id`, serveFile)
   app.get(`${ctx.prefixes.oa}/service/rest/tk.File/:id/view`, serveFile)
-  app.get(`${ctx.prefixes.oa}/service/rest/tk.File/:id/download`, serveFile)
 
   app.post(`${ctx.prefixes.oa}/api/open/app/user/update`, async (request, reply) => {
     const account = ctx.requireOa(request, reply)

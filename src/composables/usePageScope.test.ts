@@ -160,6 +160,8 @@ describe('a part of a page', () => {
 
 describe('the loading indicator', () => {
   it('goes with the page that showed it, and stays for another page', async () => {
+    // the indicator's kit comes on demand: here it is at hand before the page shows it
+    await ui.preloadToasts()
     const shown = async () => { await flushPromises(); return document.querySelector('.van-toast--loading') !== null }
     const component = defineComponent({
       setup() {

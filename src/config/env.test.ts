@@ -31,6 +31,14 @@ describe('environment configuration', () => {
     expect(config.baseUrl).toBe('http://192.0.2.1:8080')
     expect(config.ketraPassportUrl).toBe('/ketra/backend')
   })
+
+  it('reads the overtime types token as set, trimmed, in either environment', () => {
+    const token = '0f8fad5b-d9cb-469f-a165-70867728950e'
+    for (const VITE_ENV of ['production', 'development']) {
+      expect(buildEnvironmentConfig({ VITE_ENV, VITE_OVERTIME_TYPES_CSRF_TOKEN: ` ${token} ` }, 1).overtimeTypesCsrfToken).toBe(token)
+    }
+    expect(buildEnvironmentConfig({}, 1).overtimeTypesCsrfToken).toBe('')
+  })
 })
 
 describe('configured back ends', () => {

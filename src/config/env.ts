@@ -25,14 +25,30 @@ export interface EnvironmentConfig {
   agreementUrl: string
   privacyUrl: string
   icpUrl: string
+  /** Pages of the two fee calculators (passed to the web view unencoded). */
+  feeCalculatorUrls: { lawyer: string; litigation: string }
+  /** Ids of the mini programs the app opens in the messaging app. */
+  miniProgramIds: MiniProgramIds
   /** Version code of the installed app resources; the App component keeps it current. */
   wgtVersionCode: number
+  /** The fixed `_csrftoken` (a UUID) the OA server asks of its overtime-type enumeration. */
+  overtimeTypesCsrfToken: string
+}
+
+export interface MiniProgramIds {
+  /** The outside service opened by `/pages/velcor/index`. */
+  velc: string
+  /** The national e-passport's own mini program. */
+  ketraPassport: string
+  /** The business school's event registration. */
+  dunmore: string
 }
 
 export type EnvSettings = Partial<Record<string, string | boolean | undefined>>
 
 type AddressKey = 'BASE_URL' | 'LAWSCHOOL_URL' | 'KETRA_PASSPORT_URL' | 'HV_PASSPORT_URL' | 'JWT_CONFERENCE_URL'
   | 'JWT_WORK_URL' | 'AUS_URL' | 'PUNISH_URL' | 'AGREEMENT_URL' | 'PRIVACY_URL' | 'ICP_URL'
+  | 'LAWYER_FEE_URL' | 'LITIGATION_FEE_URL'
 
 // Placeholders: a deployment sets the real addresses (docs/deployment.md).
 const productionDefaults: Record<AddressKey, string> = {
@@ -47,6 +63,8 @@ const productionDefaults: Record<AddressKey, string> = {
   AGREEMENT_URL: 'https://www.example.invalid/agreement.html',
   PRIVACY_URL: 'https://www.example.invalid/privacy.html',
   ICP_URL: 'https://beian.example.invalid',
+  LAWYER_FEE_URL: 'https://www.example.invalid/calculator/lawyer-fee.html',
+  LITIGATION_FEE_URL: 'https://www.example.invalid/calculator/litigation-fee.html',
 }
 
 // Development defaults: the sandbox's back ends on the app's own origin.
@@ -62,12 +80,26 @@ const developmentDefaults: Record<AddressKey, string> = {
   AGREEMENT_URL: '/site/agreement.html',
   PRIVACY_URL: '/site/privacy.html',
   ICP_URL: '/site/icp.html',
+  LAWYER_FEE_URL: '/site/calculator/lawyer-fee.html',
+  LITIGATION_FEE_URL: '/site/calculator/litigation-fee.html',
+}
+
+// Placeholders: a deployment sets the ids the messaging app's platform issued.
+const miniProgramDefaults: MiniProgramIds = {
+  velc: 'gh_velc00000000',
+  ketraPassport: 'gh_ketra0000000',
+  dunmore: 'gh_dunmore00000',
 }
 
 export const APPLICATION_CODE = 'halvern-lawyers-oa'
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '')
+}
+
+function setting(settings: EnvSettings, key: string, fallback: string): string {
+  const value = settings[key]
+  return typeof value === 'string' && value.trim() ? value.trim() : fallback
 }
 
 export function environmentName(settings: EnvSettings): EnvironmentName {
@@ -96,7 +128,14 @@ export function buildEnvironmentConfig(settings: EnvSettings, resourceVersionCod
     agreementUrl: address('AGREEMENT_URL'),
     privacyUrl: address('PRIVACY_URL'),
     icpUrl: address('ICP_URL'),
+    feeCalculatorUrls: { lawyer: address('LAWYER_FEE_URL'), litigation: address('LITIGATION_FEE_URL') },
+    miniProgramIds: {
+      velc: setting(settings, 'VITE_VELC_MINI_PROGRAM_ID', miniProgramDefaults.velc),
+      ketraPassport: setting(settings, 'VITE_KETRA_PASSPORT_MINI_PROGRAM_ID', miniProgramDefaults.ketraPassport),
+      dunmore: setting(settings, 'VITE_DUNMORE_MINI_PROGRAM_ID', miniProgramDefaults.dunmore),
+    },
     wgtVersionCode: resourceVersionCode,
+    overtimeTypesCsrfToken: String(settings.VITE_OVERTIME_TYPES_CSRF_TOKEN ?? '').trim(),
   }
 }
 

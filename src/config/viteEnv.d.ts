@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
   /** "true" only in the `npm start` demo build: a simulated face-verification device backed by the sandbox. */
   readonly VITE_SANDBOX_FACE_DEVICE?: string
+  /** The OA server's fixed token of its overtime-type enumeration (a UUID); never logged. */
+  readonly VITE_OVERTIME_TYPES_CSRF_TOKEN?: string
   readonly VITE_KETRA_PASSPORT_HOSTS?: string
   readonly VITE_KETRA_PASSPORT_HOTLINE?: string
   readonly VITE_KETRA_PASSPORT_SUPPORT_FIRM?: string
@@ -27,6 +29,13 @@ interface ImportMetaEnv {
   readonly VITE_DEV_AGREEMENT_URL?: string
   readonly VITE_DEV_PRIVACY_URL?: string
   readonly VITE_DEV_ICP_URL?: string
+  readonly VITE_DEV_LAWYER_FEE_URL?: string
+  readonly VITE_DEV_LITIGATION_FEE_URL?: string
+  readonly VITE_PROD_LAWYER_FEE_URL?: string
+  readonly VITE_PROD_LITIGATION_FEE_URL?: string
+  readonly VITE_VELC_MINI_PROGRAM_ID?: string
+  readonly VITE_KETRA_PASSPORT_MINI_PROGRAM_ID?: string
+  readonly VITE_DUNMORE_MINI_PROGRAM_ID?: string
   readonly VITE_PROD_BASE_URL?: string
   readonly VITE_PROD_LAWSCHOOL_URL?: string
   readonly VITE_PROD_KETRA_PASSPORT_URL?: string

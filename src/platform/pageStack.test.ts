@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PageRecord, WindowStyle } from '@/config/pageTypes'
 import {
   getCurrentPages, installPageRuntime, isAppQuit, navigateBack, navigateTo, onBottomBack, onPageChange,
-  pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,
+  preloadPage, pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,
 } from './pageStack'
 import {
   closeSplashscreen, onAppHide, onAppShow, onBackPress, onHide, onLoad, onNavigationBarButtonTap,
@@ -13,6 +13,10 @@ import {
 } from './lifecycle'
 import PageHost from './runtime/PageHost.vue'
 import { stack } from './runtime/state'
+
+// work ahead of need waits for the browser's spare time: the tests say when that comes
+const idleTasks = vi.hoisted(() => [] as (() => void)[])
+vi.mock('./idle', () => ({ whenIdle: (task: () => void) => { idleTasks.push(task) } }))
 
 const defaults: WindowStyle = {
   navigationStyle: 'custom', title: '', closeButton: false, animation: 'default', pullDownRefresh: false,
@@ -119,6 +123,24 @@ describe('start-up', () => {
 })
 
 describe('navigation', () => {
+  it('fetches a page ahead of its opening in spare time and changes nothing; what it cannot fetch or refuses is left to the opening', async () => {
+    await start()
+    log.length = 0
+    const loads = loadPage.mock.calls.length
+    preloadPage('/pages/a/a?x=1')
+    preloadPage('/conference-my')
+    preloadPage('/pages/nowhere/nowhere')
+    expect(loadPage.mock.calls.length).toBe(loads)
+    loadPage.mockRejectedValueOnce(new Error('offline'))
+    for (const task of idleTasks.splice(0)) task()
+    await settle()
+    expect(loadPage.mock.calls.slice(loads)).toEqual([['/pages/a/a'], ['/pages/conference/my-list']])
+    expect(paths()).toEqual(['/pages/steer/steer'])
+    expect(log).toEqual([])
+    await navigateTo('/pages/a/a')
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a'])
+  })
+
   it('calls the lifecycle in phone order and keeps the pages below mounted', async () => {
     await start()
     log.length = 0

@@ -2,6 +2,7 @@
 // lives in memory only (a reload is a cold start) and never touches the address bar.
 import { toRaw, type App } from 'vue'
 import type { PageRecord } from '@/config/pageTypes'
+import { whenIdle } from './idle'
 import { installRpx } from './rpx'
 import { installBackKeyGuard } from './runtime/backKey'
 import { loadPageComponent, type PageLoader } from './runtime/pageLoader'
@@ -173,6 +174,22 @@ export function swipeBack(entry: PageEntry): Promise<boolean> {
 /** What the back key does on the bottom page (the router's double-back-to-quit). */
 export function onBottomBack(handler: () => void): void {
   bottomBackHandler = handler
+}
+
+/**
+ * Fetches a page's files ahead of its opening, e.g. while the page before it waits for a tap, once the
+ * browser has time to spare (the frame the user waits for comes first). A url the runtime refuses, or
+ * files that cannot be fetched, do nothing here: the opening itself reports them.
+ */
+export function preloadPage(url: string): void {
+  let target: Target
+  try {
+    target = resolveTarget(url)
+  } catch {
+    return
+  }
+  const loader = options?.loadPage ?? loadPageComponent
+  whenIdle(() => void loader(target.record.path).catch(() => undefined))
 }
 
 /** Runs after every completed navigation; returns a function that removes the listener. */

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, preloadToasts, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 async function flush() {
   for (let i = 0; i < 5; i++) await nextTick()
@@ -11,6 +11,8 @@ function visibleToast(): string | null {
   const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
   return toasts.length ? toasts[toasts.length - 1].textContent?.trim() ?? '' : null
 }
+
+beforeAll(() => preloadToasts())
 
 afterEach(async () => {
   hideToast()
@@ -52,25 +54,71 @@ describe('toast and loading', () => {
   })
 })
 
+describe('before the toast kit has arrived', () => {
+  /** A fresh ui module whose kit has not been fetched yet. */
+  async function freshUi() {
+    vi.resetModules()
+    return import('./ui')
+  }
+
+  it.each([
+    { name: 'an indicator hidden before the kit came never shows', steps: ['loading', 'hideLoading'], shown: null },
+    { name: 'a toast that replaced the indicator shows once the kit comes', steps: ['loading', 'toast', 'hideLoading'], shown: '网关无响应' },
+    { name: 'the indicator that replaced a toast shows once the kit comes', steps: ['toast', 'loading'], shown: '加载中' },
+    { name: 'a toast hidden before the kit came never shows', steps: ['toast', 'hideToast'], shown: null },
+  ])('$name', async ({ steps, shown }) => {
+    const ui = await freshUi()
+    for (const step of steps) {
+      if (step === 'loading') ui.showLoading({ title: '加载中' })
+      if (step === 'toast') ui.showToast({ title: '网关无响应' })
+      if (step === 'hideLoading') ui.hideLoading()
+      if (step === 'hideToast') ui.hideToast()
+    }
+    await ui.preloadToasts()
+    await flush()
+    expect(visibleToast()).toBe(shown)
+    ui.hideToast()
+  })
+})
+
 describe('modal', () => {
   it.each([
     { button: '.van-dialog__confirm', result: { confirm: true, cancel: false } },
     { button: '.van-dialog__cancel', result: { confirm: false, cancel: true } },
   ])('answers $result', async ({ button, result }) => {
-    const answer = showModal({ title: '提示', content: '是否退出登录' })
-    await flush()
-    expect(document.body.textContent).toContain('是否退出登录')
+    const content = `是否退出登录（${button}）`
+    const answer = showModal({ title: '提示', content })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain(content))
     document.querySelector<HTMLElement>(button)?.click()
     await expect(answer).resolves.toEqual(result)
+  })
+
+  it.each([
+    { showCancel: true, confirmed: false, result: { confirm: false, cancel: true } },
+    { showCancel: true, confirmed: true, result: { confirm: true, cancel: false } },
+    { showCancel: false, confirmed: false, result: { confirm: true, cancel: false } },
+  ])('asks in the browser when the dialog cannot be fetched (cancel button $showCancel)', async ({ showCancel, confirmed, result }) => {
+    vi.resetModules()
+    vi.doMock('./dialogs', () => { throw new Error('offline') })
+    const confirm = vi.fn(() => confirmed)
+    const alert = vi.fn()
+    Object.assign(window, { confirm, alert })
+    try {
+      const ui = await import('./ui')
+      await expect(ui.showModal({ title: '提示', content: '是否退出登录', showCancel })).resolves.toEqual(result)
+      expect((showCancel ? confirm : alert)).toHaveBeenCalledWith('提示\n是否退出登录')
+    } finally {
+      vi.doUnmock('./dialogs')
+    }
   })
 })
 
 describe('action sheet', () => {
   it('resolves the tapped index and rejects a cancel', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照', '相册'] })
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
     vi.useFakeTimers()
     try {
-      const chosen = showActionSheet({ itemList: ['拍照', '相册'] })
-      await flush()
       document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
       await expect(chosen).resolves.toEqual({ tapIndex: 1 })
       const cancelled = showActionSheet({ itemList: ['拍照'] })

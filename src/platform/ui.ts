@@ -1,12 +1,7 @@
-// Toasts, loading indicator, modals and action sheets over Vant's functions.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantShowToast, closeToast } from 'vant'
-import { showDialog, showConfirmDialog } from 'vant'
-import { ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import { hideIndicator, showIndicator } from './loadingIndicator'
+// Toasts, loading indicator, modals and action sheets over Vant's functions. The kit's parts come on
+// demand: the toast stack (`toasts.ts`) once the first page is up or at the first toast, the dialog
+// and the action sheet (`dialogs.ts`) at their first use. Neither is part of the app's start.
+import { onDemand } from './onDemand'
 import { topEntry } from './runtime/state'
 
 export interface ToastOptions {
@@ -50,51 +45,57 @@ let activeKind: 'text' | 'loading' | null = null
 /** The page on top when the indicator was shown: closing that page takes the indicator away. */
 let loadingOwner: number | undefined
 
-const toastTypes = { none: 'text', success: 'success', error: 'fail' } as const
+const toastKit = onDemand(() => import('./toasts'))
+const dialogKit = onDemand(() => import('./dialogs'))
 
-/** Toasts and the indicator lie above every layer of a page, its fixed bars and boxes included. */
-const TOAST_Z_INDEX = 20000
+type ToastKit = typeof import('./toasts')
 
-/**
- * A mask is a clear layer over the page under the toast. (The kit's own way marks the document's body,
- * which makes the browser restyle every element of every open page each time a mask comes or goes:
- * tens of milliseconds on a phone, on every request with an indicator.)
- */
-function maskOptions(mask: boolean | undefined) {
-  return { overlay: mask ?? false, overlayStyle: { background: 'transparent' }, closeOnClickOverlay: false }
+// What the slot is to show once the kit has arrived: only the newest state of the one slot matters.
+let pendingDraw: ((kit: ToastKit) => void) | null = null
+
+function drawSlot(draw: (kit: ToastKit) => void): void {
+  const kit = toastKit.ready
+  if (kit) {
+    draw(kit)
+    return
+  }
+  pendingDraw = draw
+  void preloadToasts()
+}
+
+/** Fetches the toast kit (start-up calls it once the first page is up) and draws what waits for it. */
+export async function preloadToasts(): Promise<void> {
+  try {
+    const kit = await toastKit.load()
+    const draw = pendingDraw
+    pendingDraw = null
+    draw?.(kit)
+  } catch (error) {
+    // the slot keeps its newest state: the next toast or indicator fetches again
+    console.error('The toast kit could not be fetched', error)
+  }
 }
 
 export function showToast(options: ToastOptions): void {
   activeKind = 'text'
-  hideIndicator()
-  vantShowToast({
-    type: toastTypes[options.icon ?? 'none'],
-    message: options.title,
-    duration: options.duration ?? 1500,
-    ...maskOptions(options.mask),
-    zIndex: TOAST_Z_INDEX,
-    onClose: () => { if (activeKind === 'text') activeKind = null },
-  })
+  drawSlot((kit) => kit.drawToast(options, () => { if (activeKind === 'text') activeKind = null }))
 }
 
 export function hideToast(): void {
   activeKind = null
-  hideIndicator()
-  closeToast()
+  drawSlot((kit) => kit.clearSlot())
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  // the indicator takes the slot from a text toast
-  if (activeKind === 'text') closeToast()
   activeKind = 'loading'
   loadingOwner = topEntry()?.id
-  showIndicator(options.title ?? '', options.mask ?? false, TOAST_Z_INDEX)
+  drawSlot((kit) => kit.drawIndicator(options))
 }
 
 export function hideLoading(): void {
   if (activeKind !== 'loading') return
   activeKind = null
-  hideIndicator()
+  drawSlot((kit) => kit.hideIndicator())
 }
 
 /**
@@ -106,53 +107,33 @@ export function hideLoadingOf(pageId: number): void {
 }
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const showCancel = options.showCancel ?? true
-  const dialogOptions = {
-    title: options.title || undefined,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor,
-    cancelButtonColor: options.cancelColor,
-  }
+  let kit: typeof import('./dialogs')
   try {
-    if (showCancel) await showConfirmDialog(dialogOptions)
-    else await showDialog(dialogOptions)
-    return { confirm: true, cancel: false }
+    kit = await dialogKit.load()
   } catch {
-    return { confirm: false, cancel: true }
+    return askInBrowser(options)
   }
+  return kit.openModal(options)
 }
 
-/** Resolves the tapped index; rejects when the sheet is cancelled or closed. */
-export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
-      else resolve({ tapIndex })
-      // Leave time for the closing animation before the sheet is removed.
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
-    }
-    const app = createApp({
-      render: () => h(ActionSheet, {
-        show: show.value,
-        actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-        cancelText: '取消',
-        // Vant emits select only after closing; closing here keeps the tap from reading as a cancel.
-        closeOnClickAction: false,
-        teleport: 'body',
-        onSelect: (_action: unknown, index: number) => finish(index),
-        onCancel: () => finish(null),
-        'onUpdate:show': (value: boolean) => { if (!value) finish(null) },
-      }),
-    })
-    app.mount(host)
-  })
+/** Without the kit's dialog (its file could not be fetched) the question is still asked, plainly. */
+function askInBrowser(options: ModalOptions): ModalResult {
+  const text = [options.title, options.content].filter(Boolean).join('\n')
+  if (options.showCancel ?? true) {
+    const confirm = window.confirm(text)
+    return { confirm, cancel: !confirm }
+  }
+  window.alert(text)
+  return { confirm: true, cancel: false }
+}
+
+/** Resolves the tapped index; rejects when the sheet is cancelled, closed or cannot be shown. */
+export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  let kit: typeof import('./dialogs')
+  try {
+    kit = await dialogKit.load()
+  } catch {
+    throw new Error('showActionSheet:fail not available')
+  }
+  return kit.openActionSheet(options)
 }

@@ -109,6 +109,25 @@ describe('workflow-action lookup', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
+  // the approval pages: the exact name first, else the last that holds the word without negating it
+  it.each<[string, string[], string | undefined]>([
+    ['通过', ['通过', '不通过'], 'a0'],
+    ['通过', ['不通过', '通过'], 'a1'],
+    ['通过', ['同意并通过', '通过', '驳回'], 'a1'],
+    ['通过', ['同意并通过', '审核通过', '不通过'], 'a1'],
+    ['同意', ['同意', '不同意', '否决'], 'a0'],
+    ['同意', ['不同意', '部门同意'], 'a1'],
+    ['同意', ['不同意'], undefined],
+    ['通过', ['不通过', '驳回'], undefined],
+    ['驳回', ['通过', '不通过', '驳回'], 'a2'],
+    ['否决', ['同意', '否决'], 'a1'],
+  ])('by word, %s among %j picks %s', (word, names, id) => {
+    const actions = names.map((name, index) => ({ id: `a${index}`, name }))
+    expect(findWorkflowAction({ actions }, word, 'word')?.id).toBe(id)
+    if (id) expect(showToast).not.toHaveBeenCalled()
+    else expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: MISSING_ACTION_TEXT }))
+  })
+
   it.each<[string, { actions?: NamedAction[] | null } | undefined, string]>([
     ['a task without the word', task, '撤回'],
     ['a task without actions', {}, '通过'],

@@ -4,18 +4,18 @@ import { getNetworkType, openSystemSettings } from '@/platform/device'
 import { setNavigationBarTitle } from '@/platform/lifecycle'
 import { navigateBack, reLaunch } from '@/platform/pageStack'
 import { scanCode, type ScanCodeResult } from '@/platform/scanner'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import {
   showActionSheet, showModal, showToast,
   type ActionSheetOptions, type ModalOptions, type ModalResult, type ToastOptions,
 } from '@/platform/ui'
 import { requestAsync } from '@/utils/requestAsync'
 import { NETWORK_UNAVAILABLE_TEXT } from '@/utils/api/statusText'
-import { VERSION_KEYS } from '@/utils/session'
+import { clearStorageKeepVersion } from '@/utils/session'
 import { debounce, throttle } from './debounce'
 import { formatDate, formatDay, pickerBoundDate } from './date'
 
-export { debounce, throttle, formatDate, formatDay, pickerBoundDate, requestAsync }
+export { debounce, throttle, formatDate, formatDay, pickerBoundDate, requestAsync, clearStorageKeepVersion }
 export type { DateInput } from './date'
 
 export const HOME_PAGE = '/pages/index/index'
@@ -40,15 +40,6 @@ export function closeToBackPage(): Promise<void> {
 
 function hasValue(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined
-}
-
-/** Clears the storage but keeps the two version codes that had a value. */
-export function clearStorageKeepVersion(): void {
-  const kept = VERSION_KEYS.map((key) => [key, getStorageSync<unknown>(key)] as const)
-  clearStorageSync()
-  for (const [key, value] of kept) {
-    if (hasValue(value)) setStorageSync(key, value)
-  }
 }
 
 const MONTH_LETTERS: Record<string, string> = {
@@ -82,20 +73,35 @@ export interface NamedAction {
 }
 
 /**
- * The action of a workflow task whose name holds the word (or equals it), the last match in the
- * list winning. None found: a toast says so and nothing is returned, so no approval is posted
- * without an action.
+ * How an action's name is matched: `contains` takes the last name that holds the word, `equals` the last
+ * named exactly so, and `word` (the approval pages') a name equal to the word first, else the last that
+ * holds it without negating it ("不通过" does not approve, "不同意" does not agree).
+ */
+export type ActionMatch = 'contains' | 'equals' | 'word'
+
+function lastWhere<A extends NamedAction>(actions: readonly A[], test: (name: string) => boolean): A | undefined {
+  let found: A | undefined
+  for (const action of actions) if (test(String(action?.name ?? ''))) found = action
+  return found
+}
+
+function pickAction<A extends NamedAction>(actions: readonly A[], word: string, match: ActionMatch): A | undefined {
+  if (match === 'equals') return lastWhere(actions, (name) => name === word)
+  if (match === 'contains') return lastWhere(actions, (name) => name.includes(word))
+  return lastWhere(actions, (name) => name === word)
+    ?? lastWhere(actions, (name) => name.includes(word) && !name.includes(`不${word}`))
+}
+
+/**
+ * The action of a workflow task picked by a word of its name (see `ActionMatch`). None found: a toast
+ * says so and nothing is returned, so no approval is posted without an action.
  */
 export function findWorkflowAction<A extends NamedAction>(
   task: { actions?: A[] | null } | null | undefined,
   word: string,
-  match: 'contains' | 'equals' = 'contains',
+  match: ActionMatch = 'contains',
 ): A | undefined {
-  let found: A | undefined
-  for (const action of task?.actions ?? []) {
-    const name = String(action?.name ?? '')
-    if (match === 'equals' ? name === word : name.includes(word)) found = action
-  }
+  const found = pickAction(task?.actions ?? [], word, match)
   if (!found || !found.id) {
     toastIfMissing('')
     return undefined

@@ -2,6 +2,7 @@
 // authorised-login record and consent calls, and the launcher of the messaging app's mini programs.
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getShareServices, isMessagingAppInstalled, MESSAGING_APP } from '@/platform/wechat'
+import type { RequestControl } from '@/platform/transport'
 import { oaPost, showTextToast, type ApiEnvelope } from '@/utils/api'
 
 /** The authorised-login record of one outside service. */
@@ -34,12 +35,12 @@ export function authCheckPath(code: string): string {
   return `${SERVICE}${encodeURIComponent(code)}/authCheck`
 }
 
-export function requestAuthRecord(code: string, body: AuthBody = {}): Promise<ApiEnvelope<AuthRecord | null>> {
-  return oaPost<AuthRecord | null>(authRecordPath(code), body)
+export function requestAuthRecord(code: string, body: AuthBody = {}, control: RequestControl = {}): Promise<ApiEnvelope<AuthRecord | null>> {
+  return oaPost<AuthRecord | null>(authRecordPath(code), body, {}, control)
 }
 
-export function requestAuthCheck(code: string, body: AuthBody = {}): Promise<ApiEnvelope<string | null>> {
-  return oaPost<string | null>(authCheckPath(code), body)
+export function requestAuthCheck(code: string, body: AuthBody = {}, control: RequestControl = {}): Promise<ApiEnvelope<string | null>> {
+  return oaPost<string | null>(authCheckPath(code), body, {}, control)
 }
 
 /** The reply's own message, or the general one when it has none. */
@@ -74,15 +75,25 @@ export function showNoPath(): void {
   showToast({ title: NO_PATH_TEXT, icon: 'none', duration: 2000 })
 }
 
-/** Opens the mini program `id` at `path` (its home page for ''), released version. */
+/**
+ * Asks the messaging app to open the mini program `id` at `path` (its home page for ''), released
+ * version, and answers at once whether the app is there; without it nothing is asked (the caller
+ * says so). No share service of the app: nothing opens.
+ */
+export function launchMiniProgram(id: string, path = ''): { installed: boolean; launched: Promise<void> } {
+  if (!isMessagingAppInstalled()) return { installed: false, launched: Promise.resolve() }
+  const launched = getShareServices().catch(() => []).then((services) => {
+    const messaging = services.find((service) => service.id === MESSAGING_APP.shareServiceId)
+    messaging?.launchMiniProgram({ id, type: 0, path: path ?? '' })
+  })
+  return { installed: true, launched }
+}
+
+/** Opens the mini program `id` at `path` (its home page for ''); without the messaging app, says so. */
 export async function openMiniProgram(id: string, path = ''): Promise<void> {
-  if (!isMessagingAppInstalled()) {
-    showTextToast(NOT_INSTALLED_TEXT)
-    return
-  }
-  const services = await getShareServices().catch(() => [])
-  const messaging = services.find((service) => service.id === MESSAGING_APP.shareServiceId)
-  messaging?.launchMiniProgram({ id, type: 0, path: path ?? '' })
+  const { installed, launched } = launchMiniProgram(id, path)
+  if (!installed) showTextToast(NOT_INSTALLED_TEXT)
+  await launched
 }
 
 /** Runs a call behind the waiting indicator; undefined when the request layer has reported a failure. */

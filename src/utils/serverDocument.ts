@@ -1,5 +1,6 @@
 // A document of the OA server's file service, downloaded and shown in the document viewer as a PDF.
 import { openDocument } from '@/platform/documentViewer'
+import { releaseTempFile } from '@/platform/savedFiles'
 import { oaDownload } from '@/utils/api'
 
 export type DocumentOutcome =
@@ -23,7 +24,7 @@ export async function openServerPdf(path: string, fileName?: string): Promise<Do
     return 'failed'
   }
   if (download.statusCode !== 200) {
-    if (download.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(download.tempFilePath)
+    releaseTempFile(download.tempFilePath)
     return 'refused'
   }
   try {

@@ -1,6 +1,6 @@
 // The keys of local storage and what each holds, with typed access.
 // Values are read from storage on every call: nothing here caches the session.
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import type { ButtonPosition, MenuNode, SessionUser } from '@/types/session'
 
 export interface StorageSchema {
@@ -64,6 +64,15 @@ export const StorageKeys: { readonly [K in StorageKey]: K } = {
 
 /** The two keys that survive a sign-out (not a session expiry). */
 export const VERSION_KEYS = ['appVersionCode', 'wgtVersionCode'] as const satisfies readonly StorageKey[]
+
+/** Clears the storage but keeps the two version codes that had a value. */
+export function clearStorageKeepVersion(): void {
+  const kept = VERSION_KEYS.map((key) => [key, getStorageSync<unknown>(key)] as const)
+  clearStorageSync()
+  for (const [key, value] of kept) {
+    if (value !== '' && value !== null && value !== undefined) setStorageSync(key, value)
+  }
+}
 
 /** Name of the OA token header, stored as `oaTokenHeader` at sign-in. */
 export const OA_TOKEN_HEADER = 'hv-oa-header-token'

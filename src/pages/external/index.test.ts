@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 const fakes = vi.hoisted(() => ({
-  handlers: {} as Record<string, (arg?: unknown) => unknown>,
   oaPost: vi.fn(),
   textToast: vi.fn(),
   showToast: vi.fn(),
@@ -12,17 +11,16 @@ const fakes = vi.hoisted(() => ({
   title: vi.fn(),
 }))
 
-vi.mock('@/platform/lifecycle', () => ({
-  onLoad: (fn: (query: unknown) => unknown) => { fakes.handlers.load = fn },
-  onNavigationBarButtonTap: (fn: () => unknown) => { fakes.handlers.bar = fn },
-  onUnload: (fn: () => unknown) => { fakes.handlers.unload = fn },
-}))
 vi.mock('@/platform/pageStack', () => ({ navigateBack: fakes.navigateBack }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: fakes.showModal, showToast: fakes.showToast }))
-vi.mock('@/utils/api', () => ({ oaPost: fakes.oaPost, showTextToast: fakes.textToast }))
+vi.mock('@/platform/ui', () => ({
+  showLoading: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn(), showModal: fakes.showModal, showToast: fakes.showToast,
+}))
+vi.mock('@/utils/api', () => ({ oaPost: fakes.oaPost, oaGet: vi.fn(), showTextToast: fakes.textToast }))
 vi.mock('@/utils', () => ({ closeToBackPage: fakes.closeToBackPage, setPageTitle: fakes.title }))
 
 const { default: ExternalPage } = await import('./index.vue')
+const { mountInPage } = await import('@/platform/testing/pageHarness')
+type MountedPage = ReturnType<typeof mountInPage>
 
 const RECORD = '/service/rest/lms.InfoAuthConfirmService/LEGAL/authRecord'
 const CHECK = '/service/rest/lms.InfoAuthConfirmService/LEGAL/authCheck'
@@ -32,14 +30,16 @@ function replies(record: unknown, check?: unknown): void {
   fakes.oaPost.mockImplementation(async (path: string) => (path === RECORD ? record : check))
 }
 
+let page: MountedPage
+
 async function openPage(query: Record<string, string> = { titleText: '法律服务', code: 'LEGAL' }) {
-  const wrapper = mount(ExternalPage)
-  fakes.handlers.load(query)
+  page = mountInPage(ExternalPage, '/pages/external/index', { query })
+  page.load(query)
   await flushPromises()
-  return wrapper
+  return page.wrapper
 }
 
-const frame = (wrapper: Awaited<ReturnType<typeof openPage>>) => wrapper.find('[data-test="external-frame"]')
+const frame = (wrapper: MountedPage['wrapper']) => wrapper.find('[data-test="launcher-frame"]')
 const posted = () => fakes.oaPost.mock.calls.map(([path, body]) => [path, body])
 
 beforeEach(() => {
@@ -117,7 +117,7 @@ describe('external service page', () => {
     let answer!: (reply: unknown) => void
     fakes.oaPost.mockImplementation(() => new Promise((resolve) => { answer = resolve }))
     await openPage()
-    fakes.handlers.unload()
+    page.unload()
     answer(record)
     await flushPromises()
     vi.advanceTimersByTime(2000)
@@ -145,13 +145,13 @@ describe('external service page', () => {
     replies({ code: 1, description: '', result: { isAuth: true, description: '', url: 'javascript:alert(1)' } })
     const wrapper = await openPage()
     expect(frame(wrapper).exists()).toBe(false)
-    expect(wrapper.get('[data-test="external-refusal"]').text()).toBe('不支持打开该地址')
+    expect(wrapper.get('[data-test="launcher-refusal"]').text()).toBe('不支持打开该地址')
   })
 
   it('the close button returns to the recorded close target', async () => {
     replies({ code: 1, description: '', result: { isAuth: true, description: '', url: ADDRESS } })
     await openPage()
-    fakes.handlers.bar()
+    page.tapBarButton()
     expect(fakes.closeToBackPage).toHaveBeenCalled()
   })
 })

@@ -2,8 +2,7 @@
 // session keys in their fixed order and tells the page what to show; the page does the navigation.
 import type { MenuNode } from '@/types/session'
 import { oaGet, oaPostForm, trainingPostRaw } from '@/utils/api'
-import { clearStorageKeepVersion } from '@/utils'
-import { LAWSCHOOL_TOKEN_HEADER, OA_TOKEN_HEADER, session } from '@/utils/session'
+import { clearStorageKeepVersion, LAWSCHOOL_TOKEN_HEADER, OA_TOKEN_HEADER, session } from '@/utils/session'
 import type { KeyReply, LoginReply, TrainingAuthReply } from './types'
 
 export const KEY_PATH = '/service/rest/fw.System/collection/key'

@@ -5,7 +5,7 @@ import PlaceholderPage from './PlaceholderPage.vue'
 export type PageLoader = (path: string) => Promise<Component>
 
 // One lazily loaded chunk per page file; a page path names its file: /pages/a/b -> /src/pages/a/b.vue.
-const pageModules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+const pageModules = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**'])
 
 export function pageFile(path: string): string {
   return `/src${path}.vue`

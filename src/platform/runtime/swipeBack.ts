@@ -108,7 +108,8 @@ export function useSwipeBack(layer: Ref<HTMLElement | null>, enabled: boolean, c
     const candidate = createSwipeTracker(rect.width || window.innerWidth)
     const touch = event.touches[0]
     origin = { left: rect.left, top: rect.top }
-    if (candidate.start(touch.clientX - origin.left, touch.clientY - origin.top, performance.now())) tracker = candidate
+    // the events' own times: on a busy main thread the handlers run late, and a flick would read as slow
+    if (candidate.start(touch.clientX - origin.left, touch.clientY - origin.top, event.timeStamp)) tracker = candidate
   }
   const onTouchMove = (event: TouchEvent) => {
     if (!tracker) return
@@ -117,7 +118,7 @@ export function useSwipeBack(layer: Ref<HTMLElement | null>, enabled: boolean, c
       return
     }
     const touch = event.touches[0]
-    const offset = tracker.move(touch.clientX - origin.left, touch.clientY - origin.top, performance.now())
+    const offset = tracker.move(touch.clientX - origin.left, touch.clientY - origin.top, event.timeStamp)
     if (offset === null) {
       if (!tracker.active) tracker = null
       return
@@ -126,11 +127,11 @@ export function useSwipeBack(layer: Ref<HTMLElement | null>, enabled: boolean, c
     if (event.cancelable) event.preventDefault()
     actions.follow(offset)
   }
-  const onTouchEnd = () => {
+  const onTouchEnd = (event: TouchEvent) => {
     const ended = tracker
     tracker = null
     if (!ended?.dragging) return
-    if (ended.end(performance.now())) actions.close()
+    if (ended.end(event.timeStamp)) actions.close()
     else actions.settle()
   }
   const onTouchCancel = () => {

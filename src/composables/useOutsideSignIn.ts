@@ -1,0 +1,61 @@
+// An outside information view: the OA server's sign-in call, and the address its reply names in
+// the view's frame. Of several calls the latest that succeeds decides, whatever order the replies
+// come in.
+import { ref, type Ref } from 'vue'
+import { usePageScope } from '@/composables/usePageScope'
+import { onNavigationBarButtonTap } from '@/platform/lifecycle'
+import { showToast } from '@/platform/ui'
+import { failToastText } from '@/pages/login/queryValues'
+import { oaPost, showTextToast } from '@/utils/api'
+import { closeToBackPage } from '@/utils'
+import { outsideViews, signInOutcome, type OutsideView } from '@/utils/outsideViews'
+
+const FAIL_TOAST_MS = 5000
+
+export interface OutsideSignIn {
+  /** The address the frame shows ('' for none). */
+  urls: Ref<string>
+  autoLogin(): Promise<void>
+}
+
+export function useOutsideSignIn(view: OutsideView): OutsideSignIn {
+  const scope = usePageScope()
+  const urls = ref('')
+  let issued = 0
+  let shown = 0
+
+  function showFailure(failure: unknown): void {
+    showToast({ title: failToastText(failure), icon: 'none', duration: FAIL_TOAST_MS })
+  }
+
+  async function autoLogin(): Promise<void> {
+    const call = ++issued
+    let reply
+    try {
+      reply = await scope.guard(oaPost(outsideViews[view].path, {}, {}, scope.control))
+    } catch (failure) {
+      showFailure(failure)
+      return
+    }
+    const outcome = signInOutcome(view, reply)
+    switch (outcome.kind) {
+      case 'show':
+        if (call > shown) {
+          shown = call
+          urls.value = outcome.address
+        }
+        return
+      case 'refused':
+        showTextToast(outcome.text)
+        return
+      case 'unreadable':
+        showFailure({})
+    }
+  }
+
+  onNavigationBarButtonTap(() => {
+    void closeToBackPage()
+  })
+
+  return { urls, autoLogin }
+}

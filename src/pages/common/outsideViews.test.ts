@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { environmentConfig } from '@/config/env'
+import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { setPackageInstallHost } from '@/platform/packageInstall'
+import type { FrameMessage } from '@/platform/frameMessages'
+
+const fakes = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  closeToBackPage: vi.fn(async () => {}),
+  requestPermissions: vi.fn(async () => 1),
+  system: { osName: 'android', osVersion: '13' },
+  frameHandlers: [] as Array<(message: FrameMessage) => void>,
+}))
+vi.mock('@/platform/ui', () => ({
+  showToast: fakes.showToast, showModal: fakes.showModal, showLoading: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn(),
+}))
+vi.mock('@/utils', () => ({ closeToBackPage: fakes.closeToBackPage }))
+vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ requestPermissions: fakes.requestPermissions }) }))
+vi.mock('@/platform/device', async (original) => ({
+  ...(await original<typeof import('@/platform/device')>()),
+  getSystemInfoSync: () => fakes.system,
+  getNetworkType: async () => 'wifi',
+}))
+vi.mock('@/platform/frameMessages', () => ({
+  listenToFrame: (_frame: unknown, handler: (message: FrameMessage) => void) => {
+    fakes.frameHandlers.push(handler)
+    return () => { fakes.frameHandlers.splice(fakes.frameHandlers.indexOf(handler), 1) }
+  },
+}))
+
+const { default: FaXin } = await import('./fa-xin.vue')
+const { default: Transit } = await import('./transit.vue')
+const { default: Qcc } = await import('./qcc.vue')
+const { openPage } = await import('@/platform/testing/pageHarness')
+
+const FA_XIN = '/service/rest/feishu.FaXinService/mina/redirectToH5'
+const PKU_LAW = '/service/rest/feishu.PkuLawService/mina/autoLogin'
+const QCC = '/service/rest/feishu.QccService/mina/redirectToQccH5'
+const RELOAD_PAGE = `${environmentConfig.baseUrl}/vue/app-reload.html`
+const appOrigin = globalThis.location.origin
+
+let transport: FakeTransport
+const envelope = (result: unknown, code = 1, description = '') => ({ data: { code, description, result } })
+const toasts = () => fakes.showToast.mock.calls.map(([options]) => options as { title: string; duration?: number })
+const frameSrc = (page: ReturnType<typeof openPage>) => {
+  const frame = page.wrapper.find('[data-test="outside-frame"]')
+  return frame.exists() ? frame.attributes('src') : undefined
+}
+const oaOrigin = new URL(environmentConfig.baseUrl, appOrigin).origin
+const post = (message: FrameMessage) => { for (const handler of [...fakes.frameHandlers]) handler(message) }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  fakes.frameHandlers.length = 0
+  fakes.system = { osName: 'android', osVersion: '13' }
+  useMemoryStorage()
+  setStorageSync('oaToken', 'oa-token-1')
+  transport = installFakeTransport()
+})
+
+afterEach(() => {
+  transport.restore()
+  setPackageInstallHost()
+})
+
+describe('legal-information view', () => {
+  it('shows the OA reload page, signs in once per "reload" entry, and takes no "reload" from the outside page', async () => {
+    transport.on(FA_XIN, envelope('https://faxin.example.test/h5?ticket=1'))
+    const page = openPage(FaXin, '/pages/common/fa-xin')
+    await flushPromises()
+    expect(frameSrc(page)).toBe(RELOAD_PAGE)
+    expect(transport.requests).toHaveLength(0)
+
+    // The test build's OA server has an origin of its own (the shared-origin rule is in outsideViews.test.ts).
+    post({ origin: 'https://elsewhere.example', data: { action: 'reload' } })
+    post({ origin: 'null', data: { action: 'reload' } })
+    post({ origin: oaOrigin, data: [{ action: 'reload' }, { action: 'noop' }, { action: 'reload' }] })
+    await flushPromises()
+    expect(transport.requests.map((request) => [request.method, request.url, request.body])).toEqual([
+      ['POST', `${environmentConfig.baseUrl}${FA_XIN}`, '{}'],
+      ['POST', `${environmentConfig.baseUrl}${FA_XIN}`, '{}'],
+    ])
+    expect(frameSrc(page)).toBe('https://faxin.example.test/h5?ticket=1')
+
+    post({ origin: 'https://faxin.example.test', data: { action: 'reload' } })
+    await flushPromises()
+    expect(transport.requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['in order', [0, 1]],
+    ['the later first', [1, 0]],
+  ])('of two successful sign-ins answered %s, the later call decides', async (_name, order) => {
+    const answers: Array<(reply: unknown) => void> = []
+    transport.on(FA_XIN, () => new Promise((resolve) => { answers.push(resolve as (reply: unknown) => void) }))
+    const page = openPage(FaXin, '/pages/common/fa-xin')
+    post({ origin: oaOrigin, data: [{ action: 'reload' }, { action: 'reload' }] })
+    await flushPromises()
+    expect(answers).toHaveLength(2)
+    for (const index of order) {
+      answers[index](envelope(`https://faxin.example.test/h5?call=${index}`))
+      await flushPromises()
+    }
+    expect(frameSrc(page)).toBe('https://faxin.example.test/h5?call=1')
+  })
+
+  it('a later call that fails leaves the earlier success shown', async () => {
+    let calls = 0
+    transport.on(FA_XIN, () => (++calls === 1 ? envelope('https://faxin.example.test/first') : envelope(null, 0, '')))
+    const page = openPage(FaXin, '/pages/common/fa-xin')
+    post({ origin: oaOrigin, data: [{ action: 'reload' }, { action: 'reload' }] })
+    await flushPromises()
+    expect(frameSrc(page)).toBe('https://faxin.example.test/first')
+    expect(toasts().map((toast) => toast.title)).toEqual(['获取token失败'])
+  })
+
+  it('a reply after the page closed changes nothing', async () => {
+    let answer!: (reply: unknown) => void
+    transport.on(FA_XIN, () => new Promise((resolve) => { answer = resolve as (reply: unknown) => void }))
+    const page = openPage(FaXin, '/pages/common/fa-xin')
+    post({ origin: oaOrigin, data: { action: 'reload' } })
+    await flushPromises()
+    page.unload()
+    expect(fakes.frameHandlers).toHaveLength(0)
+    answer(envelope(null, 0, '迟到的回复'))
+    await flushPromises()
+    expect(fakes.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('legal database and company lookup', () => {
+  it.each([
+    ['an address', envelope({ autoLoginUrl: 'https://pkulaw.example.test/auto?u=1' }), 'https://pkulaw.example.test/auto?u=1', []],
+    ['code 1 without a result', envelope(undefined), undefined, [{ title: 'fail:{}', duration: 5000 }]],
+    ['a refusal', envelope(null, 0, ''), undefined, [{ title: '获取自动登录界面地址失败' }]],
+  ])('the legal database on %s', async (_name, reply, shown, shownToasts) => {
+    transport.on(PKU_LAW, reply)
+    const page = openPage(Transit, '/pages/common/transit')
+    await flushPromises()
+    expect(frameSrc(page)).toBe(shown)
+    expect(toasts()).toEqual(shownToasts.map((toast) => expect.objectContaining(toast)))
+  })
+
+  it('a dropped connection ends on "fail:" with the failure, after the request layer\'s message', async () => {
+    transport.on(QCC, () => transportError('network'))
+    openPage(Qcc, '/pages/common/qcc')
+    await flushPromises()
+    expect(toasts().map((toast) => toast.title)).toEqual(['请求错误', 'fail:{"errMsg":"request:fail network"}'])
+    expect(toasts()[1]).toMatchObject({ icon: 'none', duration: 5000 })
+  })
+
+  it('an HTTP failure shows the rejected body', async () => {
+    transport.on(QCC, { statusCode: 500, data: { code: 500, description: '服务器异常' } })
+    openPage(Qcc, '/pages/common/qcc')
+    await flushPromises()
+    expect(toasts().at(-1)?.title).toBe('fail:{"code":500,"description":"服务器异常"}')
+  })
+
+  it.each([
+    ['android', '12', false, 'WRITE_EXTERNAL_STORAGE', true],
+    ['android', '13', true, 'READ_MEDIA_IMAGES', false],
+    ['android', '13', undefined, 'READ_MEDIA_IMAGES', false],
+    ['ios', '17', false, undefined, false],
+  ] as const)('company lookup on %s %s, may install %s: asks %s, modal %s; the sign-in runs regardless', async (osName, osVersion, canInstall, permission, modal) => {
+    fakes.system = { osName, osVersion }
+    const openInstallSettings = vi.fn(() => true)
+    setPackageInstallHost({ canRequestInstalls: () => canInstall, openInstallSettings })
+    transport.on(QCC, envelope(`${appOrigin}/site/outside/qcc.html`))
+    const page = openPage(Qcc, '/pages/common/qcc')
+    await flushPromises()
+    expect(fakes.requestPermissions.mock.calls).toEqual(permission ? [[permission]] : [])
+    expect(fakes.showModal).toHaveBeenCalledTimes(modal ? 1 : 0)
+    if (modal) {
+      expect(fakes.showModal).toHaveBeenCalledWith({ title: '友情提示', content: '为了有更好的体验,需要获取“允许安装应用”的权限;是否去设置？' })
+      expect(openInstallSettings).toHaveBeenCalled()
+    }
+    expect(frameSrc(page)).toBe(`${appOrigin}/site/outside/qcc.html`)
+  })
+
+  it('the close button returns to the close target', () => {
+    openPage(Transit, '/pages/common/transit').tapBarButton()
+    expect(fakes.closeToBackPage).toHaveBeenCalled()
+  })
+})

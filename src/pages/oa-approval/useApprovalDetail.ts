@@ -1,0 +1,128 @@
+// One application of an approval form: loaded once, with the approver's decision where it waits for
+// him, the leave attachment and the expense project view.
+import { computed, ref, shallowRef } from 'vue'
+import { usePageScope } from '@/composables/usePageScope'
+import { openDocument } from '@/platform/documentViewer'
+import { onLoad } from '@/platform/lifecycle'
+import { redirectTo } from '@/platform/pageStack'
+import { releaseTempFile, saveFile } from '@/platform/savedFiles'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { findWorkflowAction } from '@/utils'
+import { oaDownload, showTextToast } from '@/utils/api'
+import { oaApprovalApi, type WorkflowDetail } from '@/utils/api/oaApproval'
+import { decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
+import { stampFor } from '@/components/oa-approval/stamps'
+import { offersDecision } from '@/components/oa-approval/workflow'
+import { PROJECT_VIEW_PAGE, type FamilyConfig } from './approvalForms'
+import { attachmentPath } from './oaAddresses'
+
+export const DOWNLOAD_FAILED_TEXT = '下载失败'
+
+/** What the page shows below its title bar. */
+export type DetailState = 'loading' | 'shown' | 'failed' | 'missing'
+
+export function useApprovalDetail(config: FamilyConfig) {
+  const scope = usePageScope()
+  const detail = shallowRef<WorkflowDetail | null>(null)
+  const state = ref<DetailState>('loading')
+  /** The list tab the page was opened from. */
+  const listTab = ref('')
+
+  const view = computed(() => (detail.value ? config.detail.view(detail.value.entity) : null))
+  const statusWord = computed(() => detail.value?.entity?.$displays?.status ?? '')
+  const stamp = computed(() => stampFor(config.detail.stamps, statusWord.value))
+  const steps = computed(() => detail.value?.stepInfos ?? [])
+  const task = computed(() => detail.value?.workflowTasks?.[0])
+  const decides = computed(() => offersDecision(statusWord.value, detail.value?.workflowTasks, listTab.value))
+
+  async function load(id: string, typeId: string): Promise<void> {
+    if (!id) {
+      state.value = 'missing'
+      return
+    }
+    showLoading({ title: '加载中', mask: true })
+    try {
+      const reply = await scope.guard(oaApprovalApi.getWorkflowDetail({ id, typeId }, scope.control))
+      hideLoading()
+      if (reply?.code === 1 && reply.result) {
+        detail.value = reply.result
+        state.value = 'shown'
+        return
+      }
+      if (reply) showTextToast(reply.description)
+    } catch {
+      // the request layer has said why
+      hideLoading()
+    }
+    state.value = 'failed'
+  }
+
+  onLoad((query) => {
+    listTab.value = query.status ?? ''
+    void load(decodeQueryValue(query.id), decodeQueryValue(query.typeId))
+  })
+
+  function leaveFor(url: string): void {
+    redirectTo(url).catch((error: unknown) => console.error('cannot open', url, error))
+  }
+
+  /** The opinion page takes this page's place; no action to reject with, and nothing happens. */
+  function reject(): void {
+    const current = task.value
+    const action = findWorkflowAction(current, config.detail.rejectWord, 'word')
+    if (!current || !action) return
+    leaveFor(`${config.opinionPage}?entryId=${encodeQueryValue(current.entryId)}&action=${encodeQueryValue(String(action.id))}`)
+  }
+
+  async function approve(): Promise<void> {
+    const current = task.value
+    // never a rejecting action, and nothing at all when none approves
+    const action = findWorkflowAction(current, config.detail.approveWord, 'word')
+    if (!current || !action) return
+    showLoading({ title: config.detail.loadingText, mask: true })
+    try {
+      const reply = await scope.guard(oaApprovalApi.doWorkflowAction(
+        { entryId: current.entryId, action: String(action.id), advise: action.name }, scope.control,
+      ))
+      if (reply?.code === 1) {
+        hideLoading()
+        showToast({ title: '操作成功', icon: 'success', mask: true })
+        await scope.sleep(config.detail.leaveAfterMs)
+        leaveFor(config.listPage)
+      } else if (reply) {
+        showTextToast(reply.description)
+      } else {
+        hideLoading()
+      }
+    } catch {
+      // the request layer has said why; the buttons stay
+      hideLoading()
+    }
+  }
+
+  /** Downloads the leave attachment without any session header, opens it and keeps it. */
+  async function openAttachment(name: string, fileId: string): Promise<void> {
+    let download
+    try {
+      download = await scope.guard(oaDownload(attachmentPath(fileId)))
+    } catch {
+      showTextToast(DOWNLOAD_FAILED_TEXT)
+      return
+    }
+    if (download.statusCode !== 200) {
+      releaseTempFile(download.tempFilePath)
+      showTextToast(DOWNLOAD_FAILED_TEXT)
+      return
+    }
+    const opened = () => showToast({ title: '打开成功', icon: 'success', mask: true })
+    openDocument({ filePath: download.tempFilePath, fileName: name }).then(opened, () => undefined)
+    saveFile({ tempFilePath: download.tempFilePath }).then(opened, () => undefined)
+  }
+
+  function openProject(): void {
+    const id = detail.value?.entity?.id ?? ''
+    leaveFor(`${PROJECT_VIEW_PAGE}?id=${encodeQueryValue(String(id))}`)
+  }
+
+  return { state, view, stamp, steps, decides, reject, approve, openAttachment, openProject }
+}
