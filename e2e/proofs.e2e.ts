@@ -141,6 +141,12 @@ test('a request needs its English name, reaches the result page, and shows in th
   await addPicture(page, 'intro')
   await expect(toast(page, '上传成功')).toBeVisible()
   await expect(topLayer(page).locator('[data-test=proof-intro-thumb]')).toBeVisible()
+  // the thumbnail opens the picture full screen; the back key closes it, not the form
+  await topLayer(page).locator('[data-test=proof-intro-thumb]').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.evaluate(() => window.__halvern!.pressBack())
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expectTopPage(page, FORM)
   await shoot(page, 'proof-form')
   await topLayer(page).locator('[data-test=proof-submit]').click()
   await expectTopPage(page, RESULT)
