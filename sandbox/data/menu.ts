@@ -57,6 +57,9 @@ export function menuFor(account: DemoAccount, origin = 'https://www.example.inva
     ...(account.trainingType === 'trainee'
       ? [tile('实习周记', '/pages/weekly-internship-record/index/index', 'weekly-record', '周', '#0fa3b1')]
       : []),
+    ...(account.trainingType === 'staff'
+      ? []
+      : [tile('履职登记', '/pages/performance-registration/index', 'duty-registration', '履', '#5b7cfa')]),
   ])
   const services = group('会员服务', [
     tile('会议活动', '/pages/conference/new-index', 'conference', '会', '#7a5af8'),

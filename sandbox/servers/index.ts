@@ -19,6 +19,7 @@ import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
 import * as oaApproval from './oa-approval'
 import * as oaOutsideViews from './oa-outside-views'
+import * as oaMemberRecords from './oa-member-records'
 import * as oaProofs from './oa-proofs'
 
 export interface ServerModule {
@@ -46,5 +47,6 @@ export const servers: readonly ServerModule[] = [
   conference,
   oaApproval,
   oaOutsideViews,
+  oaMemberRecords,
   oaProofs,
 ]
