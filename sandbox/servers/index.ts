@@ -24,6 +24,7 @@ import * as oaOutsideViews from './oa-outside-views'
 import * as oaMemberRecords from './oa-member-records'
 import * as discipline from './discipline'
 import * as workNotices from './work-notices'
+import * as oaProofs from './oa-proofs'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -55,4 +56,5 @@ export const servers: readonly ServerModule[] = [
   oaMemberRecords,
   discipline,
   workNotices,
+  oaProofs,
 ]

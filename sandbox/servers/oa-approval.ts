@@ -13,6 +13,7 @@ import {
   leaveTypes, overtimeHours, overtimeTypes, personOf, seedApplications,
   type EnumItem, type FormKey, type FormRules, type Outcome, type SeedApplication,
 } from '../data/oaApproval'
+import { documentFiles } from '../data/documents'
 import { pdfDocument } from '../data/pdf'
 import { testHooksOn } from './signin/testHooks'
 
@@ -433,10 +434,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   enumeration('com.pellam.lms.enums.hmsn.OvertimeHours', overtimeHours)
   enumeration('com.pellam.lms.enums.hmsn.LeaveTypes', leaveTypes)
 
-  // The file service hands attachments out without a session header, as the app downloads them.
+  // The file service hands its documents (attachments, signed proofs) out without a session header, as the app downloads them.
   app.get(`${oa}/service/rest/tk.File/:id/download`, async (request, reply) => {
     const { id } = request.params as { id: string }
-    const file = attachments[id]
+    const file = documentFiles[id]
     if (!file) return reply.code(404).type('text/plain').send('file not found')
     return reply.type('application/pdf')
       .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`)
