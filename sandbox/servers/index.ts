@@ -14,6 +14,7 @@ import * as ketraPassport from './ketra-passport'
 import * as oaHome from './oa-home'
 import * as training from './training'
 import * as trainingCourses from './training-courses'
+import * as trainingExams from './training-exams'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
@@ -44,6 +45,7 @@ export const servers: readonly ServerModule[] = [
   oaHome,
   training,
   trainingCourses,
+  trainingExams,
   oaFiles,
   oaOutside,
   oaDirectory,

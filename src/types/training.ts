@@ -238,3 +238,72 @@ export interface CourseType {
   children?: Array<{ id: Loose; name: Loose; [field: string]: unknown }> | null
   [field: string]: unknown
 }
+
+/** One choice of an exam question: the text shown and the value put into the answer. */
+export interface ExamOption {
+  name?: Loose
+  value?: Loose
+  [field: string]: unknown
+}
+
+/** A question of an attempt; sent back whole with only `answer` changed. */
+export interface ExamQuestion {
+  type?: Loose
+  typeName?: Loose
+  score?: Loose
+  title?: Loose
+  options?: ExamOption[] | null
+  /** The user's answer so far: values joined by ",", empty while unanswered. */
+  answer: string
+  [field: string]: unknown
+}
+
+/** The attempt "/api/miniprogram/enterExam" opens. */
+export interface ExamAttempt {
+  id: string
+  name: Loose
+  totalScore: Loose
+  passScore: Loose
+  /** Seconds the count-down starts from. */
+  time: unknown
+  questions: ExamQuestion[]
+  [field: string]: unknown
+}
+
+/** An exam of "/api/miniprogram/myExams". */
+export interface ExamEntry {
+  id: string
+  $displays?: { name?: Loose; startTime?: Loose; endTime?: Loose; duration?: Loose; [field: string]: unknown } | null
+  properties?: { status?: Loose; result?: Loose; repeatLimit?: Loose; times?: Loose; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** A bare page of exams (no envelope). */
+export interface ExamPage {
+  items?: ExamEntry[] | null
+  [field: string]: unknown
+}
+
+/** The reply of "/api/miniprogram/canEnterExam": `result` true allows entry. */
+export interface ExamEntryCheck {
+  result?: unknown
+  description?: Loose
+  [field: string]: unknown
+}
+
+/** The outcome of one attempt, "/api/miniprogram/examAnswersV2". */
+export interface ExamResult {
+  name?: Loose
+  score?: Loose
+  passScore?: Loose
+  questions?: Array<{ answer?: unknown; myAnswer?: unknown; [field: string]: unknown }> | null
+  [field: string]: unknown
+}
+
+/** One attempt of "/api/miniprogram/examRecord"; `time` joins date and time with "T". */
+export interface ExamRecordEntry {
+  time?: Loose
+  score?: Loose
+  isPass?: unknown
+  [field: string]: unknown
+}
