@@ -307,3 +307,36 @@ export interface ExamRecordEntry {
   isPass?: unknown
   [field: string]: unknown
 }
+
+/** One course of a training plan. */
+export interface PlanCourse {
+  course?: Loose
+  course_display?: Loose
+  /** "必修" is a required course. */
+  type?: Loose
+  cover?: Loose
+  lecturerName?: Loose
+  creditEarned?: Loose
+  credit?: Loose
+  /** "已完成" is a completed course. */
+  status?: Loose
+  [field: string]: unknown
+}
+
+/** A plan's summary on the plan page. */
+export interface PlanSummary {
+  name?: Loose
+  startTime?: Loose
+  endTime?: Loose
+  creditGained?: Loose
+  creditTotal?: Loose
+  [field: string]: unknown
+}
+
+/** "/api/miniprogram/classView" as the plan page reads it: the summary and its courses. */
+export interface PlanView {
+  classInfo?: PlanSummary | null
+  requiredInfoList?: PlanCourse[] | null
+  optionalInfoList?: PlanCourse[] | null
+  [field: string]: unknown
+}

@@ -4,7 +4,7 @@ import type { HeaderMap, RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
 import type {
   CourseGradeRecord, CoursePage, CourseType, CourseView, ExamAttempt, ExamEntryCheck, ExamPage, ExamQuestion,
-  ExamRecordEntry, ExamResult, FollowedLecturer, LecturerView, PlayInfo, StudyRecordReply, TrainingClass,
+  ExamRecordEntry, ExamResult, FollowedLecturer, LecturerView, PlanView, PlayInfo, StudyRecordReply, TrainingClass,
   TrainingPagedResult, CourseCard, WareProgress,
 } from '@/types/training'
 import { LAWSCHOOL_TOKEN_HEADER, session } from '@/utils/session'
@@ -61,6 +61,9 @@ export function createTrainingApi(header: HeaderMap, control: RequestControl = {
     /** A page of a course list; the reply is an envelope, or a bare page on the live list. */
     coursePage: (path: string, query: PageQuery, listControl: RequestControl) =>
       trainingGet<CoursePage | null>(path, { ...query }, header, listControl) as Promise<ApiEnvelope<CoursePage | null> | CoursePage>,
+    plansOfYear: (date: string) => trainingPost<{ items?: TrainingClass[] | null } | null>('/api/miniprogram/listClass', { date }, header, control),
+    plans: () => get<TrainingClass[] | null>('/api/miniprogram/listClassSimple'),
+    planView: (classId: string) => get<PlanView | null>('/api/miniprogram/classView', { page: 1, classId }),
     myExams: () => get<unknown>('/api/miniprogram/myExams', { page: 1 }) as Promise<unknown> as Promise<ExamPage | null>,
     canEnterExam: (id: string) => get<unknown>('/api/miniprogram/canEnterExam', { id }) as Promise<unknown> as Promise<ExamEntryCheck | null>,
     enterExam: (id: string) => get<ExamAttempt | null>('/api/miniprogram/enterExam', { id }),
