@@ -15,6 +15,7 @@ import * as oaHome from './oa-home'
 import * as training from './training'
 import * as trainingCourses from './training-courses'
 import * as trainingExams from './training-exams'
+import * as oaEvents from './oa-events'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
@@ -46,6 +47,7 @@ export const servers: readonly ServerModule[] = [
   training,
   trainingCourses,
   trainingExams,
+  oaEvents,
   oaFiles,
   oaOutside,
   oaDirectory,

@@ -340,3 +340,24 @@ export interface PlanView {
   optionalInfoList?: PlanCourse[] | null
   [field: string]: unknown
 }
+
+/** A training event of the OA server's event service. */
+export interface TrainingEvent {
+  id: string
+  properties?: {
+    subject?: Loose
+    reporting?: unknown
+    beginDate?: Loose
+    endDate?: Loose
+    registered?: unknown
+    [field: string]: unknown
+  } | null
+  [field: string]: unknown
+}
+
+/** A bare page of the member's sign-ups. */
+export interface TrainingEventPage {
+  items?: TrainingEvent[] | null
+  total?: Loose
+  [field: string]: unknown
+}
