@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetSandbox, setFault } from './support/sandbox'
 import { expectTopPage, topLayer, toast } from './support/scan'
-import { back, calls, dialog, openHome, shoot } from './support/training'
+import { back, calls, dialog, loadingIndicator, openHome, shoot } from './support/training'
 
 // The exam road against the sandbox's training server, signed in as the lawyer 林知远: the centre
 // from its workbench tile, an attempt answered, saved and handed in, its result and the record.
@@ -164,12 +164,14 @@ test('a refused submission keeps the answers; after a dropped connection the exa
   const exam = topLayer(page)
   await exam.locator('[data-test="exam-submit"]').click()
   await dialog(page).locator('.van-dialog__confirm').click()
-  await expect(toast(page)).toHaveText('提交失败，请重试')
+  await expect(toast(page).filter({ hasText: '提交失败，请重试' })).toBeVisible()
   await expect(exam.locator('[data-test="exam-question"]').first().locator('.is-chosen')).toHaveText(['C. 已经公开的裁判文书'])
   await setFault(request, { path: '/training/api/miniprogram/submit', drop: true, times: 1 })
   await exam.locator('[data-test="exam-submit"]').click()
   await dialog(page).locator('.van-dialog__confirm').click()
-  await expect(toast(page)).toBeVisible()
+  // the request layer's message takes the indicator's place; the page stays
+  await expect.poll(async () => (await calls(page, '/api/miniprogram/submit')).length).toBe(2)
+  await expect(loadingIndicator(page)).toBeHidden()
   await expectTopPage(page, EXAM)
   await exam.locator('[data-test="exam-submit"]').click()
   await dialog(page).locator('.van-dialog__confirm').click()
