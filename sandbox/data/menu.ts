@@ -73,6 +73,7 @@ export function menuFor(account: DemoAccount, origin = 'https://www.example.inva
     tile('课程广场', '/pages/lawschool/class-square/class-square', 'class-square', '课', '#2f71fb'),
     tile('正在直播', '/pages/lawschool/class-square/class-square?type=living', 'live-courses', '播', '#ff7a45'),
     tile('直播回看', '/pages/lawschool/class-square/class-square?type=replay', 'live-replays', '回', '#13a8a8'),
+    tile('考试中心', '/pages/lawschool/exam-center/exam-center', 'exam-center', '考', '#e8793a'),
   ])
   const oaOffice = group('协会办公', [
     tile('会议室预约', 'oajsp://vue/app/meeting-room/index.html', 'oa-meeting', '室', '#1f8ef1'),

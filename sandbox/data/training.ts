@@ -284,3 +284,57 @@ export function trainingPicture(id: string): PictureDesign {
   if (course) return { title: course.name.slice(0, 8), subtitle: '律师学院', colors: paletteOf(id), shape: 'cover' }
   return { title: id.slice(0, 16), colors: paletteOf(id), shape: 'cover' }
 }
+
+/** What the plan page shows of a plan: its period, the credits, and its required and optional courses. */
+export interface DemoPlanView {
+  startTime: string
+  endTime: string
+  creditGained: number
+  creditTotal: number
+  required: DemoPlanCourse[]
+  optional: DemoPlanCourse[]
+}
+
+export interface DemoPlanCourse {
+  course: string
+  course_display: string
+  type: string
+  cover?: string
+  lecturerName: string
+  creditEarned: number
+  credit: number
+  status: string
+}
+
+const planCourse = (course: string, name: string, type: '必修' | '选修', lecturerName: string, credit: number, creditEarned: number,
+  cover = `cover-${course.slice(-3)}`): DemoPlanCourse => ({
+  course, course_display: name, type, cover, lecturerName, credit, creditEarned, status: creditEarned >= credit ? '已完成' : '未完成',
+})
+
+/** The yearly plans a lawyer lists by year (none in other years) and the plans others list without one. */
+export const yearPlans: Readonly<Record<string, readonly DemoPlan[]>> = {
+  2023: [
+    { id: 'plan-2023', name: '2023年度律师继续教育培训计划' },
+    { id: 'plan-2023-youth', name: '2023年度青年律师专项培训计划' },
+  ],
+  2024: [{ id: 'plan-2024', name: '2024年度律师继续教育培训计划' }],
+}
+
+export const planViews: Readonly<Record<string, DemoPlanView>> = {
+  'plan-2023': {
+    startTime: '2023-01-01', endTime: '2023-12-31', creditGained: 3, creditTotal: 8,
+    required: [
+      planCourse('course-101', '律师执业行为规范解读', '必修', '王明远', 2, 2),
+      planCourse('course-103', '法律文书写作要点', '必修', '陈立', 2, 1, ''),
+    ],
+    optional: [
+      planCourse('course-102', '合同审查实务与风险防范', '选修', '李清和, 赵安', 2, 0),
+      planCourse('course-105', '企业数据合规入门与实务操作中的常见问题及应对策略分析', '选修', '周敏', 2, 0),
+    ],
+  },
+  'plan-2023-youth': {
+    startTime: '2023-03-01', endTime: '2023-10-31', creditGained: 0, creditTotal: 4,
+    required: [planCourse('course-104', '刑事辩护中的证据审查', '必修', '孙卫东', 4, 0)],
+    optional: [],
+  },
+}

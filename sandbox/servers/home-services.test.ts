@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox } from '../server'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
+import * as oaEvents from './oa-events'
 
 let app: Sandbox
 let oaToken = ''
@@ -15,7 +16,7 @@ function multipart(field: string, fileName: string, type: string, content: strin
 }
 
 beforeAll(async () => {
-  app = await createSandbox({ servers: [training, oaFiles, oaOutside] })
+  app = await createSandbox({ servers: [training, oaFiles, oaOutside, oaEvents] })
 })
 afterAll(async () => {
   await app.close()

@@ -14,6 +14,8 @@ import * as ketraPassport from './ketra-passport'
 import * as oaHome from './oa-home'
 import * as training from './training'
 import * as trainingCourses from './training-courses'
+import * as trainingExams from './training-exams'
+import * as oaEvents from './oa-events'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
@@ -46,6 +48,8 @@ export const servers: readonly ServerModule[] = [
   oaHome,
   training,
   trainingCourses,
+  trainingExams,
+  oaEvents,
   oaFiles,
   oaOutside,
   oaDirectory,

@@ -9,8 +9,8 @@ import fastifyStatic from '@fastify/static'
 import type { SandboxContext } from '../core/context'
 import type { DemoAccount } from '../data/accounts'
 import {
-  FOCUS_COURSE_TYPE_ID, FOCUS_PAGE_SIZE, courseTypes, courses, findCourse, findLecturer, lecturers, learnerSeeds, plans,
-  squareCourses, trainingConfig, videoIdOf, type DemoCourse, type DemoLecturer, type DemoWare,
+  FOCUS_COURSE_TYPE_ID, FOCUS_PAGE_SIZE, courseTypes, courses, findCourse, findLecturer, lecturers, learnerSeeds, planViews, plans,
+  squareCourses, trainingConfig, videoIdOf, yearPlans, type DemoCourse, type DemoLecturer, type DemoWare,
 } from '../data/training'
 
 const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../data/media')
@@ -176,10 +176,26 @@ export async function register(app: FastifyInstance, ctx: SandboxContext): Promi
   })
 
   // ---- plans and tasks ----
+  const allPlans = [...plans, ...Object.values(yearPlans).flat()]
+  // the plan page reads the period, the credits and the courses; the course detail the plan alone
   route('/api/miniprogram/classView', ({ classId }) => {
-    const plan = plans.find((candidate) => candidate.id === classId)
-    return plan ? ctx.envelope({ classInfo: { ...plan } }) : ctx.fail('培训计划不存在')
+    const plan = allPlans.find((candidate) => candidate.id === classId)
+    if (!plan) return ctx.fail('培训计划不存在')
+    const view = planViews[plan.id]
+    if (!view) return ctx.envelope({ classInfo: { ...plan }, requiredInfoList: [], optionalInfoList: [] })
+    const { required, optional, ...summary } = view
+    return ctx.envelope({ classInfo: { ...plan, ...summary }, requiredInfoList: required, optionalInfoList: optional })
   })
+
+  app.post(`${prefix}/api/miniprogram/listClass`, async (request, reply) => {
+    if (!ctx.requireTraining(request, reply)) return reply
+    const { date } = (request.body ?? {}) as { date?: unknown }
+    return ctx.envelope({ items: (yearPlans[String(date ?? '')] ?? []).map((plan) => ({ ...plan })) })
+  })
+
+  // the plans of a member who chooses no year
+  route('/api/miniprogram/listClassSimple', (_query, account) =>
+    ctx.envelope(account.trainingType === 'lawyer' ? [] : [...yearPlans[2023], ...plans.filter((plan) => plan.id === 'plan-trainee-2025')].map((plan) => ({ ...plan }))))
 
   route('/api/miniprogram/enableClassList', ({ courseId }, account) => {
     const course = findCourse(courseId)

@@ -1,5 +1,4 @@
-// Training server: the home page's recommendations (banners and courses) and its file thumbnails;
-// and the OA server's report events that the training tab shows beside them.
+// Training server: the home page's recommendations (banners and courses) and its file thumbnails.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core/context'
 import { pictureSvg, thumbWidth, type PictureDesign } from '../data/pictures'
@@ -38,10 +37,6 @@ const courses = [
   { id: 'course-105', cover: 'cover-105', type_display: '选修', name: '企业数据合规入门', lecturer_display: '周敏' },
 ]
 
-const reportEvents = [
-  { id: 'event-9', properties: { subject: '关于举办2025年度青年律师执业能力提升培训班的通知', publishDate: '2025-05-06' } },
-  { id: 'event-8', properties: { subject: '律师事务所管理人员培训报名开始', publishDate: '2025-04-21' } },
-]
 
 const recommendations: Record<string, readonly unknown[]> = {
   Mini_Index_Banner: banners,
@@ -65,10 +60,4 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureSvg(design, width))
   }
   app.get(`${ctx.prefixes.training}/service/rest/tk.File/:id/view`, servePicture)
-
-  app.get(`${ctx.prefixes.oa}/service/rest/feishu.EventService/collections/getReportEventList`, async (request, reply) => {
-    if (!ctx.requireOa(request, reply)) return reply
-    // A bare list, not an envelope.
-    return reportEvents
-  })
 }

@@ -33,6 +33,8 @@ export interface EnvironmentConfig {
   wgtVersionCode: number
   /** The fixed `_csrftoken` (a UUID) the OA server asks of its overtime-type enumeration. */
   overtimeTypesCsrfToken: string
+  /** The training plan page: the year a lawyer's plans open at, and the earliest year offered. */
+  trainingPlanYears: { first: string; earliest: number }
 }
 
 export interface MiniProgramIds {
@@ -136,6 +138,10 @@ export function buildEnvironmentConfig(settings: EnvSettings, resourceVersionCod
     },
     wgtVersionCode: resourceVersionCode,
     overtimeTypesCsrfToken: String(settings.VITE_OVERTIME_TYPES_CSRF_TOKEN ?? '').trim(),
+    trainingPlanYears: {
+      first: setting(settings, 'VITE_TRAINING_PLAN_FIRST_YEAR', '2023'),
+      earliest: Number(setting(settings, 'VITE_TRAINING_PLAN_EARLIEST_YEAR', '2018')) || 2018,
+    },
   }
 }
 

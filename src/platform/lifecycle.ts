@@ -124,3 +124,13 @@ function addAppHandler(kind: 'show' | 'hide', handler: () => unknown): void {
   appHandlers[kind].add(handler)
   if (getCurrentInstance()) onUnmounted(() => appHandlers[kind].delete(handler))
 }
+
+/**
+ * The browser tab closes or reloads (`pagehide`): the page gets no unload then, so a page that must
+ * report its state on leaving registers here too. Removed when the component unmounts.
+ */
+export function onTabClose(handler: () => unknown): void {
+  const listener = () => { handler() }
+  window.addEventListener('pagehide', listener)
+  if (getCurrentInstance()) onUnmounted(() => window.removeEventListener('pagehide', listener))
+}

@@ -238,3 +238,126 @@ export interface CourseType {
   children?: Array<{ id: Loose; name: Loose; [field: string]: unknown }> | null
   [field: string]: unknown
 }
+
+/** One choice of an exam question: the text shown and the value put into the answer. */
+export interface ExamOption {
+  name?: Loose
+  value?: Loose
+  [field: string]: unknown
+}
+
+/** A question of an attempt; sent back whole with only `answer` changed. */
+export interface ExamQuestion {
+  type?: Loose
+  typeName?: Loose
+  score?: Loose
+  title?: Loose
+  options?: ExamOption[] | null
+  /** The user's answer so far: values joined by ",", empty while unanswered. */
+  answer: string
+  [field: string]: unknown
+}
+
+/** The attempt "/api/miniprogram/enterExam" opens. */
+export interface ExamAttempt {
+  id: string
+  name: Loose
+  totalScore: Loose
+  passScore: Loose
+  /** Seconds the count-down starts from. */
+  time: unknown
+  questions: ExamQuestion[]
+  [field: string]: unknown
+}
+
+/** An exam of "/api/miniprogram/myExams". */
+export interface ExamEntry {
+  id: string
+  $displays?: { name?: Loose; startTime?: Loose; endTime?: Loose; duration?: Loose; [field: string]: unknown } | null
+  properties?: { status?: Loose; result?: Loose; repeatLimit?: Loose; times?: Loose; [field: string]: unknown } | null
+  [field: string]: unknown
+}
+
+/** A bare page of exams (no envelope). */
+export interface ExamPage {
+  items?: ExamEntry[] | null
+  [field: string]: unknown
+}
+
+/** The reply of "/api/miniprogram/canEnterExam": `result` true allows entry. */
+export interface ExamEntryCheck {
+  result?: unknown
+  description?: Loose
+  [field: string]: unknown
+}
+
+/** The outcome of one attempt, "/api/miniprogram/examAnswersV2". */
+export interface ExamResult {
+  name?: Loose
+  score?: Loose
+  passScore?: Loose
+  questions?: Array<{ answer?: unknown; myAnswer?: unknown; [field: string]: unknown }> | null
+  [field: string]: unknown
+}
+
+/** One attempt of "/api/miniprogram/examRecord"; `time` joins date and time with "T". */
+export interface ExamRecordEntry {
+  time?: Loose
+  score?: Loose
+  isPass?: unknown
+  [field: string]: unknown
+}
+
+/** One course of a training plan. */
+export interface PlanCourse {
+  course?: Loose
+  course_display?: Loose
+  /** "必修" is a required course. */
+  type?: Loose
+  cover?: Loose
+  lecturerName?: Loose
+  creditEarned?: Loose
+  credit?: Loose
+  /** "已完成" is a completed course. */
+  status?: Loose
+  [field: string]: unknown
+}
+
+/** A plan's summary on the plan page. */
+export interface PlanSummary {
+  name?: Loose
+  startTime?: Loose
+  endTime?: Loose
+  creditGained?: Loose
+  creditTotal?: Loose
+  [field: string]: unknown
+}
+
+/** "/api/miniprogram/classView" as the plan page reads it: the summary and its courses. */
+export interface PlanView {
+  classInfo?: PlanSummary | null
+  requiredInfoList?: PlanCourse[] | null
+  optionalInfoList?: PlanCourse[] | null
+  [field: string]: unknown
+}
+
+/** A training event of the OA server's event service. */
+export interface TrainingEvent {
+  id: string
+  properties?: {
+    subject?: Loose
+    reporting?: unknown
+    beginDate?: Loose
+    endDate?: Loose
+    registered?: unknown
+    [field: string]: unknown
+  } | null
+  [field: string]: unknown
+}
+
+/** A bare page of the member's sign-ups. */
+export interface TrainingEventPage {
+  items?: TrainingEvent[] | null
+  total?: Loose
+  [field: string]: unknown
+}

@@ -1,7 +1,7 @@
 // Portrait thumbnails of the directory, scaled by the OA server's file service.
 import { environmentConfig } from '@/config/env'
 
-export type ThumbSize = '83x116' | '110x165'
+export type ThumbSize = '83x116' | '110x165' | '214'
 
 /** The thumbnail address of a portrait file; '' when there is no file. The id is one path segment. */
 export function portraitThumb(fileId: string | undefined, size: ThumbSize): string {

@@ -3,11 +3,12 @@
 import type { HeaderMap, RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
 import type {
-  CourseGradeRecord, CoursePage, CourseType, CourseView, FollowedLecturer, LecturerView, PlayInfo, StudyRecordReply,
-  TrainingClass, TrainingPagedResult, CourseCard, WareProgress,
+  CourseGradeRecord, CoursePage, CourseType, CourseView, ExamAttempt, ExamEntryCheck, ExamPage, ExamQuestion,
+  ExamRecordEntry, ExamResult, FollowedLecturer, LecturerView, PlanView, PlayInfo, StudyRecordReply, TrainingClass,
+  TrainingPagedResult, CourseCard, WareProgress,
 } from '@/types/training'
 import { LAWSCHOOL_TOKEN_HEADER, session } from '@/utils/session'
-import { trainingGet, type RequestData } from './families'
+import { trainingGet, trainingPost, type RequestData } from './families'
 
 /** The training token header: its name is storage `lawschoolTokenHeader`, its value `lawschoolToken`. */
 export function lawschoolHeader(): HeaderMap {
@@ -20,6 +21,8 @@ export const FOCUS_COURSE_TYPE_ID = '1518fb0252c9461f97335dca6a768ddd'
 export interface PlayInfoRequest { videoId: string; courseWareId: string; classId: string; courseId: string }
 export interface StudyRequest { id: string; courseId: string; courseWareId: string; classId: string; lastDuration: number }
 export interface StopRequest { id: string; lastDuration: number }
+export interface ExamAnswers { id: string; questions: ExamQuestion[] }
+
 export interface PageQuery { page: number; limit: number; pageSize: number; [filter: string]: string | number }
 
 /**
@@ -58,6 +61,18 @@ export function createTrainingApi(header: HeaderMap, control: RequestControl = {
     /** A page of a course list; the reply is an envelope, or a bare page on the live list. */
     coursePage: (path: string, query: PageQuery, listControl: RequestControl) =>
       trainingGet<CoursePage | null>(path, { ...query }, header, listControl) as Promise<ApiEnvelope<CoursePage | null> | CoursePage>,
+    plansOfYear: (date: string) => trainingPost<{ items?: TrainingClass[] | null } | null>('/api/miniprogram/listClass', { date }, header, control),
+    plans: () => get<TrainingClass[] | null>('/api/miniprogram/listClassSimple'),
+    planView: (classId: string) => get<PlanView | null>('/api/miniprogram/classView', { page: 1, classId }),
+    myExams: () => get<unknown>('/api/miniprogram/myExams', { page: 1 }) as Promise<unknown> as Promise<ExamPage | null>,
+    canEnterExam: (id: string) => get<unknown>('/api/miniprogram/canEnterExam', { id }) as Promise<unknown> as Promise<ExamEntryCheck | null>,
+    enterExam: (id: string) => get<ExamAttempt | null>('/api/miniprogram/enterExam', { id }),
+    /** Goes with keepalive: it is often the last call of a page or tab that is closing. */
+    saveExam: (answers: ExamAnswers) =>
+      trainingPost<unknown>('/api/miniprogram/save', { ...answers }, header, { keepalive: true }),
+    submitExam: (answers: ExamAnswers) => trainingPost<unknown>('/api/miniprogram/submit', { ...answers }, header, control),
+    examAnswers: (recordId: string) => get<ExamResult | null>('/api/miniprogram/examAnswersV2', { recordId }),
+    examRecord: (id: string) => get<{ records?: ExamRecordEntry[] | null } | null>('/api/miniprogram/examRecord', { id }),
   }
 }
 
