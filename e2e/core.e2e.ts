@@ -30,6 +30,20 @@ async function expectActions(request: APIRequestContext, actions: string[]): Pro
   await expect.poll(() => usageActions(request)).toEqual(actions)
 }
 
+/**
+ * Waits for a reload's launch records after `before`. The page that unloads goes hidden and sends its
+ * CLOSE record, which the browser may or may not deliver while it tears the page down; either is right.
+ */
+async function expectReloadActions(request: APIRequestContext, before: string[], launch: string[]): Promise<string[]> {
+  let now: string[] = []
+  await expect.poll(async () => {
+    now = await usageActions(request)
+    const added = now.slice(before.length)
+    return [now.slice(0, before.length), added[0] === 'CLOSE:APP' ? added.slice(1) : added]
+  }).toEqual([before, launch])
+  return now
+}
+
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((next) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next })
@@ -52,11 +66,11 @@ test('a first visit sends DOWNLOAD then OPEN; a later launch only OPEN; hiding a
   expect(await page.evaluate(() => localStorage.getItem('appVersionCode'))).not.toBeNull()
 
   await page.reload()
-  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP', 'OPEN:APP'])
+  const relaunched = await expectReloadActions(request, ['DOWNLOAD:APP', 'OPEN:APP'], ['OPEN:APP'])
 
   await setVisibility(page, 'hidden')
   await setVisibility(page, 'visible')
-  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP', 'OPEN:APP', 'CLOSE:APP', 'OPEN:APP'])
+  await expectActions(request, [...relaunched, 'CLOSE:APP', 'OPEN:APP'])
 })
 
 test('an OA call answered 401 ends on the login page with empty storage; the device keeps its id', async ({ page, request }) => {
@@ -77,8 +91,9 @@ test('an OA call answered 401 ends on the login page with empty storage; the dev
   expect(oaCalls[0].headers['hv-oa-header-token']).toBe(keys.oaToken)
 
   // The next launch announces a first run again (no version is stored), from the same device.
+  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP'])
   await page.reload()
-  await expectActions(request, ['DOWNLOAD:APP', 'OPEN:APP', 'DOWNLOAD:APP', 'OPEN:APP'])
+  await expectReloadActions(request, ['DOWNLOAD:APP', 'OPEN:APP'], ['DOWNLOAD:APP', 'OPEN:APP'])
   const deviceIds = (await usagePosts(request)).flatMap((entry) => (entry.body as UsageEntry[]).map((r) => r.deviceId))
   expect(new Set(deviceIds).size).toBe(1)
 })
