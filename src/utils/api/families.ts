@@ -128,6 +128,14 @@ export function oaUpload(path: string, file: Blob, fileName?: string): Promise<T
   return uploadFile({ url: environmentConfig.baseUrl + path, file, name: 'file', fileName })
 }
 
+/**
+ * Uploads one file to the conference server's file service as form field "file": no REST headers, the
+ * raw response whatever the status, the transport error as a rejection, no toast.
+ */
+export function conferenceUpload(path: string, file: Blob, fileName?: string, signal?: AbortSignal): Promise<TransportResponse<string>> {
+  return uploadFile({ url: environmentConfig.jwtUrlObj.conference + path, file, name: 'file', fileName, signal })
+}
+
 /** A JSON POST to a server without a session of its own; a 401 there ends the OA session it was sent in. */
 function plainPost<T>(base: string, path: string, data: unknown, extra: HeaderMap, control: RequestControl) {
   return apiRequest<T>({
