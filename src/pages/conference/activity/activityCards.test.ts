@@ -22,15 +22,13 @@ describe('the square card state line', () => {
 })
 
 describe('the activity query', () => {
-  const none: ActivityFilters = { association: '', otherAssociation: '', search: '', typeActive: 0, statusActive: 0, startDate: '', endDate: '' }
-  const types = [{ id: 't1', properties: {}, $displays: {} }, { id: 't2', properties: {}, $displays: {} }]
-  const statuses = [{ name: 'PLANE', local: '计划中' }, { name: 'END', local: '已结束' }]
+  const none: ActivityFilters = { association: '', otherAssociation: '', search: '', typeId: '', status: '', startDate: '', endDate: '' }
 
   it.each<[string, Partial<ActivityFilters>, unknown[]]>([
     ['全部 and no other city: no organization condition', {}, []],
     ['chip first, then the other city', { association: 'c', otherAssociation: 'o' }, [{ field: 'organization', operator: 'IN', value: ['c', 'o'] }]],
     ['other city alone', { otherAssociation: 'o' }, [{ field: 'organization', operator: 'IN', value: ['o'] }]],
-    ['every filter, in order', { association: 'c', search: '训练', typeActive: 2, statusActive: 1, startDate: '2026-01-01 00:00', endDate: '2025-01-01 00:00' }, [
+    ['every filter, in order', { association: 'c', search: '训练', typeId: 't2', status: 'PLANE', startDate: '2026-01-01 00:00', endDate: '2025-01-01 00:00' }, [
       { field: 'organization', operator: 'IN', value: ['c'] },
       { field: 'name', operator: 'CONTAINS', value: '训练' },
       { field: 'type', operator: 'EQUALS', value: 't2' },
@@ -40,7 +38,7 @@ describe('the activity query', () => {
     ]],
     ['only a start bound', { startDate: '2026-01-01 00:00' }, [{ field: 'startDate', operator: 'GE', value: '2026-01-01 00:00' }]],
   ])('%s', (_case, filters, expected) => {
-    expect(activityConditions({ ...none, ...filters }, types, statuses)).toEqual(expected)
+    expect(activityConditions({ ...none, ...filters })).toEqual(expected)
   })
 
   it('pages the member list by five with its fields, the square by 1000 without', () => {

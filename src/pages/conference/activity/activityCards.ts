@@ -1,5 +1,6 @@
 // The activity square: the two tabs, the query a load sends, and what a card shows.
-import type { EntityRecord, EnumItem, FieldCondition, QueryRequest } from '@/types/dataService'
+import type { EntityRecord, FieldCondition, QueryRequest } from '@/types/dataService'
+import type { SquareFilters } from '../squareQuery'
 import { readFlag } from '@/utils/flag'
 import { organizationBadge, statusTone, timeRange, type OrganizationBadge, type Tone } from '../lib/display'
 import { CONFERENCE_ROW_FIELDS, textOf, type ServerTime } from '../lib/records'
@@ -34,26 +35,19 @@ export const MY_ACTIVITIES_PAGE_SIZE = 5
 export const SQUARE_PAGE_SIZE = 1000
 
 /** What the search box, chips, other-city picker and filter sheet have chosen; "" for none. */
-export interface ActivityFilters {
+export interface ActivityFilters extends SquareFilters {
   association: string
   otherAssociation: string
-  search: string
-  /** 0 for any, n for the n-th type */
-  typeActive: number
-  statusActive: number
-  startDate: string
-  endDate: string
 }
 
-export function activityConditions(filters: ActivityFilters, types: readonly EntityRecord[], statuses: readonly EnumItem[]): FieldCondition[] {
+export function activityConditions(filters: ActivityFilters): FieldCondition[] {
   const conditions: FieldCondition[] = []
   const associations = [filters.association, filters.otherAssociation].filter(Boolean)
   if (associations.length) conditions.push({ field: 'organization', operator: 'IN', value: associations })
   if (filters.search) conditions.push({ field: 'name', operator: 'CONTAINS', value: filters.search })
-  const type = filters.typeActive > 0 ? types[filters.typeActive - 1] : undefined
-  if (type) conditions.push({ field: 'type', operator: 'EQUALS', value: type.id })
-  const status = filters.statusActive > 0 ? statuses[filters.statusActive - 1] : undefined
-  if (status) conditions.push({ field: 'status', operator: 'EQUALS', value: status.name })
+  if (filters.typeId) conditions.push({ field: 'type', operator: 'EQUALS', value: filters.typeId })
+  // a state chosen on the member's tab narrows the square too, though its sheet hides the row
+  if (filters.status) conditions.push({ field: 'status', operator: 'EQUALS', value: filters.status })
   if (filters.startDate) conditions.push({ field: 'startDate', operator: 'GE', value: filters.startDate })
   if (filters.endDate) conditions.push({ field: 'endDate', operator: 'LE', value: filters.endDate })
   return conditions
