@@ -21,7 +21,7 @@ const tabs = (page: Page) => square(page).locator('[data-test=activity-tabs] .va
 const card = (page: Page, name: string) => square(page).locator('[data-test=activity-card], .square-card').filter({ hasText: name })
 const signUpButton = (page: Page) => topLayer(page).locator('[data-test=sign-up-button]')
 const field = (page: Page, label: string) => topLayer(page).locator('[data-test=signing-field]').filter({ hasText: label })
-const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') }
+const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') }
 
 const scrollToEnd = (page: Page) => page.evaluate(() => {
   const layer = document.querySelector('.runtime-page[data-top="true"]')!
@@ -193,8 +193,8 @@ test('a participant of a running activity sends his information and reads it bac
   const answers = topLayer(page).locator('[data-test=participant-answer]')
   await expect(answers).toHaveCount(3)
   await expect(answers.nth(0)).toContainText('江A12345')
-  await expect(answers.nth(2).locator('.van-uploader__preview img')).toHaveJSProperty('complete', true)
-  expect(await answers.nth(2).locator('.van-uploader__preview img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const shown = answers.nth(2).locator('.van-uploader__preview img')
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await shoot(page, 'participant-read')
   await page.goBack()
   await expectTopPage(page, '/pages/conference/activity/detail')

@@ -1,7 +1,7 @@
 // The picture field's uploads: picked pictures go up one at a time, in pick order, to the conference
 // server's file service. An entry keeps its own file id, so deleting or picking again while uploads run
 // never pairs an id with another picture; a failed upload keeps its picture marked and gives no id.
-import { computed, ref } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { conferenceUpload } from '@/utils/api/families'
 import { usePageScope } from '@/composables/usePageScope'
@@ -20,6 +20,9 @@ export interface PickedPicture {
   objectUrl?: string
 }
 
+// the picked file, unwrapped: it tells an entry apart whatever proxy the list hands out
+const fileOf = (entry: PictureEntry | PickedPicture) => toRaw(entry).file
+
 export function useImageField(onChange: (ids: string[], uploading: boolean) => void) {
   const scope = usePageScope()
   const entries = ref<PictureEntry[]>([])
@@ -31,15 +34,16 @@ export function useImageField(onChange: (ids: string[], uploading: boolean) => v
   async function upload(entry: PictureEntry): Promise<void> {
     let fileId: string | undefined
     try {
-      if (entry.file) {
-        const reply = await scope.guard(conferenceUpload(UPLOAD_PATH, entry.file, entry.file.name, scope.signal))
+      const file = fileOf(entry)
+      if (file) {
+        const reply = await scope.guard(conferenceUpload(UPLOAD_PATH, file, file.name, scope.signal))
         if (reply.statusCode === 200) fileId = uploadedFileId(reply.data)
       }
     } catch {
       // no reply: the picture stays marked as failed
     }
     // the reactive entry, found again: it may have been deleted meanwhile
-    const current = entries.value.find((candidate) => candidate.file === entry.file && candidate.status === 'uploading')
+    const current = entries.value.find((candidate) => fileOf(candidate) === fileOf(entry) && candidate.status === 'uploading')
     if (!current) return
     if (fileId) Object.assign(current, { status: 'done', message: '', fileId })
     else Object.assign(current, { status: 'failed', message: '上传失败' })
@@ -49,7 +53,7 @@ export function useImageField(onChange: (ids: string[], uploading: boolean) => v
   /** The kit has appended the picked pictures to `entries`; each is marked and queued. */
   function afterRead(picked: PickedPicture | PickedPicture[]): void {
     const list = Array.isArray(picked) ? picked : [picked]
-    const fresh = entries.value.filter((entry) => list.some((item) => item.file === entry.file))
+    const fresh = entries.value.filter((entry) => list.some((item) => fileOf(item) === fileOf(entry)))
     for (const entry of fresh) Object.assign(entry, { status: 'uploading', message: '上传中' })
     report()
     for (const entry of fresh) queue = queue.then(() => upload(entry))
