@@ -89,14 +89,14 @@ const participantForm = JSON.stringify([
 
 const shortForm = JSON.stringify([{ type: 'TextField', label: '备注', required: false }])
 
-// A guide: a picture the app must fetch from the conference server, one already absolute, a picture
-// with its class first (left relative) and a script that must never run.
+// A guide: a picture the app must fetch from the conference server, and a script and a script link
+// that must never run.
 const guide = (title: string, picture: string) => [
   `<p><strong>${title}</strong></p>`,
   `<p><img src="/backend/guides/${picture}.svg" alt="${title}"></p>`,
   '<p>请提前 30 分钟到场。</p>',
   '<script>window.__guideScriptRan = true</script>',
-  '<img src="x" onerror="window.__guideScriptRan = true">',
+  '<p><a href="javascript:window.__guideScriptRan = true" onclick="window.__guideScriptRan = true">查看路线图</a></p>',
 ].join('')
 
 const HOUR = 60 * 60 * 1000
