@@ -87,6 +87,12 @@ const participantForm = JSON.stringify([
   { type: 'ImageField', label: '行程截图', required: false },
 ])
 
+/** What the conferences ask of their participants. */
+export const conferenceParticipantForm = JSON.stringify([
+  { type: 'TextField', label: '随行人员', required: false },
+  { type: 'DateTimeField', label: '到达时间', required: true },
+])
+
 const shortForm = JSON.stringify([{ type: 'TextField', label: '备注', required: false }])
 
 // A guide: a picture the app must fetch from the conference server, and a script and a script link

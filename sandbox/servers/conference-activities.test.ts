@@ -61,6 +61,8 @@ describe('activities', () => {
     expect(await post('cas.Participant@submitParticipantInfo', { conference: 'act-running', participantInfo: 'x' })).toMatchObject({ code: 0 })
     expect(await post('cas.Participant@submitParticipantInfo', { conference: 'act-running', participantInfo: '[{"value":"a"}]' })).toMatchObject({ code: 1 })
     expect((await call<Envelope<unknown>>('GET', url)).result).toEqual({ submit: true, participantInfo: '[{"value":"a"}]' })
+    const conference = await call<Envelope<{ submit: boolean }>>('GET', `${DS}/cas.Participant@getParticipantInfo/invoke?conference=hv-assembly-2025`)
+    expect(conference).toMatchObject({ code: 1, result: { submit: false } })
   })
 
   it('pages the member\'s twelve activities and filters the square by organisation', async () => {

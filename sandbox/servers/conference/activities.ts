@@ -6,11 +6,11 @@ import type { SandboxContext } from '../../core/context'
 import { readQueryRequest, runQuery, withResponseFields, type FieldReader } from '../../core/dataQuery'
 import { accounts } from '../../data/accounts'
 import {
-  activityOrganizations, associationInfo, eventTypes, seedActivities, type DemoActivity, type DemoReport,
+  activityOrganizations, associationInfo, conferenceParticipantForm, eventTypes, seedActivities, type DemoActivity, type DemoReport,
 } from '../../data/activities'
 import { organizations } from '../../data/conference'
 import { argText, dataService } from './dataService'
-import { statusLabel } from './state'
+import { findConference, participantOf, statusLabel } from './state'
 
 interface ActivityState {
   activities: DemoActivity[]
@@ -215,24 +215,35 @@ export function registerActivities(app: FastifyInstance, ctx: SandboxContext): v
     return ctx.envelope(null)
   })
 
+  /** The form of an activity or a conference, and whether the member takes part in it. */
+  function participantForm(id: string, personId: string): { form: string; member: boolean } | undefined {
+    const activity = findActivity(id)
+    if (activity) return { form: activity.participantInfo, member: reportOf(activity, personId)?.status === 'PASS' }
+    const conference = findConference(id)
+    if (conference) return { form: conferenceParticipantForm, member: participantOf(conference, personId)?.status === 'CONFIRMED' }
+    return undefined
+  }
+
   dataService(app, ctx, 'cas.Participant', 'getParticipantInfo', (args, account) => {
-    const activity = findActivity(argText(args.conference))
-    if (!activity) return ctx.fail('活动不存在')
-    const submitted = activityState().participantInfo.get(`${activity.id}/${account.personId}`)
-    return ctx.envelope({ submit: submitted !== undefined, participantInfo: submitted ?? activity.participantInfo })
+    const id = argText(args.conference)
+    const found = participantForm(id, account.personId)
+    if (!found) return ctx.fail('活动不存在')
+    const submitted = activityState().participantInfo.get(`${id}/${account.personId}`)
+    return ctx.envelope({ submit: submitted !== undefined, participantInfo: submitted ?? found.form })
   }, ['GET'])
 
   dataService(app, ctx, 'cas.Participant', 'submitParticipantInfo', (args, account) => {
-    const activity = findActivity(argText(args.conference))
-    if (!activity) return ctx.fail('活动不存在')
-    if (reportOf(activity, account.personId)?.status !== 'PASS') return ctx.fail('您不是本次活动的参会人员')
+    const id = argText(args.conference)
+    const found = participantForm(id, account.personId)
+    if (!found) return ctx.fail('活动不存在')
+    if (!found.member) return ctx.fail('您不是本次活动的参会人员')
     const text = argText(args.participantInfo)
     try {
       if (!Array.isArray(JSON.parse(text))) return ctx.fail('参会信息格式错误')
     } catch {
       return ctx.fail('参会信息格式错误')
     }
-    activityState().participantInfo.set(`${activity.id}/${account.personId}`, text)
+    activityState().participantInfo.set(`${id}/${account.personId}`, text)
     return ctx.envelope(null)
   })
 
