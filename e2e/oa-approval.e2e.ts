@@ -1,12 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
+import {
+  badgeOf, expectTop, LAWYER, openApprovalHome, openList, paths, pick, rows, settled, shoot, tile, toast, top,
+} from './support/oaApproval'
 
 // The office approvals from a real sign-in: the approval home with its counts and launch menu, the
 // leave, expense and overtime lists, approving and rejecting, and new leave and overtime applications.
 
-const SHOTS = process.env.OA_APPROVAL_SHOTS
-const STAFF = { account: 'HV10003', password: 'Staff@2024' }
-const LAWYER = { account: 'HV10001', password: 'Lawyer@2024' }
 const OA = '/oa'
 const SERVICE = `${OA}/service/rest/feishu.OaApproveService`
 const LEAVE_FORM_ID = '1657f472b6c5e0cb6bd24c5edce1ebf0'
@@ -18,63 +18,8 @@ interface SandboxRecord {
   created: Array<{ id: string; typeId: string; properties: Record<string, unknown>; $displays: Record<string, string> }>
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-const paths = async (page: Page) => (await stack(page)).map((entry) => entry.path)
-const topPath = async (page: Page) => (await stack(page)).at(-1)?.path
-const top = (page: Page) => page.locator('.runtime-page[data-top="true"]')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const tile = (page: Page, name: string) => top(page).locator('[data-test=approval-tile]').filter({ hasText: name })
-const rows = (page: Page) => top(page).locator('[data-test=approval-row]')
 const record = async (page: Page) => (await (await page.request.get('/__sandbox/oa-approval')).json()) as SandboxRecord
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await settled(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect.poll(() => topPath(page)).toBe(path)
-  await settled(page)
-}
-
-/** Signs in on the login page and opens the approval home from its workbench tile. */
-async function openApprovalHome(page: Page, who = STAFF): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean(window.__halvern))
-  await page.getByRole('button', { name: '同意', exact: true }).click()
-  await expectTop(page, '/pages/login/login')
-  await page.locator('input[name=account]').fill(who.account)
-  await page.locator('input[name=password]').fill(who.password)
-  await page.locator('[data-test=agreement]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expectTop(page, '/pages/index/index')
-  await page.locator('[data-test=home] [data-test=tile]').filter({ hasText: '审批中心' }).click()
-  await expectTop(page, '/pages/oa-approval/index/index')
-  await expect(top(page).locator('.runtime-title-bar__title')).toHaveText('审批中心')
-}
-
-async function openList(page: Page, tileName: string, path: string): Promise<void> {
-  await tile(page, tileName).locator('[data-test=tile-icon]').click()
-  await expectTop(page, path)
-}
-
-async function badgeOf(page: Page, name: string): Promise<Locator> {
-  return tile(page, name).locator('.van-badge')
-}
-
-/** Picks in the bottom popup that a picker row opens: the entry at `index`, or the one it opens at. */
-async function pick(page: Page, row: Locator, index?: number): Promise<void> {
-  await row.locator('[data-test=picker-value]').click()
-  const popup = page.locator('.van-popup').filter({ visible: true })
-  if (index !== undefined) await popup.locator('.van-picker-column').first().locator('li').nth(index).click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
-}
 
 test('the workbench tile opens the approval home with the counts; only the office sees official outings', async ({ page }) => {
   await openApprovalHome(page)
@@ -82,8 +27,8 @@ test('the workbench tile opens the approval home with the counts; only the offic
     '经费审批', '请假审批', '加班审批', '出差审批', '因公外出', '因私外出', '专业委活动审批', '专业委成果审批',
   ])
   const counts: Array<[string, string]> = [
-    ['经费审批', '5'], ['请假审批', '12'], ['加班审批', '4'], ['出差审批', '2'], ['因公外出', '1'], ['因私外出', '3'],
-    ['专业委活动审批', '4'], ['专业委成果审批', '2'],
+    ['经费审批', '5'], ['请假审批', '12'], ['加班审批', '4'], ['出差审批', '2'], ['因公外出', '3'], ['因私外出', '25'],
+    ['专业委活动审批', '25'], ['专业委成果审批', '3'],
   ]
   for (const [name, count] of counts) await expect(await badgeOf(page, name)).toHaveText(count)
   await top(page).locator('[data-test=launch-toggle]').click()

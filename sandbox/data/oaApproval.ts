@@ -67,9 +67,12 @@ export const formRules: Record<FormKey, FormRules> = {
   },
   vacate: { label: '请假', pending: '审批中', approved: '已审核', rejected: '已驳回', approvalStep: '办公室主任审批', actions: passOrReject },
   overtime: { label: '加班', pending: '审批中', approved: '已审核', rejected: '已驳回', approvalStep: '办公室主任审批', actions: passOrReject },
-  businessTrip: { label: '出差', pending: '审批中', approved: '已审核', rejected: '已驳回', approvalStep: '秘书长审批', actions: passOrReject },
-  awayOnBusiness: { label: '因公外出', pending: '审批中', approved: '已审核', rejected: '已驳回', approvalStep: '部门负责人审批', actions: passOrReject },
-  awayOnPersonal: { label: '因私外出', pending: '审批中', approved: '已审核', rejected: '已驳回', approvalStep: '部门负责人审批', actions: passOrReject },
+  businessTrip: {
+    label: '出差', pending: '待审核', approved: '审核通过', rejected: '审核拒绝', approvalStep: '秘书长审批',
+    actions: [{ id: '41', name: '同意', outcome: 'approve' }, { id: '45', name: '拒绝', outcome: 'reject' }],
+  },
+  awayOnBusiness: { label: '因公外出', pending: '待审核', approved: '已通过', rejected: '已否决', approvalStep: '部门负责人审批', actions: passOrReject },
+  awayOnPersonal: { label: '因私外出', pending: '待审核', approved: '已通过', rejected: '已否决', approvalStep: '部门负责人审批', actions: passOrReject },
 }
 
 /** The task whose actions list a negation after the approving one. */
@@ -101,10 +104,10 @@ export function personOf(personId: string): Person {
 }
 
 /** Final states besides approval and rejection. */
-export type SeedState = 'pending' | 'approved' | 'rejected' | 'withdrawn' | 'closed' | 'revoked'
+export type SeedState = 'pending' | 'approved' | 'rejected' | 'withdrawn' | 'closed' | 'revoked' | 'cancelled'
 
-export const extraStatusWords: Record<'withdrawn' | 'closed' | 'revoked', string> = {
-  withdrawn: '已撤回', closed: '已结项', revoked: '已撤消',
+export const extraStatusWords: Record<'withdrawn' | 'closed' | 'revoked' | 'cancelled', string> = {
+  withdrawn: '已撤回', closed: '已结项', revoked: '已撤消', cancelled: '撤销',
 }
 
 export interface SeedApplication {
@@ -117,6 +120,10 @@ export interface SeedApplication {
   day: string
   fields?: Record<string, unknown>
   actions?: FormRules['actions']
+  /** who holds the waiting task (the approver by default); another one leaves it on the handler's done tab */
+  approver?: string
+  /** waiting, yet its detail offers the approver no task */
+  noTask?: boolean
 }
 
 /** The leave attachments the file service serves for download. */
@@ -138,6 +145,18 @@ function series(count: number, make: (index: number) => SeedApplication): SeedAp
 }
 
 const leaveTypeCycle = ['ANNUAL', 'SICK', 'PERSONAL']
+
+const tripFields: Array<Record<string, unknown>> = [
+  {
+    description: '赴省律师协会参加年度会员代表大会', trafficTool: '高铁', evectionRegion: '浙江省', evectionRegion2: '杭州市',
+    accommodationFees: 900, eatAndTrafficFees: 540, tollsFees: 0, days: 3,
+  },
+  {
+    description: '参加长三角律师业务交流会', trafficTool: '自驾', evectionRegion: '江苏省', evectionRegion2: '苏州市',
+    accommodationFees: 600, eatAndTrafficFees: 360, tollsFees: 120, days: 2,
+  },
+  { description: '赴西部律师援助项目调研', trafficTool: '飞机', evectionRegion: '青海省', evectionRegion2: '', accommodationFees: 1500, eatAndTrafficFees: 1000, tollsFees: 0, days: 5 },
+]
 
 /** Newest first within each form. */
 export const seedApplications: SeedApplication[] = [
@@ -198,15 +217,47 @@ export const seedApplications: SeedApplication[] = [
     fields: { overtimeType: 'WORKDAY', overtimeHours: 4, overtimeReason: '值班。' },
   })),
 
-  // the forms of the outing and business-trip pages
-  ...series(2, (index) => ({ form: 'businessTrip', applicant: applicants[index], state: 'pending', day: day(index) })),
-  { form: 'businessTrip', applicant: applicants[3], state: 'approved', day: day(5) },
-  { form: 'awayOnBusiness', applicant: applicants[2], state: 'pending', day: day(1) },
-  ...series(3, (index) => ({ form: 'awayOnPersonal', applicant: applicants[index + 1], state: 'pending', day: day(index) })),
-]
+  // business trips: two waiting ("同意" / "拒绝"), one under review at a later step, one of each final state
+  ...series(2, (index) => ({ form: 'businessTrip', applicant: applicants[index], state: 'pending', day: day(index), fields: tripFields[index] })),
+  { form: 'businessTrip', applicant: applicants[2], state: 'pending', approver: 'S20001', day: day(3), fields: tripFields[2] },
+  ...(['approved', 'rejected', 'cancelled', 'withdrawn'] as const).map((state, index): SeedApplication => ({
+    form: 'businessTrip', applicant: applicants[(index + 3) % applicants.length], state, day: day(5 + index), fields: tripFields[index % 3],
+  })),
+  { form: 'businessTrip', applicant: 'P10003', state: 'approved', handler: 'S20001', day: day(12), fields: tripFields[1] },
 
-/** What the two committee services count as waiting, by person id. */
-export const committeeCounts: Record<'activity' | 'research', Record<string, number>> = {
-  activity: { P10003: 4, P10001: 1 },
-  research: { P10003: 2 },
-}
+  // official outings: every field on the first, "不通过" after "通过" on the second, one waiting without a task
+  {
+    form: 'awayOnBusiness', applicant: applicants[2], state: 'pending', day: day(1),
+    fields: {
+      address: '市高级人民法院', reason: '参加律师执业权利保障座谈会', phone: '13900001111', vehicle: '地铁',
+      presidingName: '王立群', presidingJob: '秘书长', presidingPhone: '13900002222',
+      fellowTravellers_1: '刘子航', fellowTravellersPhone_1: '13900003333', fellowTravellers_2: '', fellowTravellersPhone_2: '13900004444',
+      remark: '下午返回协会。',
+    },
+  },
+  {
+    form: 'awayOnBusiness', applicant: applicants[3], state: 'pending', day: day(2), actions: NEGATION_LAST_ACTIONS,
+    fields: { address: '市司法局', reason: '', phone: '13900005555', vehicle: '公交' },
+  },
+  {
+    form: 'awayOnBusiness', applicant: applicants[4], state: 'pending', day: day(3), noTask: true,
+    fields: { address: '区法律援助中心', reason: '值班接待', phone: '13900006666', vehicle: '步行' },
+  },
+  ...(['approved', 'rejected'] as const).map((state, index): SeedApplication => ({
+    form: 'awayOnBusiness', applicant: applicants[index], state, day: day(6 + index),
+    fields: { address: '市律师协会培训中心', reason: '授课', phone: '13900007777', vehicle: '出租车' },
+  })),
+
+  // personal outings: 25 waiting for the approver, so that the to-do tab has three pages; two handled
+  ...series(25, (index) => ({
+    form: 'awayOnPersonal', applicant: applicants[index % applicants.length], state: 'pending', day: day(index),
+    fields: {
+      address: ['苏州', '杭州', '南京', '本市郊区', '无锡'][index % 5], reason: index % 4 === 3 ? '' : '探亲',
+      outCity: 1 + (index % 3) * 0.5, vehicle: ['高铁', '自驾', '大巴'][index % 3],
+    },
+  })),
+  ...(['approved', 'rejected'] as const).map((state, index): SeedApplication => ({
+    form: 'awayOnPersonal', applicant: applicants[index + 2], state, day: day(26 + index),
+    fields: { address: '上海', reason: '家中有事', outCity: 2, vehicle: '高铁' },
+  })),
+]

@@ -19,10 +19,12 @@ import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
 import * as oaApproval from './oa-approval'
+import * as oaCommittee from './oa-committee'
 import * as oaOutsideViews from './oa-outside-views'
 import * as oaMemberRecords from './oa-member-records'
 import * as discipline from './discipline'
 import * as workNotices from './work-notices'
+import * as oaProofs from './oa-proofs'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -49,8 +51,10 @@ export const servers: readonly ServerModule[] = [
   oaDirectory,
   conference,
   oaApproval,
+  oaCommittee,
   oaOutsideViews,
   oaMemberRecords,
   discipline,
   workNotices,
+  oaProofs,
 ]

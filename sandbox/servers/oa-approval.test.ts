@@ -39,7 +39,7 @@ describe('approval server', () => {
   it.each([
     ['vacate', 'todo', 12], ['vacate', 'done', 23], ['vacate', 'myApply', 1],
     ['cash', 'todo', 5], ['cash', 'done', 4], ['overtime', 'todo', 4], ['overtime', 'done', 6], ['overtime', 'myApply', 2],
-    ['businessTrip', 'todo', 2], ['awayOnBusiness', 'todo', 1], ['awayOnPersonal', 'todo', 3],
+    ['businessTrip', 'todo', 2], ['awayOnBusiness', 'todo', 3], ['awayOnPersonal', 'todo', 25],
   ] as const)('%s %s counts %i for the approver', async (form, column, count) => {
     expect((await list(form, column, 1, 1)).count).toBe(count)
   })
@@ -103,11 +103,43 @@ describe('approval server', () => {
     expect((await post(`${SERVICE}/collection/createOvertime`, { overtimeType: 'NOPE' })).description).toBe('加班类型无效')
   })
 
-  it('answers the official-outing right, the committee counts and the enumerations', async () => {
+  it('registers outings after checking their keys and types, for the applicant and the approver', async () => {
+    const OUT = '/oa/service/rest/oa.outActionService/1'
+    const official = {
+      address: '法院', startTime: '2025-04-01', endTime: '2025-04-01', phone: '139', presidingJob: '', presidingName: '',
+      presidingPhone: '', vehicle: '地铁', remark: '', reason: '开庭',
+    }
+    expect((await post(`${OUT}/createOfficialOut`, { ...official, fellowTravellers_1: '刘', fellowTravellersPhone_1: '' })).code).toBe(1)
+    expect((await post(`${OUT}/createOfficialOut`, { ...official, fellowTravellers_2: '赵', fellowTravellersPhone_2: '1' })).description).toBe('同行人员信息不完整')
+    expect((await post(`${OUT}/createOfficialOut`, { ...official, fellowTravellers_1: '刘' })).description).toBe('同行人员信息不完整')
+    expect((await post(`${OUT}/createOfficialOut`, { ...official, remark: undefined })).description).toBe('缺少字段：remark')
+    expect((await post(`${OUT}/createOfficialOut`, { ...official, place: 'x' })).description).toBe('未知字段：place')
+    const personal = { reason: '探亲', address: '苏州', startTime: '2025-04-01', endTime: '2025-04-03', outCity: 3, vehicle: '高铁' }
+    expect((await post(`${OUT}/submitPersonalOut`, personal, 'HV10001')).code).toBe(1)
+    for (const outCity of ['3', 3.5, 1.2, 0]) {
+      expect((await post(`${OUT}/submitPersonalOut`, { ...personal, outCity }, 'HV10001')).code).toBe(0)
+    }
+    expect((await list('awayOnBusiness', 'myApply')).items[0].properties).toMatchObject({ fellowTravellers_1: '刘', address: '法院' })
+    expect((await list('awayOnBusiness', 'todo', 1, 1)).count).toBe(4)
+    expect((await list('awayOnPersonal', 'myApply', 1, 10, 'HV10001')).items[0].properties).toMatchObject({ outCity: 3, address: '苏州' })
+    expect((await list('awayOnPersonal', 'todo', 1, 1)).count).toBe(26)
+  })
+
+  it('offers the outing and trip tasks by their words, and a waiting outing without one', async () => {
+    const detail = async (form: keyof typeof formIds, id: string) => (await get(`${SERVICE}/${formIds[form]}/detail?id=${id}`)).body.result
+    const [full, negation, taskless] = (await list('awayOnBusiness', 'todo')).items
+    expect(full.$displays).toMatchObject({ status: '待审核', belong: expect.any(String), createDate: expect.any(String) })
+    expect((await detail('awayOnBusiness', negation.id)).workflowTasks[0].actions.map((a: { name: string }) => a.name)).toEqual(['通过', '不通过', '驳回'])
+    expect((await detail('awayOnBusiness', taskless.id)).workflowTasks).toEqual([])
+    const [trip] = (await list('businessTrip', 'todo')).items
+    expect((await detail('businessTrip', trip.id)).workflowTasks[0].actions.map((a: { name: string }) => a.name)).toEqual(['同意', '拒绝'])
+    const done = (await list('businessTrip', 'done')).items.map((row: { $displays: { status: string } }) => row.$displays.status)
+    expect(done).toEqual(expect.arrayContaining(['待审核', '审核通过', '审核拒绝', '撤销', '已撤回']))
+  })
+
+  it('answers the official-outing right and the enumerations', async () => {
     expect((await get('/oa/service/rest/oa.outActionService/1/isJudgeDepartment')).body.result).toBe(true)
     expect((await get('/oa/service/rest/oa.outActionService/1/isJudgeDepartment', 'HV10001')).body.result).toBe(false)
-    expect((await get('/oa/service/rest/feishu.CommitteeBusinessEventService/1/count?page=1&pageSize=1')).body).toEqual({ result: 4 })
-    expect((await get('/oa/service/rest/feishu.BusinessEventResultService/1/count?page=1&pageSize=1', 'HV10001')).body).toEqual({ result: 0 })
     expect((await get('/oa/service/rest/fw.System/com.pellam.lms.enums.hmsn.LeaveTypes/enums')).body[0]).toEqual({ name: 'ANNUAL', local: '年休假' })
     const types = '/oa/service/rest/fw.System/com.pellam.lms.enums.hms.OvertimeTypes/enums'
     expect((await get(`${types}?_csrftoken=${OVERTIME_TYPES_CSRF_TOKEN}`)).body).toHaveLength(3)

@@ -1,6 +1,6 @@
 // OA server, approval workflows: the lists of the six forms (the member's own applications, those
 // waiting for him, those he has handled), an application's detail with its task and history, the
-// workflow actions, leave and overtime applications, the official-outing right, the committee counts,
+// workflow actions, leave, overtime and outing applications, the official-outing right,
 // the three enumerations, the leave attachments and the expense project page.
 //
 // Another form is one more entry of `formRules` and `formIds` (data/oaApproval.ts) plus its fields in
@@ -9,10 +9,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core/context'
 import type { DemoAccount } from '../data/accounts'
 import {
-  APPROVER_PERSON_ID, OVERTIME_TYPES_CSRF_TOKEN, attachments, committeeCounts, extraStatusWords, formIds, formRules,
+  APPROVER_PERSON_ID, OVERTIME_TYPES_CSRF_TOKEN, attachments, extraStatusWords, formIds, formRules,
   leaveTypes, overtimeHours, overtimeTypes, personOf, seedApplications,
   type EnumItem, type FormKey, type FormRules, type Outcome, type SeedApplication,
 } from '../data/oaApproval'
+import { documentFiles } from '../data/documents'
 import { pdfDocument } from '../data/pdf'
 import { testHooksOn } from './signin/testHooks'
 
@@ -33,6 +34,8 @@ interface Application {
   approverId: string
   handledBy: Set<string>
   pending: boolean
+  /** waiting, yet no task is offered */
+  noTask: boolean
   entryId: string
   actions: FormRules['actions']
   properties: Record<string, unknown>
@@ -115,8 +118,24 @@ function fieldsOf(form: FormKey, applicantId: string, applyDate: string, fields:
       applicant: applicant.name, beginDate: day, type: text(fields.type), date: addDays(day, -3),
       money: `¥${money.toFixed(2)}`,
     })
+  } else if (form === 'businessTrip') {
+    const start = text(fields.startTime) || addDays(day, 3)
+    const end = addDays(start, Math.max(0, Number(fields.days ?? 1) - 1))
+    const fees = ['accommodationFees', 'eatAndTrafficFees', 'tollsFees'].map((key) => Number(fields[key] ?? 0))
+    const money = (n: number) => `${n.toFixed(2)}元`
+    Object.assign(properties, { title: `${applicant.name}的出差申请`, description: text(fields.description) })
+    Object.assign(displays, {
+      applyPerson: applicant.name, applyDate: day, startTime: start, endTime: end, trafficTool: text(fields.trafficTool),
+      evectionRegion: text(fields.evectionRegion), evectionRegion2: text(fields.evectionRegion2),
+      accommodationFees: money(fees[0]), eatAndTrafficFees: money(fees[1]), tollsFees: money(fees[2]),
+      totalFees: money(fees[0] + fees[1] + fees[2]),
+    })
   } else {
-    Object.assign(displays, { beginDate: addDays(day, 1) })
+    // the outings: what was registered is kept as sent, the dates also as display texts
+    const start = text(fields.startTime) || addDays(day, 1)
+    const end = text(fields.endTime) || start
+    Object.assign(properties, { ...fields, applyName: applicant.name, startTime: start, endTime: end })
+    Object.assign(displays, { belong: applicant.name, createDate: day, startTime: start, endTime: end })
   }
   return common
 }
@@ -143,6 +162,11 @@ function fromSeed(seed: SeedApplication, index: number): Application {
     { stepName: '部门负责人审批', callerName: reviewer.name, actionName: rules.actions[0].name, finishDate: `${seed.day} 14:00`, advise: '同意，请办公室审核。' },
   ]
   const handlerId = seed.handler ?? APPROVER_PERSON_ID
+  // handled by the approver at an earlier step, now waiting for someone else
+  const approverId = seed.approver ?? APPROVER_PERSON_ID
+  if (seed.state === 'pending' && approverId !== APPROVER_PERSON_ID) {
+    steps.push({ stepName: rules.approvalStep, callerName: personOf(APPROVER_PERSON_ID).name, actionName: rules.actions[0].name, finishDate: `${seed.day} 16:00`, advise: '' })
+  }
   const later = `${addDays(seed.day, 1)} 10:00`
   if (seed.state === 'approved' || seed.state === 'rejected') {
     const action = rules.actions.find((a) => a.outcome === (seed.state === 'approved' ? 'approve' : 'reject'))!
@@ -151,11 +175,12 @@ function fromSeed(seed: SeedApplication, index: number): Application {
       advise: seed.state === 'rejected' ? '材料不全，请补充后重新提交。' : '',
     }, endStep(later))
   } else if (seed.state !== 'pending') {
-    steps.push({ stepName: rules.approvalStep, callerName: applicant.name, actionName: displays.status.slice(1), finishDate: later, advise: '' }, endStep(later))
+    steps.push({ stepName: rules.approvalStep, callerName: applicant.name, actionName: displays.status.replace(/^已/, ''), finishDate: later, advise: '' }, endStep(later))
   }
   return {
-    id, typeId: formIds[seed.form], form: seed.form, applicantId: seed.applicant, approverId: APPROVER_PERSON_ID,
-    handledBy: new Set(seed.state === 'pending' ? [] : [handlerId]), pending: seed.state === 'pending',
+    id, typeId: formIds[seed.form], form: seed.form, applicantId: seed.applicant, approverId,
+    handledBy: new Set(seed.state !== 'pending' ? [handlerId] : approverId !== APPROVER_PERSON_ID ? [APPROVER_PERSON_ID] : []),
+    pending: seed.state === 'pending', noTask: seed.noTask === true,
     entryId: `entry-${id}`, actions: seed.actions ?? rules.actions, properties, displays, steps,
   }
 }
@@ -209,6 +234,44 @@ function overtimeRefusal(body: Record<string, unknown>): string {
   return ''
 }
 
+const OFFICIAL_OUT_KEYS = ['address', 'startTime', 'endTime', 'phone', 'presidingJob', 'presidingName', 'presidingPhone', 'vehicle', 'remark', 'reason']
+const FELLOW_KEYS = [['fellowTravellers_1', 'fellowTravellersPhone_1'], ['fellowTravellers_2', 'fellowTravellersPhone_2']]
+const PERSONAL_OUT_KEYS = ['reason', 'address', 'startTime', 'endTime', 'outCity', 'vehicle']
+
+/** The first reason an official outing is refused, or '': every value text, the travellers by pairs. */
+function officialOutRefusal(body: Record<string, unknown>): string {
+  const known = new Set([...OFFICIAL_OUT_KEYS, ...FELLOW_KEYS.flat()])
+  const unknown = Object.keys(body).find((key) => !known.has(key))
+  if (unknown) return `未知字段：${unknown}`
+  const missing = OFFICIAL_OUT_KEYS.find((key) => typeof body[key] !== 'string')
+  if (missing) return `缺少字段：${missing}`
+  for (const [index, pair] of FELLOW_KEYS.entries()) {
+    const present = pair.filter((key) => key in body)
+    if (present.length === 1 || present.some((key) => typeof body[key] !== 'string')) return '同行人员信息不完整'
+    if (present.length && index === 1 && !(FELLOW_KEYS[0][0] in body)) return '同行人员信息不完整'
+  }
+  return outingRefusal(body, ['address', 'reason', 'phone', 'vehicle'])
+}
+
+function personalOutRefusal(body: Record<string, unknown>): string {
+  const unknown = Object.keys(body).find((key) => !PERSONAL_OUT_KEYS.includes(key))
+  if (unknown) return `未知字段：${unknown}`
+  const missing = PERSONAL_OUT_KEYS.find((key) => key !== 'outCity' && typeof body[key] !== 'string')
+  if (missing) return `缺少字段：${missing}`
+  const days = body.outCity
+  if (typeof days !== 'number' || !(days > 0) || !Number.isInteger(days * 2)) return '离市天数须为0.5的倍数的数字'
+  const refusal = outingRefusal(body, ['reason', 'address', 'vehicle'])
+  if (refusal) return refusal
+  const span = (Date.parse(`${text(body.endTime)}T00:00:00Z`) - Date.parse(`${text(body.startTime)}T00:00:00Z`)) / 86_400_000 + 1
+  return days > span ? '离市天数超出外出天数' : ''
+}
+
+function outingRefusal(body: Record<string, unknown>, required: string[]): string {
+  if (!DAY.test(text(body.startTime)) || !DAY.test(text(body.endTime))) return '请选择外出时间'
+  if (text(body.startTime) > text(body.endTime)) return '开始时间不得大于结束时间'
+  return required.some((key) => text(body[key]) === '') ? '信息输入不完整' : ''
+}
+
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function projectPage(reply: FastifyReply, application: Application | undefined): FastifyReply {
@@ -236,9 +299,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   let applications: Application[] = []
   let actionsTaken: ActionRecord[] = []
   let created = 0
+  let registrations: Array<{ path: string; body: Record<string, unknown>; refusal: string }> = []
   const reset = () => {
     applications = seedApplications.map(fromSeed)
     actionsTaken = []
+    registrations = []
     created = 0
   }
   reset()
@@ -256,7 +321,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const id = `${form}-new-${created}`
     const application: Application = {
       id, typeId: formIds[form], form, applicantId: account.personId, approverId: APPROVER_PERSON_ID,
-      handledBy: new Set(), pending: true, entryId: `entry-${id}`, actions: rules.actions, properties, displays,
+      handledBy: new Set(), pending: true, noTask: false, entryId: `entry-${id}`, actions: rules.actions, properties, displays,
       steps: [{ stepName: '发起申请', callerName: account.nickName, actionName: '提交申请', finishDate: applyDate, advise: '' }],
     }
     applications.unshift(application)
@@ -275,7 +340,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       const application = applications.find((a) => a.id === id && a.form === form)
       if (!application) return ctx.fail('申请不存在或已删除')
       if (!canSee(application, account)) return ctx.fail('无权查看该申请')
-      const waiting = application.pending && application.approverId === account.personId
+      const waiting = application.pending && !application.noTask && application.approverId === account.personId
       return ctx.envelope({
         entity: row(application),
         workflowTasks: waiting ? [{ entryId: application.entryId, actions: application.actions.map(({ id: actionId, name }) => ({ id: actionId, name })) }] : [],
@@ -294,7 +359,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const account = ctx.requireOa(request, reply)
     if (!account) return reply
     const { entryId } = request.params as { entryId: string }
-    const application = applications.find((a) => a.entryId === entryId && a.pending && a.approverId === account.personId)
+    const application = applications.find((a) => a.entryId === entryId && a.pending && !a.noTask && a.approverId === account.personId)
     if (!application) return ctx.fail('审批任务不存在或已处理')
     const body = bodyOf(request)
     const action = application.actions.find((a) => a.id === text(body.action))
@@ -335,22 +400,26 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ctx.envelope({ id: create('overtime', account, body).id })
   })
 
+  for (const [path, form, refusalOf] of [
+    ['createOfficialOut', 'awayOnBusiness', officialOutRefusal],
+    ['submitPersonalOut', 'awayOnPersonal', personalOutRefusal],
+  ] as const) {
+    app.post(`${oa}/service/rest/oa.outActionService/1/${path}`, async (request, reply) => {
+      const account = ctx.requireOa(request, reply)
+      if (!account) return reply
+      const body = bodyOf(request)
+      const refusal = refusalOf(body)
+      registrations.push({ path, body, refusal })
+      if (refusal) return ctx.fail(refusal)
+      return ctx.envelope({ id: create(form, account, body).id })
+    })
+  }
+
   app.get(`${oa}/service/rest/oa.outActionService/1/isJudgeDepartment`, async (request, reply) => {
     const account = ctx.requireOa(request, reply)
     if (!account) return reply
     return ctx.envelope(account.personId === APPROVER_PERSON_ID)
   })
-
-  for (const [service, counts] of [
-    ['CommitteeBusinessEventService', committeeCounts.activity],
-    ['BusinessEventResultService', committeeCounts.research],
-  ] as const) {
-    app.get(`${oa}/service/rest/feishu.${service}/1/count`, async (request, reply) => {
-      const account = ctx.requireOa(request, reply)
-      if (!account) return reply
-      return { result: counts[account.personId] ?? 0 }
-    })
-  }
 
   const enumeration = (type: string, items: EnumItem[], csrf?: string) => {
     app.get(`${oa}/service/rest/fw.System/${type}/enums`, async (request, reply) => {
@@ -365,10 +434,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   enumeration('com.pellam.lms.enums.hmsn.OvertimeHours', overtimeHours)
   enumeration('com.pellam.lms.enums.hmsn.LeaveTypes', leaveTypes)
 
-  // The file service hands attachments out without a session header, as the app downloads them.
+  // The file service hands its documents (attachments, signed proofs) out without a session header, as the app downloads them.
   app.get(`${oa}/service/rest/tk.File/:id/download`, async (request, reply) => {
     const { id } = request.params as { id: string }
-    const file = attachments[id]
+    const file = documentFiles[id]
     if (!file) return reply.code(404).type('text/plain').send('file not found')
     return reply.type('application/pdf')
       .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`)
@@ -385,6 +454,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     app.get('/__sandbox/oa-approval', async () => ({
       actions: actionsTaken,
       created: applications.filter((a) => a.id.includes('-new-')).map((a) => ({ ...row(a), applicantId: a.applicantId })),
+      /** the bodies of the outing registrations, as posted */
+      registrations,
     }))
   }
 }

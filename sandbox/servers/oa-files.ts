@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import type { SandboxContext } from '../core/context'
 import { pictureSvg, thumbWidth, type PictureDesign } from '../data/pictures'
+import { documentFiles } from '../data/documents'
+import { pdfDocument } from '../data/pdf'
 import { directoryPortraits } from '../data/directory'
 
 interface StoredFile {
@@ -63,6 +65,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
         // An uploaded SVG opened on its own runs nothing on the app's origin.
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
         .send(stored.data)
+    }
+    const document = documentFiles[id]
+    if (document) {
+      // The seeded documents (their download is served with the approvals' attachments).
+      return reply.type('application/pdf').header('cache-control', 'no-store')
+        .header('content-disposition', `inline; filename*=UTF-8''${encodeURIComponent(document.name)}`)
+        .send(pdfDocument([document.title, 'Halvern bar association - sandbox']))
     }
     const design = seededPictures[id]
     if (!design) return reply.code(404).type('text/plain').send('file not found')

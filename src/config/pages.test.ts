@@ -215,7 +215,7 @@ const styleCases: [path: string, windowClass: WindowClass, style: WindowStyle][]
   ['/pages/lawyer-law-office/tabs/tabs', 'G1', { ...base, ...g, disableScroll: true }],
   ['/pages/notification-view/detail', 'H', { ...base, ...d, title: '消息' }],
   ['/pages/proof-apply/result/result', 'H1', {
-    ...base, closeButton: true, animation: 'slide-in-bottom', bounce: 'none',
+    ...base, navigationStyle: 'default', closeButton: true, animation: 'slide-in-bottom', bounce: 'none',
   }],
   ['/pages/calendar/index', 'I', { ...base, ...i, title: '日历' }],
   ['/pages/my/user-avatar', 'I', { ...base, ...i, navigationStyle: 'default', title: '编辑头像' }],

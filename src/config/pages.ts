@@ -168,8 +168,9 @@ const pageEntries: readonly PageEntry[] = [
   ['/pages/lawyer-law-office/tabs/tabs', 'G1'],
   ['/pages/proof-apply/index/index', 'H', '证明申请'],
   ['/pages/proof-apply/add/add', 'D', '证明申请'],
-  ['/pages/proof-apply/result/result', 'H1'],
-  ['/pages/proof-apply/detail/detail', 'H1'],
+  // Both pages show the native bar: its close button, and the detail's title set from the template.
+  ['/pages/proof-apply/result/result', 'H1', '', { style: { navigationStyle: 'default' } }],
+  ['/pages/proof-apply/detail/detail', 'H1', '', { style: { navigationStyle: 'default' } }],
   ['/pages/ketra-passport/index/index', 'D', '中国律师身份核验'],
   ['/pages/ketra-passport/home/index', 'D'],
   ['/pages/ketra-passport/my-detail/my-detail', 'D', '个人信息'],

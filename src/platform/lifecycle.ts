@@ -1,6 +1,6 @@
 // Page lifecycle for `<script setup>`: a page (or any component inside it) registers its handlers while
 // it is set up; the page stack calls them. Handlers of a component go away when it unmounts.
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onUnmounted } from 'vue'
 import { pageEntryKey, type BarButton, type PageEntry, type PageHandlerKind, type PageHandlerMap } from './runtime/pageEntry'
 import { appHandlers, runtimeState, scrollAreas, stack, topEntry } from './runtime/state'
 import type { PageQuery } from './runtime/url'
@@ -79,6 +79,20 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   const area = entry && scrollAreas.get(entry)
   if (!area) return
   area.scrollTo({ top: Math.max(0, Number(options.scrollTop) || 0), behavior: options.duration ? 'smooth' : 'auto' })
+}
+
+/**
+ * For a sheet over the page: `hold(true)` keeps the calling page's own scroll area still, `hold(false)`
+ * lets it scroll again, as does the caller's unmount. Call in the component's setup.
+ */
+export function usePageScrollHold(): (held: boolean) => void {
+  const entry = currentPageEntry()
+  const hold = (held: boolean) => {
+    const area = entry && scrollAreas.get(entry)
+    if (area) area.style.overflow = held ? 'hidden' : ''
+  }
+  if (getCurrentInstance()) onBeforeUnmount(() => hold(false))
+  return hold
 }
 
 /** The splash screen stays until a page calls this; calling it again does nothing. */

@@ -33,7 +33,12 @@ export function historyRows(steps: readonly WorkflowStep[] | null | undefined): 
   }))
 }
 
-/** Approve and reject are offered for a waiting application with a task, opened from the to-do tab. */
-export function offersDecision(statusWord: unknown, tasks: readonly WorkflowTask[] | null | undefined, listTab: unknown): boolean {
-  return text(statusWord) === PENDING_STATUS && (tasks?.length ?? 0) > 0 && Number(listTab) === TODO_TAB
+/**
+ * Approve and reject are offered for a waiting application with a task, opened from the to-do tab.
+ * The form names its waiting status; the leave, overtime and expense forms say "审批中".
+ */
+export function offersDecision(
+  statusWord: unknown, tasks: readonly WorkflowTask[] | null | undefined, listTab: unknown, pendingWord: string = PENDING_STATUS,
+): boolean {
+  return text(statusWord) === pendingWord && (tasks?.length ?? 0) > 0 && Number(listTab) === TODO_TAB
 }

@@ -34,6 +34,14 @@ const { default: LeaveList } = await import('./vacate/index.vue')
 const { default: LeaveDetail } = await import('./vacate/detail.vue')
 const { default: CashDetail } = await import('./cash/detail.vue')
 const { default: LeaveOpinion } = await import('./vacate/oppose.vue')
+const { default: OfficialOutDetail } = await import('./away-on-business/detail.vue')
+const { default: OutingOpinion } = await import('./away-on-personal/oppose.vue')
+const { default: TripDetail } = await import('./business-trip/detail.vue')
+const { default: TripOpinion } = await import('./business-trip/oppose.vue')
+const { default: ActivityList } = await import('./activity-approval/list.vue')
+const { default: ActivityDetail } = await import('./activity-approval/detail.vue')
+const { default: ResultDetail } = await import('./research-result/detail.vue')
+const { default: ResultOpinion } = await import('./research-result/oppose.vue')
 
 const SERVICE = '/service/rest/feishu.OaApproveService/'
 const LEAVE = '1657f472b6c5e0cb6bd24c5edce1ebf0'
@@ -272,5 +280,204 @@ describe('opinion page', () => {
     expect(fakes.redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fakes.redirectTo).toHaveBeenCalledWith('/pages/oa-approval/vacate/index')
+  })
+})
+
+describe('outing and trip pages', () => {
+  const OFFICIAL = '189726dbcd87cc41aa37585993bd61e8'
+  const pending = (actions: Array<{ id: string; name: string }>) => {
+    const reply = detail(actions, '待审核')
+    reply.result.entity.typeId = OFFICIAL
+    return reply
+  }
+
+  it('an outing detail reloads on each show, passes with the named action and goes back 300 ms later', async () => {
+    answer((path) => (path.endsWith('/detail') ? pending([{ id: '21', name: '通过' }, { id: '23', name: '不通过' }]) : { code: 1, description: '' }))
+    const page = open(OfficialOutDetail, '/pages/oa-approval/away-on-business/detail', { query: { id: 'o1', typeId: OFFICIAL, status: '1' } })
+    await flushPromises()
+    expect(calls(fakes.oaGet, '/detail')).toHaveLength(1)
+    page.show()
+    await flushPromises()
+    expect(calls(fakes.oaGet, '/detail')).toHaveLength(2)
+    await page.wrapper.find('[data-test=approval-approve]').trigger('click')
+    await flushPromises()
+    expect(calls(fakes.oaPost, 'e1/doAction').map(([, body]) => body)).toEqual([{ advise: '通过', action: '21' }])
+    expect(fakes.showToast).toHaveBeenLastCalledWith({ title: '操作成功', icon: 'success', mask: true })
+    await vi.advanceTimersByTimeAsync(299)
+    expect(fakes.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fakes.navigateBack).toHaveBeenCalledWith(1)
+
+    // no rejecting action: a warning, and no opinion page
+    await page.wrapper.find('[data-test=approval-reject]').trigger('click')
+    expect(fakes.navigateTo).not.toHaveBeenCalled()
+    expect(toasts().at(-1)).toBe('未找到可执行的审批操作')
+  })
+
+  it('a refused reload keeps what the outing detail showed', async () => {
+    let reply: unknown = pending([{ id: '25', name: '驳回' }])
+    answer(() => reply)
+    const page = open(OfficialOutDetail, '/pages/oa-approval/away-on-business/detail', { query: { id: 'o1', typeId: OFFICIAL, status: '1' } })
+    await flushPromises()
+    await page.wrapper.find('[data-test=approval-reject]').trigger('click')
+    expect(fakes.navigateTo).toHaveBeenLastCalledWith('/pages/oa-approval/away-on-business/oppose?entryId=e1&action=25')
+    reply = Promise.reject(new Error('offline'))
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=approval-actions]').exists()).toBe(true)
+    expect(fakes.hideLoading).toHaveBeenCalled()
+  })
+
+  it('the outing opinion: "确认" and its name, one request for a double tap, back 1000 ms after', async () => {
+    let release: (value: unknown) => void = () => {}
+    answer(() => new Promise((resolve) => { release = resolve }))
+    const page = open(OutingOpinion, '/pages/oa-approval/away-on-personal/oppose', { query: { entryId: 'e1', action: '25' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=opinion-submit]').text()).toBe('确认')
+    await page.wrapper.find('[data-test=opinion-text]').setValue('不同意')
+    await page.wrapper.find('[data-test=opinion-submit]').trigger('click')
+    await page.wrapper.find('[data-test=opinion-submit]').trigger('click')
+    expect(fakes.oaPost).toHaveBeenCalledTimes(1)
+    release({ code: 1, description: '驳回成功' })
+    await flushPromises()
+    expect(fakes.showToast).toHaveBeenLastCalledWith({ title: '操作成功', icon: 'success', mask: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.navigateBack).toHaveBeenCalledWith(1)
+    expect(fakes.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('the trip: its stamp, both buttons through the opinion page in its place, then a new list', async () => {
+    const reply = detail([{ id: '41', name: '同意' }, { id: '45', name: '拒绝' }, { id: '46', name: '不同意' }], '待审核')
+    answer((path) => (path.endsWith('/detail') ? reply : { code: 1, description: '' }))
+    const page = open(TripDetail, '/pages/oa-approval/business-trip/detail', { query: { id: 't1', typeId: 'c9fbd17f8d6a452da056745a40b196ab', status: '1' } })
+    await flushPromises()
+    page.show()
+    expect(calls(fakes.oaGet, '/detail')).toHaveLength(1)
+    await page.wrapper.find('[data-test=approval-approve]').trigger('click')
+    expect(fakes.redirectTo).toHaveBeenLastCalledWith('/pages/oa-approval/business-trip/oppose?entryId=e1&action=41&actionName=%E5%90%8C%E6%84%8F')
+    await page.wrapper.find('[data-test=approval-reject]').trigger('click')
+    expect(fakes.redirectTo).toHaveBeenLastCalledWith('/pages/oa-approval/business-trip/oppose?entryId=e1&action=45&actionName=%E6%8B%92%E7%BB%9D')
+    expect(fakes.oaPost).not.toHaveBeenCalled()
+
+    const opinion = open(TripOpinion, '/pages/oa-approval/business-trip/oppose', { query: { entryId: 'e1', action: '41', actionName: '%E5%90%8C%E6%84%8F' } })
+    await flushPromises()
+    expect(opinion.wrapper.find('[data-test=opinion-submit]').text()).toBe('确认同意')
+    await opinion.wrapper.find('[data-test=opinion-text]').setValue('  ')
+    await opinion.wrapper.find('[data-test=opinion-submit]').trigger('click')
+    await flushPromises()
+    expect(fakes.oaPost).toHaveBeenCalledWith(`${SERVICE}e1/doAction`, { advise: '  ', action: '41' }, {}, expect.anything())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.redirectTo).toHaveBeenLastCalledWith('/pages/oa-approval/business-trip/list')
+  })
+})
+
+describe('committee pages', () => {
+  const ACTIVITY = '/service/rest/feishu.CommitteeBusinessEventService/1/'
+  const RESULT = '/service/rest/feishu.BusinessEventResultService/1/'
+  const steps = (userId: unknown) => [
+    { entryStepStatus: 'HISTORY', stepName: '提交', item: [{ userId: 1, userName: '王立群', inputAction: '提交', finishTime: '03-01', comments: '' }] },
+    { entryStepStatus: 'NOW', stepName: '秘书处', item: [{ userId, userName: '陈书言', actions: [{ id: 'p', name: '通过' }, { id: 'r', name: '驳回' }] }] },
+  ]
+  const committee = (userId: unknown, fields: Record<string, unknown> = {}) => ({
+    detail: { subject: '研讨会', title: '成果', businessEventStatus: 'PROCESSING', status: 'APPROVED', ...fields },
+    workFlowEntryEntityId: 'wf1', stepList: steps(userId), userId: 3,
+  })
+
+  it('the list: tabs 1 to 3, the count, rows by raw state, the rejected tab posting its paging', async () => {
+    answer((path, data) => {
+      if (path.endsWith('/count')) return { result: 120 }
+      const items = [{ id: 'a1', properties: { subject: '研讨会', businessEventStatus: 'REJECTED' }, $displays: { businessEventStatus: '已驳回', submitTime: '03-01' } }]
+      return { items, total: Number(data.page) === 1 ? 1 : 0 }
+    })
+    const page = open(ActivityList, '/pages/oa-approval/activity-approval/list')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=pending-count]').text()).toBe('120')
+    expect(page.wrapper.find('[data-test=row-status]').classes()).toContain('is-green')
+    await page.wrapper.find('[data-test=tab-3]').trigger('click')
+    await flushPromises()
+    expect(fakes.oaPost).toHaveBeenCalledWith(`${ACTIVITY}reject`, { page: 1, pageSize: 10 }, {}, expect.anything())
+    expect(page.wrapper.find('[data-test=row-status]').classes()).toContain('is-red')
+    await page.wrapper.find('[data-test=approval-row]').trigger('click')
+    expect(fakes.navigateTo).toHaveBeenLastCalledWith('/pages/oa-approval/activity-approval/detail?id=a1&status=3')
+  })
+
+  it.each([
+    ['numeric id, tab 1', 3, '1', ['通过', '驳回']],
+    ['id as text, tab 1', '3', '1', []],
+    ['numeric id, tab 2', 3, '2', []],
+  ])('activity detail, %s: buttons %j', async (_case, userId, status, names) => {
+    answer(() => committee(userId))
+    const page = open(ActivityDetail, '/pages/oa-approval/activity-approval/detail', { query: { id: 'a1', status } })
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test=committee-action]').map((button) => button.text())).toEqual(names)
+  })
+
+  it('activity detail: "通过" is sent with empty comments, the list 500 ms later; "驳回" opens the opinion', async () => {
+    answer((path) => (path.endsWith('/detail') ? committee(3) : { code: 1, description: '审批通过' }))
+    const page = open(ActivityDetail, '/pages/oa-approval/activity-approval/detail', { query: { id: 'a1', status: '1' } })
+    await flushPromises()
+    const [pass, reject] = page.wrapper.findAll('[data-test=committee-action]')
+    expect(pass.attributes('style')).toContain('width: 48%')
+    await reject.trigger('click')
+    expect(fakes.redirectTo).toHaveBeenLastCalledWith('/pages/oa-approval/activity-approval/oppose?actionId=r&actionName=%E9%A9%B3%E5%9B%9E&workFlowEntryEntityId=wf1')
+    await pass.trigger('click')
+    await flushPromises()
+    expect(fakes.oaPost).toHaveBeenLastCalledWith(`${ACTIVITY}doAction`, { actionId: 'p', actionName: '通过', workFlowEntryEntityId: 'wf1', comments: '' }, {}, expect.anything())
+    expect(toasts().at(-1)).toBe('操作成功')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(fakes.redirectTo).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fakes.redirectTo).toHaveBeenLastCalledWith('/pages/oa-approval/activity-approval/list')
+  })
+
+  it.each([
+    ['"1"', '1', 3, false],
+    ['"abc"', 'abc', 1, true],
+    ['""', '', 1, false],
+  ])('result detail opened with status %s: %i buttons', async (_case, status, count, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answer(() => committee(3))
+    const page = open(ResultDetail, '/pages/oa-approval/research-result/detail', { query: { id: 'r1', status } })
+    await flushPromises()
+    const buttons = page.wrapper.findAll('[data-test=committee-action]')
+    expect(buttons.map((button) => button.classes().find((name) => name.startsWith('is-')))).toEqual(
+      count === 3 ? ['is-filled', 'is-reject', 'is-outlined'] : ['is-outlined'],
+    )
+    expect(buttons.at(-1)!.text()).toBe('查看正文')
+    expect(warn.mock.calls.some(([message]) => message === '数据已经是对象或解析失败，直接使用原始数据')).toBe(warned)
+    warn.mockRestore()
+  })
+
+  it('the result text shows 1000 ms after the first opening, even when the sheet closed before; then at once', async () => {
+    answer(() => committee(3, { text: '' }))
+    const page = open(ResultDetail, '/pages/oa-approval/research-result/detail', { query: { id: 'r1', status: '2' } })
+    await flushPromises()
+    await page.wrapper.find('[data-test=committee-action]').trigger('click')
+    await flushPromises()
+    const sheet = () => document.body.querySelector('[data-test=text-sheet]')
+    expect(sheet()?.querySelector('[data-test=text-sheet-waiting]')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(999)
+    ;(document.body.querySelector('[data-test=text-sheet-close]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(1)
+    await page.wrapper.find('[data-test=committee-action]').trigger('click')
+    await flushPromises()
+    // the sanitiser does not run on this test's DOM: the content is read from where the page hands it over
+    expect(sheet()?.querySelector('[data-test=text-sheet-waiting]')).toBeNull()
+    expect(page.wrapper.findComponent({ name: 'TextSheet' }).props('html')).toBe('暂无内容')
+  })
+
+  it('the result opinion: "确认驳回" sends the typed text to the result service, the server\'s word, its list', async () => {
+    answer(() => ({ code: 1, description: '已驳回该申请' }))
+    const page = open(ResultOpinion, '/pages/oa-approval/research-result/oppose', { query: { actionId: 'r', actionName: '%E9%A9%B3%E5%9B%9E', workFlowEntryEntityId: 'wf1' } })
+    expect(page.wrapper.find('[data-test=opinion-submit]').text()).toBe('确认驳回')
+    await page.wrapper.find('[data-test=opinion-submit]').trigger('click')
+    expect(toasts()).toEqual(['请输入审批意见'])
+    await page.wrapper.find('[data-test=opinion-text]').setValue('数据来源不明')
+    await page.wrapper.find('[data-test=opinion-submit]').trigger('click')
+    await flushPromises()
+    expect(fakes.oaPost).toHaveBeenCalledWith(`${RESULT}doAction`, { actionId: 'r', actionName: '驳回', workFlowEntryEntityId: 'wf1', comments: '数据来源不明' }, {}, expect.anything())
+    expect(toasts().at(-1)).toBe('已驳回该申请')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fakes.redirectTo).toHaveBeenLastCalledWith('/pages/oa-approval/research-result/list')
   })
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { historyRows, offersDecision } from '@/components/oa-approval/workflow'
 import { stampFor } from '@/components/oa-approval/stamps'
-import type { WorkflowStep } from '@/utils/api/oaApproval'
-import { approvalForms } from './approvalForms'
+import { oaApprovalApi, type WorkflowStep } from '@/utils/api/oaApproval'
+import { committeeForms } from './committeeForms'
+import { approvalForms, chipText } from './approvalForms'
 import { dayFromNow, PICKER_REACH_MS } from './applicationForm'
 import { emptyLeaveForm, leaveNumberRules, leaveRefusal, leaveRequest, preselectedType, spanAllows, type LeaveForm } from './leaveForm'
 import { afterLeaving, lowered, raised, BELOW_ZERO_TEXT } from './numberSteps'
@@ -138,8 +139,29 @@ describe('approval lists', () => {
     [23, 1, false],
     [23, 2, false],
     [23, 3, true],
+    [9, 1, true],
+    [25, 1, false],
+    [25, 2, false],
+    [25, 3, true],
   ])('%i applications after %i pages: ended %s', (total, page, ended) => {
     expect(listHasEnded({ page, total })).toBe(ended)
+  })
+
+  it.each([
+    ['awayOnBusiness', [oaApprovalApi.listAwayOnBusinessMyApply, oaApprovalApi.listAwayOnBusinessTodo, oaApprovalApi.listAwayOnBusinessDone]],
+    ['awayOnPersonal', [oaApprovalApi.listAwayOnPersonalMyApply, oaApprovalApi.listAwayOnPersonalTodo, oaApprovalApi.listAwayOnPersonalDone]],
+    ['businessTrip', [oaApprovalApi.listBusinessTripMyApply, oaApprovalApi.listBusinessTripTodo, oaApprovalApi.listBusinessTripDone]],
+  ] as const)('%s lists tabs 0, 1 and 2 with its own calls', (family, calls) => {
+    expect(approvalForms[family].list.calls).toEqual(calls)
+  })
+
+  it('the committee lists call their own service per tab', () => {
+    expect(Object.values(committeeForms.activity.calls.lists)).toEqual([
+      oaApprovalApi.listActivityApprovalTodo, oaApprovalApi.listActivityApprovalPassed, oaApprovalApi.listActivityApprovalRejected,
+    ])
+    expect(Object.values(committeeForms.research.calls.lists)).toEqual([
+      oaApprovalApi.listResearchResultTodo, oaApprovalApi.listResearchResultPassed, oaApprovalApi.listResearchResultRejected,
+    ])
   })
 
   it.each([
@@ -150,8 +172,28 @@ describe('approval lists', () => {
     ['overtime', 2, '已驳回', 'red'],
     ['cash', 2, '已否决', 'red'],
     ['cash', 2, '已结项', 'green'],
+    ['awayOnBusiness', 0, '已否决', 'orange'],
+    ['awayOnPersonal', 1, '已否决', 'orange'],
+    ['awayOnBusiness', 2, '已否决', 'red'],
+    ['awayOnPersonal', 2, '已驳回', 'green'],
+    ['awayOnPersonal', 2, '已通过', 'green'],
   ] as const)('%s tab %i: %s is %s', (family, tab, word, tone) => {
     expect(chipTone(approvalForms[family], tab, word)).toBe(tone)
+    expect(chipText(approvalForms[family], tab, word)).toBe(word)
+  })
+
+  it.each([
+    [0, '待审核', '待审核', 'orange'],
+    [1, '审核通过', '审核通过', 'orange'],
+    [2, '待审核', '审核中', 'green'],
+    [2, '审核通过', '已通过', 'green'],
+    [2, '撤销', '已撤销', 'red'],
+    [2, '审核拒绝', '审核拒绝', 'red'],
+    [2, '已撤回', '已撤回', 'red'],
+    [2, 'hasOwnProperty', 'hasOwnProperty', 'red'],
+  ] as const)('business trips, tab %i: %s shows as %s in %s', (tab, word, shown, tone) => {
+    const trip = approvalForms.businessTrip
+    expect([chipText(trip, tab, word), chipTone(trip, tab, word)]).toEqual([shown, tone])
   })
 })
 
@@ -169,6 +211,21 @@ describe('approval details', () => {
     ['', task, '1', false],
   ])('status %j, tasks %j, opened from tab %j: buttons %s', (word, tasks, tab, shown) => {
     expect(offersDecision(word, tasks, tab)).toBe(shown)
+  })
+
+  it.each([
+    ['待审核', task, '1', true],
+    ['待审核', task, '0', false],
+    ['待审核', task, '2', false],
+    ['待审核', [], '1', false],
+    ['待审核', undefined, '1', false],
+    ['审批中', task, '1', false],
+    ['待审核 ', task, '1', false],
+    ['审核通过', task, '1', false],
+  ])('outings and trips: status %j, tasks %j, tab %j: action bar %s', (word, tasks, tab, shown) => {
+    for (const family of ['awayOnBusiness', 'awayOnPersonal', 'businessTrip'] as const) {
+      expect(offersDecision(word, tasks, tab, approvalForms[family].detail.pendingWord)).toBe(shown)
+    }
   })
 
   it('shows the history newest first, the end step by its name alone, connectors but on the oldest', () => {
@@ -191,6 +248,12 @@ describe('approval details', () => {
     ['cash', '已审批', 'approved'],
     ['cash', '已撤消', 'revoked'],
     ['vacate', 'toString', undefined],
+    ['businessTrip', '审核通过', 'approved'],
+    ['businessTrip', '审核拒绝', 'rejected'],
+    ['businessTrip', '撤销', 'withdrawn'],
+    ['businessTrip', '已撤回', 'withdrawn'],
+    ['businessTrip', '待审核', undefined],
+    ['awayOnBusiness', '已通过', undefined],
   ] as const)('%s stamps %s as %s', (family, word, stamp) => {
     expect(stampFor(approvalForms[family].detail.stamps, word)).toBe(stamp)
   })

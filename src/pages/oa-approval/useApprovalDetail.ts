@@ -1,10 +1,10 @@
-// One application of an approval form: loaded once, with the approver's decision where it waits for
-// him, the leave attachment and the expense project view.
+// One application of an approval form: loaded once (or on every show, where the form says), with the
+// approver's decision where it waits for him, the leave attachment and the expense project view.
 import { computed, ref, shallowRef } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
 import { openDocument } from '@/platform/documentViewer'
-import { onLoad } from '@/platform/lifecycle'
-import { redirectTo } from '@/platform/pageStack'
+import { onLoad, onShow } from '@/platform/lifecycle'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/pageStack'
 import { releaseTempFile, saveFile } from '@/platform/savedFiles'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { findWorkflowAction } from '@/utils'
@@ -33,9 +33,13 @@ export function useApprovalDetail(config: FamilyConfig) {
   const stamp = computed(() => stampFor(config.detail.stamps, statusWord.value))
   const steps = computed(() => detail.value?.stepInfos ?? [])
   const task = computed(() => detail.value?.workflowTasks?.[0])
-  const decides = computed(() => offersDecision(statusWord.value, detail.value?.workflowTasks, listTab.value))
+  const decides = computed(() => offersDecision(
+    statusWord.value, detail.value?.workflowTasks, listTab.value, config.detail.pendingWord,
+  ))
+  let target = { id: '', typeId: '' }
 
-  async function load(id: string, typeId: string): Promise<void> {
+  async function load(): Promise<void> {
+    const { id, typeId } = target
     if (!id) {
       state.value = 'missing'
       return
@@ -54,27 +58,42 @@ export function useApprovalDetail(config: FamilyConfig) {
       // the request layer has said why
       hideLoading()
     }
-    state.value = 'failed'
+    // a reload that fails keeps what the page showed
+    if (!detail.value) state.value = 'failed'
   }
 
   onLoad((query) => {
     listTab.value = query.status ?? ''
-    void load(decodeQueryValue(query.id), decodeQueryValue(query.typeId))
+    target = { id: decodeQueryValue(query.id), typeId: decodeQueryValue(query.typeId) }
+    if (!config.detail.reloadOnShow) void load()
   })
+  if (config.detail.reloadOnShow) onShow(() => { void load() })
 
   function leaveFor(url: string): void {
     redirectTo(url).catch((error: unknown) => console.error('cannot open', url, error))
   }
 
-  /** The opinion page takes this page's place; no action to reject with, and nothing happens. */
-  function reject(): void {
+  function openOpinion(word: string): void {
     const current = task.value
-    const action = findWorkflowAction(current, config.detail.rejectWord, 'word')
+    const action = findWorkflowAction(current, word, 'word')
+    // no action to send, and nothing happens
     if (!current || !action) return
-    leaveFor(`${config.opinionPage}?entryId=${encodeQueryValue(current.entryId)}&action=${encodeQueryValue(String(action.id))}`)
+    let url = `${config.opinionPage}?entryId=${encodeQueryValue(current.entryId)}&action=${encodeQueryValue(String(action.id))}`
+    if (config.detail.approveWithOpinion) url += `&actionName=${encodeQueryValue(word)}`
+    if (config.detail.opinionOnTop) navigateTo(url).catch((error: unknown) => console.error('cannot open', url, error))
+    else leaveFor(url)
+  }
+
+  /** The opinion page, on top of this page or in its place, as the form has it. */
+  function reject(): void {
+    openOpinion(config.detail.rejectWord)
   }
 
   async function approve(): Promise<void> {
+    if (config.detail.approveWithOpinion) {
+      openOpinion(config.detail.approveWord)
+      return
+    }
     const current = task.value
     // never a rejecting action, and nothing at all when none approves
     const action = findWorkflowAction(current, config.detail.approveWord, 'word')
@@ -88,7 +107,8 @@ export function useApprovalDetail(config: FamilyConfig) {
         hideLoading()
         showToast({ title: '操作成功', icon: 'success', mask: true })
         await scope.sleep(config.detail.leaveAfterMs)
-        leaveFor(config.listPage)
+        if (config.detail.afterApprove === 'back') navigateBack(1).catch(() => undefined)
+        else leaveFor(config.listPage)
       } else if (reply) {
         showTextToast(reply.description)
       } else {

@@ -6,10 +6,11 @@ import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
-import { oaApprovalApi, type CommitteeCount, type OaPage, type PageRequest } from '@/utils/api/oaApproval'
+import { oaApprovalApi, type OaPage, type PageRequest } from '@/utils/api/oaApproval'
 import { readFlag } from '@/utils/flag'
 import { encodeQueryValue } from '@/utils/queryValue'
 import { setPageTitle } from '@/utils'
+import { committeeCount } from './committeeForms'
 import { LEAVE_CHOOSER_PAGE, OVERTIME_FORM_PAGE, leaveKinds } from './approvalForms'
 import icon1 from '@/static/images/oa-approval/1.svg'
 import icon2 from '@/static/images/oa-approval/2.svg'
@@ -33,10 +34,7 @@ export function formCount(list: (paging: PageRequest, control?: RequestControl) 
   }
 }
 
-/** A committee count: its `result`, 0 when there is none. */
-export function committeeCount(count: (paging: PageRequest, control?: RequestControl) => Promise<CommitteeCount>): CountCall {
-  return async (control) => Number((await count(BADGE_PAGING, control))?.result) || 0
-}
+export { committeeCount }
 
 export interface ApprovalTile {
   info: string

@@ -1,13 +1,15 @@
-// One form's approval list: three tabs over the form's applications, pages of ten, the to-do badge,
-// pull-down refresh and "已经到底了~" at the end.
-import { ref } from 'vue'
-import { usePagedList, type PageFacts } from '@/composables/usePagedList'
+// One approval list: tabs over the applications, pages of ten, the to-do badge, pull-down refresh
+// and "已经到底了~" at the end. A source says how a tab's page, the badge and a row's detail are
+// reached; the form lists and the committee lists each have one.
+import { ref, type Ref } from 'vue'
+import { usePagedList, type ListPage, type PageFacts } from '@/composables/usePagedList'
 import { usePageScope } from '@/composables/usePageScope'
 import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
+import type { RequestControl } from '@/platform/transport'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { showTextToast } from '@/utils/api'
-import type { EntityRecord } from '@/utils/api/oaApproval'
+import type { EntityRecord, PageRequest } from '@/utils/api/oaApproval'
 import { encodeQueryValue } from '@/utils/queryValue'
 import type { ChipTone, ListTab } from '@/components/oa-approval/types'
 import type { FamilyConfig } from './approvalForms'
@@ -27,9 +29,43 @@ export function chipTone(config: FamilyConfig, tab: ListTab, statusWord: string)
   return tab === 2 ? config.list.doneTone(statusWord) : 'orange'
 }
 
-export function useApprovalList(config: FamilyConfig) {
+/** How a list reaches its server. */
+export interface ListSource<Tab extends number> {
+  firstTab: Tab
+  badgeTab: Tab
+  /** One page of a tab; rejects when the call failed or was refused (said by then). */
+  fetchPage(tab: Tab, paging: PageRequest, control: RequestControl): Promise<ListPage<EntityRecord>>
+  /** The to-do count, or undefined to keep the one shown. */
+  pendingCount(control: RequestControl): Promise<number | undefined>
+  detailUrl(row: EntityRecord, tab: Tab): string
+  /** The indicator goes after LOADING_LIMIT_MS even while the reply is still to come. */
+  limitLoading: boolean
+}
+
+/** The three tabs of a form over its list calls (OA envelopes: `items` and `count`). */
+export function formListSource(config: FamilyConfig): ListSource<ListTab> {
+  return {
+    firstTab: 0,
+    badgeTab: 1,
+    limitLoading: true,
+    async fetchPage(tab, paging, control) {
+      const reply = await config.list.calls[tab](paging, control)
+      if (reply?.code === 1) return { rows: reply.result?.items ?? [], total: Number(reply.result?.count) || 0 }
+      if (reply) showTextToast(reply.description)
+      // a refusal keeps what was listed, as a failed call does
+      throw new Error('list refused')
+    },
+    async pendingCount(control) {
+      const reply = await config.list.calls[1]({ page: 1, pageSize: 1 }, control)
+      return reply?.result ? Number(reply.result.count) || 0 : undefined
+    },
+    detailUrl: (row, tab) => `${config.detailPage}?id=${encodeQueryValue(String(row.id))}&typeId=${encodeQueryValue(String(row.typeId ?? ''))}&status=${tab}`,
+  }
+}
+
+export function useApprovalList<Tab extends number>(source: ListSource<Tab>) {
   const scope = usePageScope()
-  const tab = ref<ListTab>(0)
+  const tab = ref(source.firstTab) as Ref<Tab>
   const pendingTotal = ref(0)
 
   const list = usePagedList<EntityRecord>({
@@ -37,17 +73,12 @@ export function useApprovalList(config: FamilyConfig) {
     isLastPage: listHasEnded,
     rowKey: (row) => row.id,
     async fetchPage(page, control) {
-      const call = config.list.calls[tab.value]
       showLoading({ title: '加载中', mask: true })
-      const limit = scope.setTimeout(hideLoading, LOADING_LIMIT_MS)
+      const limit = source.limitLoading ? scope.setTimeout(hideLoading, LOADING_LIMIT_MS) : undefined
       try {
-        const reply = await call({ page, pageSize: PAGE_SIZE }, control)
-        if (reply?.code === 1) return { rows: reply.result?.items ?? [], total: reply.result?.count ?? 0 }
-        if (reply) showTextToast(reply.description)
-        // a refusal keeps what was listed, as a failed call does
-        throw new Error('list refused')
+        return await source.fetchPage(tab.value, { page, pageSize: PAGE_SIZE }, control)
       } finally {
-        limit.cancel()
+        limit?.cancel()
         hideLoading()
       }
     },
@@ -55,21 +86,20 @@ export function useApprovalList(config: FamilyConfig) {
 
   async function refreshBadge(): Promise<void> {
     try {
-      const reply = await scope.guard(config.list.calls[1]({ page: 1, pageSize: 1 }, scope.control))
-      if (reply?.result) pendingTotal.value = reply.result.count ?? 0
+      const count = await scope.guard(source.pendingCount(scope.control))
+      if (count !== undefined) pendingTotal.value = count
     } catch {
       // the request layer has said why; the number stays
     }
   }
 
-  function changeTab(next: ListTab): void {
+  function changeTab(next: Tab): void {
     tab.value = next
     void list.reload({ clear: true })
   }
 
   function openRow(row: EntityRecord): void {
-    const url = `${config.detailPage}?id=${encodeQueryValue(row.id)}&typeId=${encodeQueryValue(row.typeId)}&status=${tab.value}`
-    navigateTo(url).catch((error: unknown) => console.error('cannot open the detail', error))
+    navigateTo(source.detailUrl(row, tab.value)).catch((error: unknown) => console.error('cannot open the detail', error))
   }
 
   onShow(() => {

@@ -50,6 +50,12 @@ const leave = {
   leaveCountryDays: 0, leaveCountryDestination: '城东', leaveCountryBegain: '', leaveCountryEnd: '', leaveReason: '看病',
 }
 const overtime = { overtimeType: 'WEEKEND', beginDate: '2025-03-08', overtimeHours: 4, overtimeReason: '值班' }
+const officialOut = {
+  address: '法院', startTime: '2025-03-08', endTime: '2025-03-08', phone: '139', presidingJob: '', presidingName: '',
+  presidingPhone: '', vehicle: '地铁', remark: '', reason: '开庭', fellowTravellers_1: '刘', fellowTravellersPhone_1: '',
+}
+const committeeAction = { actionId: 'ca-reject', actionName: '驳回', workFlowEntryEntityId: 'wf-1', comments: '好' }
+const personalOut = { reason: '探亲', address: '家', startTime: '2025-03-01', endTime: '2025-03-03', outCity: 3, vehicle: '高铁' }
 
 const calls: ReadonlyArray<readonly [string, Call, string, string, Record<string, string>, unknown]> = [
   ...lists,
@@ -57,8 +63,8 @@ const calls: ReadonlyArray<readonly [string, Call, string, string, Record<string
   ['doWorkflowAction', (api) => api.doWorkflowAction({ entryId: 'e9', advise: '通过', action: '21' }), 'POST', `${APPROVE}/e9/doAction`, {}, { advise: '通过', action: '21' }],
   ['createLeave', (api) => api.createLeave(leave), 'POST', `${APPROVE}/collection/createLeave`, {}, leave],
   ['createOvertime', (api) => api.createOvertime(overtime), 'POST', `${APPROVE}/collection/createOvertime`, {}, overtime],
-  ['createOfficialOut', (api) => api.createOfficialOut({ place: '法院' }), 'POST', `${OUT}/createOfficialOut`, {}, { place: '法院' }],
-  ['submitPersonalOut', (api) => api.submitPersonalOut({ place: '家' }), 'POST', `${OUT}/submitPersonalOut`, {}, { place: '家' }],
+  ['createOfficialOut', (api) => api.createOfficialOut(officialOut), 'POST', `${OUT}/createOfficialOut`, {}, officialOut],
+  ['submitPersonalOut', (api) => api.submitPersonalOut(personalOut), 'POST', `${OUT}/submitPersonalOut`, {}, personalOut],
   ['isJudgeDepartment', (api) => api.isJudgeDepartment(), 'GET', `${OUT}/isJudgeDepartment`, {}, undefined],
   ['getOvertimeTypes', (api) => api.getOvertimeTypes(), 'GET', '/service/rest/fw.System/com.pellam.lms.enums.hms.OvertimeTypes/enums', { _csrftoken: TOKEN }, undefined],
   ['getOvertimeHours', (api) => api.getOvertimeHours(), 'GET', '/service/rest/fw.System/com.pellam.lms.enums.hmsn.OvertimeHours/enums', {}, undefined],
@@ -68,13 +74,13 @@ const calls: ReadonlyArray<readonly [string, Call, string, string, Record<string
   ['listActivityApprovalPassed', (api) => api.listActivityApprovalPassed(paging), 'GET', `${ACTIVITY}/pass`, pagingQuery, undefined],
   ['listActivityApprovalRejected', (api) => api.listActivityApprovalRejected(paging), 'POST', `${ACTIVITY}/reject`, {}, paging],
   ['getActivityApprovalDetail', (api) => api.getActivityApprovalDetail({ id: 'c1' }), 'POST', `${ACTIVITY}/detail`, {}, { entityId: 'c1' }],
-  ['doActivityApprovalAction', (api) => api.doActivityApprovalAction({ id: 'c1', advise: '好' }), 'POST', `${ACTIVITY}/doAction`, {}, { id: 'c1', advise: '好' }],
+  ['doActivityApprovalAction', (api) => api.doActivityApprovalAction(committeeAction), 'POST', `${ACTIVITY}/doAction`, {}, committeeAction],
   ['listResearchResultTodo', (api) => api.listResearchResultTodo(paging), 'GET', `${RESULT}/todo`, pagingQuery, undefined],
   ['countResearchResultTodo', (api) => api.countResearchResultTodo({ page: 1, pageSize: 1 }), 'GET', `${RESULT}/count`, { page: '1', pageSize: '1' }, undefined],
   ['listResearchResultPassed', (api) => api.listResearchResultPassed(paging), 'GET', `${RESULT}/pass`, pagingQuery, undefined],
   ['listResearchResultRejected', (api) => api.listResearchResultRejected(paging), 'POST', `${RESULT}/reject`, {}, paging],
   ['getResearchResultDetail', (api) => api.getResearchResultDetail({ id: 'r1' }), 'POST', `${RESULT}/detail`, {}, { entityId: 'r1' }],
-  ['doResearchResultAction', (api) => api.doResearchResultAction({ id: 'r1' }), 'POST', `${RESULT}/doAction`, {}, { id: 'r1' }],
+  ['doResearchResultAction', (api) => api.doResearchResultAction(committeeAction), 'POST', `${RESULT}/doAction`, {}, committeeAction],
 ]
 
 describe('OA approval API', () => {

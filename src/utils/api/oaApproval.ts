@@ -84,13 +84,88 @@ export interface OvertimeRequest {
   overtimeReason: string
 }
 
-/** Built by the outing registration pages and passed on whole. */
-export type OfficialOutRequest = Record<string, unknown>
-export type PersonalOutRequest = Record<string, unknown>
-/** An action on a committee application with its opinion, built by the committee pages. */
-export type CommitteeActionRequest = Record<string, unknown>
-/** The committee detail reply, handed to the committee pages unread. */
-export type CommitteeApprovalDetail = Record<string, unknown>
+/** An official outing: every value text; a fellow traveller's keys only for each one listed. */
+export interface OfficialOutRequest {
+  address: string
+  startTime: string
+  endTime: string
+  phone: string
+  presidingJob: string
+  presidingName: string
+  presidingPhone: string
+  vehicle: string
+  remark: string
+  reason: string
+  [fellowTraveller: `fellowTravellers_${number}` | `fellowTravellersPhone_${number}`]: string
+}
+
+export interface PersonalOutRequest {
+  reason: string
+  address: string
+  startTime: string
+  endTime: string
+  /** days away from the city, in half days */
+  outCity: number
+  vehicle: string
+}
+/** An action on a committee application with its opinion (empty for the detail's direct actions). */
+export interface CommitteeActionRequest {
+  actionId: string
+  actionName: string
+  workFlowEntryEntityId: string
+  comments: string
+}
+
+/** A participant of a committee step: the actions he may take now, or what he did. */
+export interface CommitteeStepItem {
+  /** text or number, as the server sends it; compared exactly with the reply's `userId` */
+  userId: string | number
+  userName: string
+  actions?: WorkflowAction[] | null
+  inputAction?: string | null
+  finishTime?: string | null
+  comments?: string | null
+}
+
+export interface CommitteeStep {
+  /** "NOW" waits for its participants, "HISTORY" is over; other values are ignored */
+  entryStepStatus: string
+  stepName: string
+  item?: CommitteeStepItem[] | null
+}
+
+/** A committee activity's own fields, as display texts. */
+export interface CommitteeActivityFields {
+  subject?: string
+  startDate?: string
+  endDate?: string
+  submitTime?: string
+  sponsor?: string
+  isApplyForFund?: string
+  totalFee?: string
+  type?: string
+  businessEventStatus?: string
+}
+
+export interface CommitteeResultFields {
+  title?: string
+  submitTime?: string
+  author?: string
+  type?: string
+  committee?: string
+  status?: string
+  /** rich text; may be empty */
+  text?: string
+}
+
+/** The committee detail reply, without an envelope. */
+export interface CommitteeApprovalDetail<Fields = CommitteeActivityFields | CommitteeResultFields> {
+  detail?: Fields | null
+  workFlowEntryEntityId?: string
+  /** oldest first; may be absent */
+  stepList?: CommitteeStep[] | null
+  userId?: string | number
+}
 
 /** The committee count reply: `result` is the number waiting for the user. */
 export interface CommitteeCount {
@@ -145,7 +220,7 @@ function committee(service: 'CommitteeBusinessEventService' | 'BusinessEventResu
     detail: ({ id }: { id: string }, control?: RequestControl) =>
       bare<CommitteeApprovalDetail>(oaPost(`${base}detail`, { entityId: id }, {}, control)),
     action: (request: CommitteeActionRequest, control?: RequestControl) =>
-      bare<CommitteeReply>(oaPost(`${base}doAction`, request, {}, control)),
+      bare<CommitteeReply>(oaPost(`${base}doAction`, { ...request }, {}, control)),
   }
 }
 
@@ -183,9 +258,9 @@ export const oaApprovalApi = {
   createOvertime: (request: OvertimeRequest, control?: RequestControl): Envelope<unknown> =>
     oaPost(`${APPROVE_SERVICE}collection/createOvertime`, { ...request }, {}, control),
   createOfficialOut: (request: OfficialOutRequest, control?: RequestControl): Envelope<unknown> =>
-    oaPost(`${OUT_SERVICE}createOfficialOut`, request, {}, control),
+    oaPost(`${OUT_SERVICE}createOfficialOut`, { ...request }, {}, control),
   submitPersonalOut: (request: PersonalOutRequest, control?: RequestControl): Envelope<unknown> =>
-    oaPost(`${OUT_SERVICE}submitPersonalOut`, request, {}, control),
+    oaPost(`${OUT_SERVICE}submitPersonalOut`, { ...request }, {}, control),
   isJudgeDepartment: (control?: RequestControl): Envelope<boolean> =>
     oaGet<boolean>(`${OUT_SERVICE}isJudgeDepartment`, {}, {}, control),
 
