@@ -65,6 +65,7 @@ export function menuFor(account: DemoAccount, origin = 'https://www.example.inva
     tile('会议活动', '/pages/conference/new-index', 'conference', '会', '#7a5af8'),
     tile('会议管理', '/pages/conference/list', 'conference-manage', '管', '#5b6cf0'),
     tile('我的会议', '/pages/conference/my-list', 'conference-mine', '我', '#9b6cf0'),
+    tile('活动报名', '/pages/conference/activity/list', 'activity-square', '活', '#e8684a'),
     tile('消息通知', '/pages/notification-view/list', 'notification', '消', '#f05b5b'),
     tile('案件列表', '/pages/punish/case-list', 'punish-case', '案', '#c2410c'),
     tile('律师身份核验', '/pages/ketra-passport/index/index', 'ketra-passport', '核', '#2150b6'),

@@ -12,6 +12,7 @@ import { testHooksOn } from './signin/testHooks'
 import { registerVotes } from './conference/votes'
 import { registerManagement } from './conference/management'
 import { resetManagementState } from './conference/managementState'
+import { activitySignInText, registerActivities } from './conference/activities'
 
 // The conference server (REST back end under /conference/backend): the manager check, the square's and
 // the member's conference queries, detail, sign-in state and statistics, sign-in on site and online,
@@ -50,6 +51,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   registerMemberPages(app, ctx)
   registerVotes(app, ctx)
   registerManagement(app, ctx)
+  registerActivities(app, ctx)
 
   app.get(`${p}/cas/user/isManager`, async (request, reply) => {
     const account = ctx.requireRest(request, reply)
@@ -87,6 +89,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     rowsOf(conferenceState().conferences.filter((c) => managesConference(c, account.personId)), args))
 
   dataService(app, ctx, 'cas.Conference', 'getStatus', (args, account) => {
+    const activityText = activitySignInText(argText(args.conference), account.personId)
+    if (activityText !== undefined) return ctx.envelope(activityText)
     const conference = findConference(argText(args.conference))
     const participant = conference && participantOf(conference, account.personId)
     if (!conference || participant?.status !== 'CONFIRMED') return ctx.envelope('')

@@ -41,8 +41,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
 
   const knownFile = (id: string) => files.has(id) || id in seededPictures
 
-  // The app sends the picture alone, without a session header, as its upload service does.
-  app.post(`${ctx.prefixes.oa}/service/rest/tk.File/collection/upload`, async (request, reply) => {
+  // The app sends the picture alone, without a session header, as its upload service does. The
+  // conference server's file service answers the same way (one demo store behind both).
+  const uploadFile = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.isMultipart()) return reply.code(400).type('text/plain').send('multipart body expected')
     const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
     if (!part || part.fieldname !== 'file') return reply.code(400).type('text/plain').send('field "file" expected')
@@ -52,7 +53,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     files.set(fileId, { name: part.filename, mime: part.mimetype, data })
     // The reply is JSON text, as the file service writes it.
     return reply.type('text/plain; charset=utf-8').send(JSON.stringify({ fileId, name: part.filename, size: data.length }))
-  })
+  }
 
   const serveFile = async (request: FastifyRequest, reply: FastifyReply) => {
     const { id } = request.params as { id: string }
@@ -77,8 +78,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const width = thumbWidth((request.query as { thumb?: unknown }).thumb)
     return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureSvg(design, width))
   }
-  app.get(`${ctx.prefixes.oa}/service/rest/tk.File/:id`, serveFile)
-  app.get(`${ctx.prefixes.oa}/service/rest/tk.File/:id/view`, serveFile)
+  for (const prefix of [ctx.prefixes.oa, ctx.prefixes.conference]) {
+    app.post(`${prefix}/service/rest/tk.File/collection/upload`, uploadFile)
+    app.get(`${prefix}/service/rest/tk.File/:id`, serveFile)
+    app.get(`${prefix}/service/rest/tk.File/:id/view`, serveFile)
+  }
 
   app.post(`${ctx.prefixes.oa}/api/open/app/user/update`, async (request, reply) => {
     const account = ctx.requireOa(request, reply)

@@ -1,0 +1,162 @@
+// The activity detail's rules: at every show the sign-in state and the sign-up state are asked for
+// side by side, and the detail once the sign-up state has come; the sign-up area decides its button
+// anew at each count-down tick; cancel and the reason go through dialogs.
+import { computed, ref, shallowRef } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { showModal } from '@/platform/ui'
+import { usePageScope } from '@/composables/usePageScope'
+import { useConferenceContextPath } from '@/composables/useRestContextPath'
+import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
+import { useAppRouter, type PushTarget } from '@/router'
+import { scanAndDispatch } from '@/utils/scan'
+import { failureText, fetchEventDetail, fetchSignInState, isSuccess } from '../lib/api'
+import { detailTheme, signInChip } from '../lib/display'
+import { findLeaveTarget } from '../lib/leaveEntry'
+import type { EventDetail, FunctionTile } from '../lib/records'
+import { THEME_PICTURES } from '../lib/themePictures'
+import { conferenceToast } from '../lib/toast'
+import { cancelReport, fetchReportStatus } from './activityApi'
+import { ACTIVITY_TILES, PARTICIPANT_TILES, activityTileAction, participantGrid } from './activityTiles'
+import { countdownMs, signUpButton, type TimeData } from './signUpRules'
+
+export const CANCEL_BACK_MS = 1000
+
+export function useActivityDetail() {
+  useConferenceContextPath()
+  const scope = usePageScope()
+  const router = useAppRouter()
+  const query = useRouteQuery()
+  const id = queryText(query.id)
+  const openedAs = queryText(query.type)
+  const showSignUp = openedAs === 'signUp'
+
+  const info = shallowRef<EventDetail>({})
+  const conferenceStatus = ref('')
+  const reportStatus = ref('')
+  const isManager = ref(false)
+  const showLoading = ref(true)
+  // the sign-up area shows only once a detail has come: a failed load offers no sign-up on nothing
+  const detailLoaded = ref(false)
+  const countDown = ref(0)
+  const timeData = ref<TimeData>({})
+  const now = ref(Date.now())
+  const tiles = shallowRef<readonly FunctionTile[]>(ACTIVITY_TILES)
+  const cancelling = ref(false)
+
+  const theme = computed(() => detailTheme(info.value.status))
+  const pictures = computed(() => THEME_PICTURES[theme.value])
+  const chip = computed(() => signInChip(conferenceStatus.value, isManager.value))
+  const button = computed(() => signUpButton({ reportStatus: reportStatus.value, ...info.value }, now.value))
+
+  let showCount = 0
+
+  async function loadDetail(round: number): Promise<void> {
+    try {
+      const reply = await scope.guard(fetchEventDetail(id, scope.control))
+      if (round !== showCount) return
+      showLoading.value = false
+      if (!isSuccess(reply) || !reply.result || typeof reply.result !== 'object') return
+      info.value = reply.result
+      detailLoaded.value = true
+      now.value = Date.now()
+      countDown.value = countdownMs(reply.result.signUpStartDate, now.value)
+      if (participantGrid(reply.result.status, openedAs, reportStatus.value)) tiles.value = PARTICIPANT_TILES
+    } catch {
+      // the REST client has said why; the page keeps what it shows
+    }
+  }
+
+  async function loadReportStatus(round: number): Promise<void> {
+    try {
+      const reply = await scope.guard(fetchReportStatus(id, scope.control))
+      if (round !== showCount || !isSuccess(reply)) return
+      reportStatus.value = typeof reply.result === 'string' ? reply.result : ''
+      await loadDetail(round)
+    } catch {
+      // no sign-up state, no detail: the page keeps what it shows
+    }
+  }
+
+  async function loadSignInState(round: number): Promise<void> {
+    try {
+      const reply = await scope.guard(fetchSignInState(id, scope.control))
+      if (round === showCount && isSuccess(reply)) conferenceStatus.value = typeof reply.result === 'string' ? reply.result : ''
+    } catch {
+      // the chip keeps what it showed
+    }
+  }
+
+  onShow(() => {
+    const round = ++showCount
+    void loadSignInState(round)
+    void loadReportStatus(round)
+    if (query.isManager === true || query.isManager === 'true') isManager.value = true
+  })
+
+  function onCountdownChange(current: TimeData): void {
+    timeData.value = current
+    now.value = Date.now()
+  }
+
+  function go(target: PushTarget): void {
+    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
+  }
+
+  async function enterLeave(): Promise<void> {
+    try {
+      const target = await scope.guard(findLeaveTarget(id, 'activityLeave', scope.control))
+      // any reply without a request opens the new form, a refusal included
+      go(target.kind === 'open' ? { path: target.path, query: target.query } : { path: '/conference-leave', query: { id, moduleType: 'activity' } })
+    } catch {
+      // the REST client has said why
+    }
+  }
+
+  function openTile(tile: FunctionTile): void {
+    const action = activityTileAction(tile, id)
+    if (action.kind === 'leaveEntry') void enterLeave()
+    else if (action.kind === 'scan') void scanAndDispatch()
+    else go({ path: action.path, query: action.query })
+  }
+
+  async function clickCancel(): Promise<void> {
+    if (cancelling.value) return
+    cancelling.value = true
+    try {
+      const answer = await scope.guard(showModal({ title: '提示', content: '是否取消该活动的报名？' }))
+      if (!answer.confirm) return
+      const reply = await scope.guard(cancelReport(id, scope.control))
+      if (isSuccess(reply)) {
+        conferenceToast('取消成功')
+        await scope.guard(scope.sleep(CANCEL_BACK_MS))
+        await router.back(1)
+      } else if (!('statusCode' in reply)) {
+        conferenceToast(failureText(reply) || '取消失败')
+      }
+    } catch {
+      // the REST client has said why
+    } finally {
+      cancelling.value = false
+    }
+  }
+
+  function rejection(): void {
+    void showModal({ title: '查看原因', content: info.value.rejectReason || '暂无查看原因', showCancel: false, confirmText: '知道了' })
+  }
+
+  function tapButton(): void {
+    const kind = button.value.kind
+    if (kind === 'cancel') void clickCancel()
+    else if (kind === 'reason') rejection()
+    else if (kind === 'signUp') go({ path: '/conference-activity-report', query: { id } })
+  }
+
+  function back(): void {
+    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
+  }
+
+  return {
+    info, showLoading, showSignUp, detailLoaded, countDown, timeData, tiles, theme, pictures, chip, button,
+    onCountdownChange, openTile, tapButton, back,
+  }
+}

@@ -1,0 +1,104 @@
+// The sign-up form's rules: the member's identity and the organiser's fields are asked for side by
+// side at load; sending checks the mobile number, the work unit and the required fields in order,
+// then posts once: taps while the request runs are ignored, and the indicator goes on every outcome.
+import { ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { usePageScope } from '@/composables/usePageScope'
+import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
+import { useAppRouter } from '@/router'
+import { fillFields, parseSigningFields, type FieldAnswer, type SigningField } from '@/components/conference/form/signingField'
+import { failureText, isSuccess } from '../lib/api'
+import { textOf } from '../lib/records'
+import { conferenceToast } from '../lib/toast'
+import { composeActivity, fetchIdentityInfo, reportEvent, type IdentityInfo } from './activityApi'
+
+export const REFUSED_TEXT = '您不可报名'
+export const UPLOADING_TEXT = '图片上传中，请稍候'
+
+/** The sign-up request: the identity as received, the activity and its form, then the edited texts. */
+export function signUpRequest(identity: IdentityInfo, event: string, fields: readonly SigningField[], mobile: string, workUnit: string): Record<string, unknown> {
+  return { ...identity.properties, event, participantSigningInfo: JSON.stringify(fields), mobile, workUnit }
+}
+
+export function useActivityReport() {
+  const scope = usePageScope()
+  const router = useAppRouter()
+  const id = queryText(useRouteQuery().id)
+
+  const loading = ref(true)
+  const showPage = ref(true)
+  const identity = shallowRef<IdentityInfo>({ id: '', properties: {}, $displays: { name: '', gender: '' } })
+  const mobile = ref('')
+  const workUnit = ref('')
+  const fields = shallowRef<SigningField[]>([])
+  const answers = ref<Array<FieldAnswer | undefined>>([])
+  const uploading = ref(false)
+  const submitting = ref(false)
+
+  async function loadIdentity(): Promise<void> {
+    try {
+      const reply = await scope.guard(fetchIdentityInfo(scope.control))
+      if (isSuccess(reply) && reply.result) {
+        identity.value = reply.result
+        mobile.value = textOf(reply.result.$displays?.mobile)
+        workUnit.value = textOf(reply.result.$displays?.workUnit)
+      } else {
+        showPage.value = false
+        if (!('statusCode' in reply)) conferenceToast(failureText(reply) || REFUSED_TEXT)
+      }
+    } catch {
+      // no reply: the REST client has said why; no form without an identity
+      showPage.value = false
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function loadFields(): Promise<void> {
+    try {
+      const reply = await scope.guard(composeActivity(id, scope.control))
+      const text = (reply as { properties?: { participantSigningInfo?: unknown } }).properties?.participantSigningInfo
+      fields.value = parseSigningFields(text)
+    } catch {
+      // no field list: the fixed part alone can still be sent
+    }
+  }
+
+  onLoad(() => {
+    void loadIdentity()
+    void loadFields()
+  })
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    if (mobile.value === '') return conferenceToast('请填写手机号码')
+    if (workUnit.value === '') return conferenceToast('请填写工作单位')
+    if (uploading.value) return conferenceToast(UPLOADING_TEXT)
+    const filled = fillFields(fields.value, answers.value)
+    if (!filled.ok) return conferenceToast(filled.message)
+    submitting.value = true
+    showLoading({ title: '正在提交中', mask: false })
+    try {
+      const reply = await scope.guard(reportEvent(signUpRequest(identity.value, id, filled.fields, mobile.value, workUnit.value), scope.control))
+      hideLoading()
+      if (isSuccess(reply)) {
+        conferenceToast('报名成功')
+        await scope.guard(router.back(1))
+      } else if (!('statusCode' in reply)) {
+        conferenceToast(failureText(reply))
+      }
+    } catch {
+      // no reply: the REST client has said why; the entries stay for another try
+      hideLoading()
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  function back(): void {
+    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
+  }
+
+  return { loading, showPage, identity, mobile, workUnit, fields, answers, uploading, submit, back }
+}

@@ -1,0 +1,78 @@
+// The participant information form: its fields come from the server, are filled through the form
+// widgets and go back whole as a JSON text; once submitted the server shows them read-only.
+import { ref, shallowRef } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { usePageScope } from '@/composables/usePageScope'
+import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
+import { useAppRouter } from '@/router'
+import { environmentConfig } from '@/config/env'
+import { fillFields, parseSigningFields, type FieldAnswer, type SigningField } from '@/components/conference/form/signingField'
+import { failureText, isSuccess } from './lib/api'
+import { conferenceToast } from './lib/toast'
+import { fetchParticipantInfo, submitParticipantInfo } from './activity/activityApi'
+import { UPLOADING_TEXT } from './activity/useActivityReport'
+
+/** Where a submitted picture is shown from: the conference server's file service. */
+export function pictureUrl(fileId: string): string {
+  return `${environmentConfig.jwtUrlObj.conference}/service/rest/tk.File/${encodeURIComponent(fileId)}/view`
+}
+
+/** The picture addresses of an answered picture field; none for anything that is not a list of ids. */
+export function setImages(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && id !== '').map(pictureUrl) : []
+}
+
+export function useParticipantInfo() {
+  const scope = usePageScope()
+  const router = useAppRouter()
+  const id = queryText(useRouteQuery().id)
+
+  const loading = ref(true)
+  const isSubmit = ref(false)
+  const fields = shallowRef<SigningField[]>([])
+  const answers = ref<Array<FieldAnswer | undefined>>([])
+  const uploading = ref(false)
+  const submitting = ref(false)
+
+  onLoad(async () => {
+    try {
+      const reply = await scope.guard(fetchParticipantInfo(id, scope.control))
+      if (isSuccess(reply) && reply.result) {
+        isSubmit.value = reply.result.submit === true
+        fields.value = parseSigningFields(reply.result.participantInfo)
+      } else if (!('statusCode' in reply)) {
+        conferenceToast(failureText(reply))
+      }
+      loading.value = false
+    } catch {
+      // no reply: the loading view stays, the back button is the way out
+    }
+  })
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    if (uploading.value) return conferenceToast(UPLOADING_TEXT)
+    const filled = fillFields(fields.value, answers.value)
+    if (!filled.ok) return conferenceToast(filled.message)
+    submitting.value = true
+    try {
+      const reply = await scope.guard(submitParticipantInfo(id, JSON.stringify(filled.fields), scope.control))
+      if (isSuccess(reply)) {
+        conferenceToast('提交成功')
+        await scope.guard(router.back(1))
+      } else if (!('statusCode' in reply)) {
+        conferenceToast(failureText(reply))
+      }
+    } catch {
+      // the REST client has said why; the entries stay
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  function back(): void {
+    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
+  }
+
+  return { loading, isSubmit, fields, answers, uploading, submit, back }
+}
