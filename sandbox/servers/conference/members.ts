@@ -10,14 +10,6 @@ import { escapeHtml } from '../../core/html'
 import { argText, dataService } from './dataService'
 import { conferenceState, findConference, LEAVE_TYPE_ENUM, leaveRecord, managesConference, newestRequest, participantOf } from './state'
 
-interface StoredFile {
-  name: string
-  mime: string
-  data: Buffer
-}
-
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
-
 const KINDS = {
   'cas.LeaveApplication': { kind: 'leave', typeId: 'dcef31dea71e4224b25d8c086258db38' },
   'cas.OnlineParticipation': { kind: 'online', typeId: '8de2d341cf09d8b8269af36b9f1c8db6' },
@@ -47,8 +39,6 @@ function qrPicture(text: string): Promise<string> {
 
 export function registerMemberPages(app: FastifyInstance, ctx: SandboxContext): void {
   const p = ctx.prefixes.conference
-  const files = new Map<string, StoredFile>()
-  ctx.onReset(() => files.clear())
 
   // --- materials ---
   dataService(app, ctx, 'cas.ConferenceFile', 'listFiles', (args) => {
@@ -73,24 +63,8 @@ export function registerMemberPages(app: FastifyInstance, ctx: SandboxContext): 
     return sendDocument(reply, file.name, ['会议纪要', '一、审议通过年度工作报告。', '二、审议通过财务预决算。', '三、选举产生新一届理事会。'])
   })
 
-  // Pictures of leave requests: sent alone, without a session header; the reply is JSON text.
-  app.post(`${p}/service/rest/tk.File/collection/upload`, async (request, reply) => {
-    if (!request.isMultipart()) return reply.code(400).type('text/plain').send('multipart body expected')
-    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
-    if (!part || part.fieldname !== 'file') return reply.code(400).type('text/plain').send('field "file" expected')
-    const data = await part.toBuffer()
-    if (part.file.truncated) return reply.code(413).type('text/plain').send('file too large')
-    const fileId = randomUUID().replace(/-/g, '')
-    files.set(fileId, { name: part.filename, mime: part.mimetype, data })
-    return reply.type('text/plain; charset=utf-8').send(JSON.stringify({ fileId, name: part.filename, size: data.length }))
-  })
-
-  app.get<{ Params: { id: string } }>(`${p}/service/rest/tk.File/:id/view`, async (request, reply) => {
-    const stored = files.get(request.params.id)
-    if (!stored) return reply.code(404).type('text/plain').send('not found')
-    const mime = stored.mime.startsWith('image/') && stored.mime !== 'image/svg+xml' ? stored.mime : 'application/octet-stream'
-    return reply.type(mime).header('cache-control', 'no-store').header('x-content-type-options', 'nosniff').send(stored.data)
-  })
+  // Pictures of leave requests go to the file store that the OA server shares with this one
+  // (servers/oa-files.ts): upload and view under both prefixes.
 
   // --- address book ---
   dataService(app, ctx, 'cas.Participant', 'searchByConference', (args) => {
