@@ -251,6 +251,19 @@ export function seedConferences(now: Date = new Date()): ConferenceSeed {
       id: 'online-tax-p10001', conference: 'hv-tax-progress', personId: 'P10001', kind: 'online', status: 'PASS',
       reason: '外地办案', rejectReason: '', createdAt: at(-2, 10),
     },
+    // what a manager of the annual assembly reviews: waiting and decided requests of other members
+    ...[['P20004', '出庭，无法参会'], ['P20005', '外地出差'], ['P20006', '身体不适']].map(([personId, reason], index): DemoLeaveRequest => ({
+      id: `leave-assembly-${index + 1}`, conference: 'hv-assembly-2025', personId, kind: 'leave', status: 'WAIT_APPROVAL',
+      reason, rejectReason: '', createdAt: at(-2, 9 + index),
+    })),
+    {
+      id: 'leave-assembly-pass', conference: 'hv-assembly-2025', personId: 'P20007', kind: 'leave', status: 'PASS',
+      reason: '参加仲裁庭审', rejectReason: '', createdAt: at(-3, 15),
+    },
+    {
+      id: 'online-assembly-1', conference: 'hv-assembly-2025', personId: 'P20008', kind: 'online', status: 'WAIT_APPROVAL',
+      reason: '在外地办案，申请线上参会', rejectReason: '', createdAt: at(-1, 11),
+    },
   ]
   return { conferences, leaveRequests }
 }

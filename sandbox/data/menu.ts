@@ -57,14 +57,22 @@ export function menuFor(account: DemoAccount, origin = 'https://www.example.inva
     ...(account.trainingType === 'trainee'
       ? [tile('实习周记', '/pages/weekly-internship-record/index/index', 'weekly-record', '周', '#0fa3b1')]
       : []),
+    ...(account.trainingType === 'staff'
+      ? []
+      : [tile('履职登记', '/pages/performance-registration/index', 'duty-registration', '履', '#5b7cfa')]),
   ])
   const services = group('会员服务', [
     tile('会议活动', '/pages/conference/new-index', 'conference', '会', '#7a5af8'),
     tile('会议管理', '/pages/conference/list', 'conference-manage', '管', '#5b6cf0'),
     tile('我的会议', '/pages/conference/my-list', 'conference-mine', '我', '#9b6cf0'),
     tile('消息通知', '/pages/notification-view/list', 'notification', '消', '#f05b5b'),
+    tile('案件列表', '/pages/punish/case-list', 'punish-case', '案', '#c2410c'),
     tile('律师身份核验', '/pages/ketra-passport/index/index', 'ketra-passport', '核', '#2150b6'),
     tile('收费计算器', '/pages/calculator/calculator', '', '算', '#6c8ebf'),
+    // the course square and its two live modes, told apart by the page's own query
+    tile('课程广场', '/pages/lawschool/class-square/class-square', 'class-square', '课', '#2f71fb'),
+    tile('正在直播', '/pages/lawschool/class-square/class-square?type=living', 'live-courses', '播', '#ff7a45'),
+    tile('直播回看', '/pages/lawschool/class-square/class-square?type=replay', 'live-replays', '回', '#13a8a8'),
   ])
   const oaOffice = group('协会办公', [
     tile('会议室预约', 'oajsp://vue/app/meeting-room/index.html', 'oa-meeting', '室', '#1f8ef1'),

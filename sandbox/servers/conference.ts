@@ -8,6 +8,9 @@ import {
   isOnDay, leaveRecord, managesConference, newestRequest, participantOf, participantStatistics, resetConferenceState,
 } from './conference/state'
 import { testHooksOn } from './signin/testHooks'
+import { registerVotes } from './conference/votes'
+import { registerManagement } from './conference/management'
+import { resetManagementState } from './conference/managementState'
 
 // The conference server (REST back end under /conference/backend): the manager check, the square's and
 // the member's conference queries, detail, sign-in state and statistics, sign-in on site and online,
@@ -42,6 +45,9 @@ function rowsOf(conferences: DemoConference[], args: Record<string, unknown>, or
 export function register(app: FastifyInstance, ctx: SandboxContext): void {
   const p = ctx.prefixes.conference
   ctx.onReset(resetConferenceState)
+  ctx.onReset(resetManagementState)
+  registerVotes(app, ctx)
+  registerManagement(app, ctx)
 
   app.get(`${p}/cas/user/isManager`, async (request, reply) => {
     const account = ctx.requireRest(request, reply)

@@ -47,7 +47,10 @@ describe('training recommendations', () => {
       expect(picture.headers['content-type']).toContain('image/svg+xml')
       expect(picture.body).toContain('width="187.5"')
     }
-    expect((await app.inject({ url: '/training/service/rest/tk.File/nope/view?thumb=10' })).statusCode).toBe(404)
+    // any other file id is drawn too (covers, portraits and slides of the course pages)
+    const other = await app.inject({ url: '/training/service/rest/tk.File/slide-ware-101-1-2/view' })
+    expect(other.statusCode).toBe(200)
+    expect(other.body).toContain('课件第 2 页')
   })
 
   it('lists report events as a bare list for the OA token', async () => {

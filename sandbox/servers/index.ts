@@ -13,12 +13,16 @@ import * as oaCalendar from './oa-calendar'
 import * as ketraPassport from './ketra-passport'
 import * as oaHome from './oa-home'
 import * as training from './training'
+import * as trainingCourses from './training-courses'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaDirectory from './oa-directory'
 import * as conference from './conference'
 import * as oaApproval from './oa-approval'
 import * as oaOutsideViews from './oa-outside-views'
+import * as oaMemberRecords from './oa-member-records'
+import * as discipline from './discipline'
+import * as workNotices from './work-notices'
 
 export interface ServerModule {
   register(app: FastifyInstance, ctx: SandboxContext): void | Promise<void>
@@ -39,10 +43,14 @@ export const servers: readonly ServerModule[] = [
   oaCalendar,
   oaHome,
   training,
+  trainingCourses,
   oaFiles,
   oaOutside,
   oaDirectory,
   conference,
   oaApproval,
   oaOutsideViews,
+  oaMemberRecords,
+  discipline,
+  workNotices,
 ]

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { SandboxContext } from '../core/context'
 import { pictureSvg, thumbWidth, type PictureDesign } from '../data/pictures'
+import { trainingPicture } from '../data/training'
 
 const pictures: Record<string, PictureDesign> = {
   'banner-ce-2025': { title: '2025年度律师继续教育', subtitle: '线上课程已全部开放', colors: ['#2F71FB', '#5AB0FF'], shape: 'banner' },
@@ -56,11 +57,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     return ctx.envelope({ code, recommendData: data })
   })
 
-  // Pictures are shown by address alone, so they need no token.
+  // Pictures are shown by address alone, so they need no token; any file id draws a picture.
   const servePicture = async (request: FastifyRequest, reply: FastifyReply) => {
     const { id } = request.params as { id: string }
-    const design = pictures[id]
-    if (!design) return reply.code(404).type('text/plain').send('file not found')
+    const design = pictures[id] ?? trainingPicture(id)
     const width = thumbWidth((request.query as { thumb?: unknown }).thumb)
     return reply.type('image/svg+xml').header('cache-control', 'no-store').send(pictureSvg(design, width))
   }

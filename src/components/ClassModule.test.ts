@@ -97,4 +97,24 @@ describe('class-module', () => {
       { pageNum: 2, type: 'class' }, { pageNum: 3, type: 'class' }, { pageNum: 2, type: 'class' },
     ])
   })
+
+  it('while the caller loads, an arrival changes neither counter nor marker; a failed page is asked for again', async () => {
+    const wrapper = mount(ClassModule, { props: { listData: courses, pageTotal: 3, loading: false } })
+    await scrollTo(wrapper, 600)
+    await wrapper.setProps({ loading: true })
+    await scrollTo(wrapper, 100)
+    await scrollTo(wrapper, 600) // a quick second arrival while page 2 loads
+    // page 2 failed: the caller stays at page 1
+    await wrapper.setProps({ loading: false })
+    await scrollTo(wrapper, 100)
+    await scrollTo(wrapper, 600)
+    await wrapper.setProps({ loading: true })
+    await wrapper.setProps({ pageNum: 2, loading: false })
+    await scrollTo(wrapper, 100)
+    await scrollTo(wrapper, 600)
+    expect(wrapper.emitted('showMore')?.map(([payload]) => payload)).toEqual([
+      { pageNum: 2, type: 'class' }, { pageNum: 2, type: 'class' }, { pageNum: 3, type: 'class' },
+    ])
+    expect(wrapper.find('[data-test="class-module-end"]').exists()).toBe(false)
+  })
 })

@@ -56,9 +56,14 @@ export function courseDetailUrl(card: CourseCard, type: string): string {
   return `${COURSE_DETAIL_PAGE}?id=${courseId(card)}&type=${type}`
 }
 
-/** The training server's scaled picture of a file. */
-export function trainingThumbUrl(lawschoolUrl: string, fileId: string, width: number): string {
-  return `${lawschoolUrl}/service/rest/tk.File/${encodeURIComponent(fileId)}/view?thumb=${width}`
+/** The training server's file at full size. */
+export function trainingFileUrl(lawschoolUrl: string, fileId: string): string {
+  return `${lawschoolUrl}/service/rest/tk.File/${encodeURIComponent(fileId)}/view`
+}
+
+/** The training server's scaled picture of a file: a width, or "width*height". */
+export function trainingThumbUrl(lawschoolUrl: string, fileId: string, width: number | string): string {
+  return `${trainingFileUrl(lawschoolUrl, fileId)}?thumb=${width}`
 }
 
 /** Cover thumbnail half the window wide ("187.5" for 375); '' when the card has no cover. */

@@ -71,6 +71,14 @@ export function defaultIsLastPage(facts: PageFacts): boolean {
   return facts.total !== undefined && facts.listed >= facts.total
 }
 
+/**
+ * The end rule of lists that trust the reply's `total`: fewer rows in all than the pages asked for
+ * could hold. A total that is a multiple of the page size asks for one more page, which comes back empty.
+ */
+export function totalBelowListedPages(facts: PageFacts): boolean {
+  return (facts.total ?? 0) < facts.page * facts.pageSize
+}
+
 /** Waits `ms`, or rejects once the signal is aborted: for lists that pause before a further page. */
 export function waitUnlessAborted(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {

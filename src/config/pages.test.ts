@@ -283,7 +283,8 @@ describe('page table', () => {
       .toEqual(['/pages/ketra-passport/pcLogin/pcLogin', '/pages/ketra-passport/sign/sign'])
     expect(where((style) => style.pullDownRefresh))
       .toEqual([...eListPaths, '/pages/weekly-internship-record/index/index'].sort())
-    expect(where((style) => style.reachBottomDistance !== 50)).toEqual(['/pages/address-book/detail'])
+    // the notification list asks for more within 30 px of its end
+    expect(where((style) => style.reachBottomDistance !== 50)).toEqual(['/pages/address-book/detail', '/pages/notification-view/list'])
     expect(where((style) => style.textButton !== undefined)).toEqual(['/pages/calendar/detail'])
     // the conference pages too keep the gesture off: it is on for the outside-content and training pages only
     expect(where((style) => style.swipeBack))

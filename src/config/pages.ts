@@ -190,7 +190,7 @@ const pageEntries: readonly PageEntry[] = [
   ['/pages/performance-registration/registration', 'D'],
   ['/pages/performance-registration/edit', 'D'],
   ['/pages/conference/index', 'J'],
-  ['/pages/notification-view/list', 'H', '消息通知'],
+  ['/pages/notification-view/list', 'H', '消息通知', { style: { reachBottomDistance: 30 } }],
   ['/pages/notification-view/detail', 'H', '消息'],
   ['/pages/punish/case-list', 'G', '案件列表'],
   ['/pages/punish/case-detail-total', 'G', '案件详情'],

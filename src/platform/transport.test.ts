@@ -29,6 +29,13 @@ describe('headers', () => {
     await request({ url: '/x', header: { A: undefined, B: null, C: 0, D: false, 'content-type': 'x', 'Content-Type': 'y' } })
     expect(calls[0].init.headers).toEqual({ a: '', b: '', c: '0', d: 'false', 'content-type': 'y' })
   })
+
+  it('lets a request outlive its page only when asked', async () => {
+    const calls = stubFetch(() => new Response('{}'))
+    await request({ url: '/x', keepalive: true })
+    await request({ url: '/y' })
+    expect(calls.map((call) => call.init.keepalive)).toEqual([true, undefined])
+  })
 })
 
 describe('GET query and POST bodies', () => {

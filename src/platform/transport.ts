@@ -16,6 +16,8 @@ export interface RequestOptions {
   dataType?: 'json' | 'text'
   /** Aborting it ends the request with a TransportError of kind 'abort'. */
   signal?: AbortSignal
+  /** The request outlives the page that sends it (the last report of a closing tab). */
+  keepalive?: boolean
 }
 
 export interface TransportResponse<T = unknown> {
@@ -208,7 +210,9 @@ const fetchTransport: Transport = {
   request<T>(options: RequestOptions) {
     const { url, method, headers, body } = prepareRequest(options)
     return withTimeout(options.timeout ?? DEFAULT_TIMEOUT, options.signal, async (signal) => {
-      const response = await fetch(url, { method, headers, body, signal, credentials: 'same-origin' })
+      // keepalive only when asked: Chromium lets even `keepalive: undefined` outlive the page
+      const keepalive = options.keepalive ? { keepalive: true } : {}
+      const response = await fetch(url, { method, headers, body, signal, credentials: 'same-origin', ...keepalive })
       const text = await response.text()
       return {
         statusCode: response.status,

@@ -33,3 +33,6 @@ export const useConferenceStore = defineStore('conference', {
     AsetVoteFormData(value: Record<string, unknown> | null) { this.setVoteFormData(value) },
   },
 })
+
+/** A chosen voter or supervisor as the vote pages hand it on. */
+export type StaffRef = PickedPerson

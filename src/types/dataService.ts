@@ -40,3 +40,12 @@ export interface EnumItem {
   name: string
   local: string
 }
+
+/** The body that creates or updates an entity; a new entity's body has no `entityId`. */
+export interface EntityWriteRequest<P = Record<string, unknown>> {
+  entityId?: string
+  javaClass: string
+  parentId: string
+  typeId: string
+  properties: P
+}

@@ -69,3 +69,172 @@ export interface TrainingShortcut {
   link: string
   dropColor: string
 }
+
+/** A business object of the training server: raw `properties` and their display texts `$displays`. */
+export interface TrainingEntity<P = Record<string, unknown>, D = Record<string, unknown>> {
+  id?: Loose
+  $id?: Loose
+  typeId?: Loose
+  properties?: (P & { [field: string]: unknown }) | null
+  $displays?: (D & { [field: string]: unknown }) | null
+  [field: string]: unknown
+}
+
+/** A training plan (the server calls it a class). */
+export interface TrainingClass {
+  id: string
+  name: string
+  [field: string]: unknown
+}
+
+/** One video of a course's catalog. */
+export interface CourseWare {
+  $id: string
+  name?: Loose
+  /** Length in seconds. */
+  time?: Loose
+  /** "TENCENT": the video is held at the cloud video service under `tencent`; else under `resource`. */
+  resourceType?: Loose
+  tencent?: Loose
+  resource?: Loose
+  /** Slide file ids. */
+  ppt?: string[] | null
+  [field: string]: unknown
+}
+
+/** A lecturer as a course view lists it. */
+export interface CourseLecturer {
+  $id?: Loose
+  name?: Loose
+  /** Portrait file id. */
+  portrait?: Loose
+  /** "男" for a man. */
+  gender?: Loose
+  type_display?: Loose
+  /** Formatted text. */
+  introduction?: string | null
+  [field: string]: unknown
+}
+
+/** The course record of a course view. */
+export interface CourseRecord {
+  $id?: Loose
+  name?: Loose
+  cover?: Loose
+  /** Seconds. */
+  courseTime?: Loose
+  credit?: Loose
+  viewNumber?: Loose
+  /** Date and time separated by "T". */
+  publishTime?: Loose
+  greatNumber?: Loose
+  /** Formatted text. */
+  description?: string | null
+  [field: string]: unknown
+}
+
+/** The rating summary of a course. */
+export interface CourseGradeSummary {
+  average?: Loose
+  total?: Loose
+  [field: string]: unknown
+}
+
+/** `result` of "/api/miniprogram/courseView". */
+export interface CourseView {
+  course?: CourseRecord | null
+  courseWares?: CourseWare[] | null
+  courseGrade?: CourseGradeSummary | null
+  /** The ware to continue with; may be empty. */
+  currentWare?: Loose
+  lecturers?: CourseLecturer[] | null
+  needRecord?: unknown
+  isCollect?: unknown
+  isLike?: unknown
+  [field: string]: unknown
+}
+
+/** The course as the detail page holds it: the record, its rating summary laid over it, and more. */
+export interface CourseInfo extends CourseRecord, CourseGradeSummary {
+  lecturers: CourseLecturer[]
+  isCollect: boolean
+  isLike: boolean
+  /** Whole minutes. */
+  courseTime: number
+  /** The user's own rating with one decimal ("8.0"), once read. */
+  myScore?: string
+}
+
+/** The user's own rating of a course: `result` of "/api/miniprogram/courseGrade" when he has rated it. */
+export type CourseGradeRecord = TrainingEntity<{ score?: Loose }>
+
+export interface PlayInfoEntry {
+  format?: Loose
+  encryptType?: Loose
+  playURL?: Loose
+  [field: string]: unknown
+}
+
+/** `result` of "/api/miniprogram/getPlayInfo": where to play the ware and from which second. */
+export interface PlayInfo {
+  playInfoList?: PlayInfoEntry[] | null
+  lastDuration?: Loose
+  maxDuration?: Loose
+  [field: string]: unknown
+}
+
+/** One element of "/api/miniprogram/getStudyProgressByCourse". */
+export interface WareProgress {
+  id?: Loose
+  progress?: Loose
+  [field: string]: unknown
+}
+
+/** `result` of "/api/miniprogram/study". */
+export interface StudyRecordReply {
+  id?: Loose
+  [field: string]: unknown
+}
+
+/** A lecturer record of the lecturer view and of the followed-lecturer list. */
+export type LecturerRecord = TrainingEntity<
+  { portrait?: Loose; gender?: Loose; type?: Loose },
+  { portrait?: Loose; name?: Loose; type?: Loose; attentionNumber?: Loose; introduction?: string | null }
+>
+
+/** `result` of "/api/miniprogram/lecturerView". */
+export interface LecturerView {
+  lecturer?: LecturerRecord | null
+  courses?: CourseCard[] | null
+  isAttention?: unknown
+  [field: string]: unknown
+}
+
+/** One row of "/api/miniprogram/myFocusLecturer". */
+export interface FollowedLecturer {
+  lecturer?: LecturerRecord | null
+  [field: string]: unknown
+}
+
+/** A page of the collection lists: `items` and the number of pages. */
+export interface TrainingPagedResult<T> {
+  items?: T[] | null
+  totalPage?: Loose
+  [field: string]: unknown
+}
+
+/** A page of the course square: `items` and the course count in `totalCount` or `total`. */
+export interface CoursePage {
+  items?: CourseCard[] | null
+  totalCount?: Loose
+  total?: Loose
+  [field: string]: unknown
+}
+
+/** A course type of "/api/course/courseTypes", with its sub-types. */
+export interface CourseType {
+  id: Loose
+  name: Loose
+  children?: Array<{ id: Loose; name: Loose; [field: string]: unknown }> | null
+  [field: string]: unknown
+}

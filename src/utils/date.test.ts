@@ -116,4 +116,17 @@ describe('throttle and debounce', () => {
     expect(fn).toHaveBeenCalledOnce()
     expect(fn).toHaveBeenCalledWith(2)
   })
+
+  it('a cancelled debounce drops its pending run and starts again at the next call', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const wrapped = debounce(fn, 500)
+    wrapped(1)
+    wrapped.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    wrapped(3)
+    vi.advanceTimersByTime(500)
+    expect(fn).toHaveBeenCalledWith(3)
+  })
 })

@@ -38,6 +38,8 @@ describe('tileAction', () => {
       { kind: 'navigate', url: '/pages/external/index?titleText=企业 查询&code=ent' }],
     ['an app page gets its title', tile('/pages/oa-approval/index/index', '审批中心'),
       { kind: 'navigate', url: '/pages/oa-approval/index/index?titleText=审批中心' }],
+    ['an app page with a query of its own gets the title after "&"', tile('/pages/lawschool/class-square/class-square?type=living', '正在直播'),
+      { kind: 'navigate', url: '/pages/lawschool/class-square/class-square?type=living&titleText=正在直播' }],
   ])('%s', (_name, node, expected) => {
     expect(tileAction(node, dispatch)).toEqual(expected)
   })

@@ -174,5 +174,6 @@ export function tileAction(tile: Pick<MenuNode, 'action' | 'name' | 'attributes'
   }
   if (action.startsWith('wxpage:')) return { kind: 'wxpage', code, path: action.slice('wxpage:'.length) }
   if (action.startsWith(EXTERNAL_PAGE)) return { kind: 'navigate', url: `${action}?titleText=${tile.name}&code=${code}` }
-  return { kind: 'navigate', url: `${action}?titleText=${tile.name}` }
+  // a tile may name its page with a query of its own (the course square's live modes)
+  return { kind: 'navigate', url: `${action}${action.includes('?') ? '&' : '?'}titleText=${tile.name}` }
 }

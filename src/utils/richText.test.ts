@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/RichText.vue'
-import { isAllowedPictureAddress, passiveStyle, sanitizeHtml } from './richText'
+import { isAllowedPictureAddress, passiveStyle, plainTextOf, sanitizeHtml } from './richText'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -64,5 +64,16 @@ describe('RichText', () => {
     const wrapper = mount(RichText, { props: { html: '<p>议程</p><img src="x" onerror="window.ran=1">' } })
     expect(wrapper.find('.rich-text').html()).toContain('<p>议程</p><img src="x">')
     expect((window as { ran?: number }).ran).toBeUndefined()
+  })
+})
+
+describe('plainTextOf', () => {
+  it.each([
+    ['paragraphs and lists on one line', '<p>执业二十年，专注<b>规范</b></p>\n<ul><li>一</li><li>二</li></ul>', '执业二十年，专注规范 一二'],
+    ['no script text', '<p>a</p><script>alert(1)</script>', 'a'],
+    ['entities as characters', '<p>A &amp; B &lt;C&gt;</p>', 'A & B <C>'],
+    ['nothing', null, ''],
+  ])('%s', (_name, html, text) => {
+    expect(plainTextOf(html)).toBe(text)
   })
 })

@@ -87,3 +87,10 @@ export function sanitizeHtml(html: string | null | undefined): string {
   holder.appendChild(fragment)
   return holder.innerHTML
 }
+
+/** The words of a server text on one line, for a summary that shows formatted text as plain text. */
+export function plainTextOf(html: string | null | undefined): string {
+  if (!html) return ''
+  const fragment = getPurifier().sanitize(String(html), { ...config, RETURN_DOM_FRAGMENT: true })
+  return (fragment?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}

@@ -18,6 +18,8 @@ export interface ApiRequestOptions {
   token: CarriedToken
   /** Aborted (its page closed): the call ends quietly and never settles. */
   signal?: AbortSignal
+  /** The request outlives the page that sends it. */
+  keepalive?: boolean
 }
 
 function bodyCode(body: unknown): unknown {
@@ -49,6 +51,7 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
       header: options.header,
       dataType: options.dataType ?? 'json',
       signal: options.signal,
+      keepalive: options.keepalive,
     })
   } catch (error) {
     if (options.signal?.aborted) return settlesNever()

@@ -73,7 +73,13 @@ export function oaGetNoToken<T = unknown>(path: string, data: RequestData = {}, 
   })
 }
 
-function trainingCall<T>(method: Method, path: string, data: RequestData, extra: HeaderMap, control: RequestControl) {
+/** The training family's last argument: the page's abort signal, and whether the call outlives the page. */
+export interface TrainingControl extends RequestControl {
+  /** A report that must reach the server even when the page (or the tab) is closing. */
+  keepalive?: boolean
+}
+
+function trainingCall<T>(method: Method, path: string, data: RequestData, extra: HeaderMap, control: TrainingControl) {
   const header = mergeHeaders({ 'content-type': 'application/json' }, extra)
   const tokenHeader = session.text('lawschoolTokenHeader') || LAWSCHOOL_TOKEN_HEADER
   return apiRequest<T>({
@@ -83,15 +89,16 @@ function trainingCall<T>(method: Method, path: string, data: RequestData, extra:
     header,
     token: { key: 'lawschoolToken', value: headerValue(header, tokenHeader) },
     signal: control.signal,
+    keepalive: control.keepalive,
   })
 }
 
 /** The caller passes `MiniappToken` = storage `lawschoolToken`. */
-export function trainingGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+export function trainingGet<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: TrainingControl = {}): Promise<ApiEnvelope<T>> {
   return trainingCall<T>('GET', path, data, extra, control)
 }
 
-export function trainingPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: RequestControl = {}): Promise<ApiEnvelope<T>> {
+export function trainingPost<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}, control: TrainingControl = {}): Promise<ApiEnvelope<T>> {
   return trainingCall<T>('POST', path, data, extra, control)
 }
 

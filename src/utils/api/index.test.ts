@@ -215,6 +215,12 @@ describe('headers of the families', () => {
     expect(fake.last().headers).toEqual(headers)
   })
 
+  it('passes a training call\'s keepalive to the transport', async () => {
+    await trainingGet('/stop', { id: 'r' }, { MiniappToken: 'law' }, { keepalive: true })
+    await trainingGet('/study')
+    expect(fake.requests.map((r) => (r.options as { keepalive?: boolean }).keepalive)).toEqual([true, undefined])
+  })
+
   it('reads the session at each call', async () => {
     await oaGet('/p')
     setStorageSync('oaToken', 'tok-2')

@@ -2,7 +2,7 @@
 export {
   oaGet, oaPost, oaPostForm, oaGetNoCache, oaPostNoCache, oaGetNoToken,
   trainingGet, trainingPost, trainingPostRaw, disciplinePost, cityPassportPost, usageLogPost,
-  oaDownload, oaUpload, type RequestData,
+  oaDownload, oaUpload, type RequestData, type TrainingControl,
 } from './families'
 export {
   passportRequest, passportPostForm, passportGetRaw, passportLogout, expirePassportSession,

@@ -107,6 +107,11 @@ export function isSuccess<T>(reply: RestReply<ApiEnvelope<T>> | null | undefined
   return typeof reply === 'object' && reply !== null && reply.code === 1
 }
 
+/** A call answered with a status other than 200: the REST client has shown why already. */
+export function isHttpFailure(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && 'statusCode' in reply
+}
+
 /** The items of a query page, or undefined when the reply is no page (an error reply, a broken body). */
 export function pageItems<T>(reply: unknown): T[] | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined

@@ -1,7 +1,8 @@
 // The HTTP client of the REST back ends: service headers on every call, a toast for every failed
 // status, the raw response whatever the status.
 import {
-  request, uploadFile, type HeaderMap, type Method, type RequestControl, type RequestOptions, type TransportResponse,
+  downloadFile, request, uploadFile, type DownloadResult, type HeaderMap, type Method, type RequestControl, type RequestOptions,
+  type TransportResponse,
 } from '@/platform/transport'
 import { getSystemInfoSync, appVersionCode } from '@/platform/device'
 import { showToast } from '@/platform/ui'
@@ -93,6 +94,16 @@ export async function upload(url: string, files: unknown, control: RequestContro
   return results
 }
 
+/**
+ * Downloads into a temporary blob address with the service headers (the tokens only to our own
+ * servers); the status is the caller's to judge, nothing is toasted.
+ */
+export function download(url: string, config: Pick<HttpConfig, 'header' | 'signal'> = {}): Promise<DownloadResult> {
+  const header: HeaderMap = { ...config.header }
+  writeServiceHeaders(header)
+  return downloadFile({ url, header: isConfiguredBackend(url) ? header : withoutSessionHeaders(header), signal: config.signal })
+}
+
 export const httpClient = {
   post<T = unknown>(url: string, data?: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
     return httpRequest<T>('POST', url, data, config)
@@ -101,6 +112,7 @@ export const httpClient = {
     return httpRequest<T>('GET', url, data, config)
   },
   upload,
+  download,
 }
 
 export type HttpClient = typeof httpClient

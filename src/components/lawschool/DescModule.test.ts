@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useMemoryStorage, setStorageSync } from '@/platform/storage'
+import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import type { CourseInfo } from '@/types/training'
+import malePortrait from '@/static/images/lawschool/portrait-b.svg'
+import DescModule from './DescModule.vue'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: toast }))
+
+let transport: FakeTransport
+let page: MountedPage | undefined
+
+const course = (extra: Partial<CourseInfo> = {}): CourseInfo => ({
+  $id: 'course-101', name: '律师执业行为规范解读', publishTime: '2024-03-05T09:30:00', average: 8.64, total: 57,
+  greatNumber: 999, isLike: false, isCollect: false, courseTime: 3, lecturers: [
+    { $id: 'l1', name: '王明远', gender: '男', type_display: '律师' },
+    { $id: 'l2', name: '陈立', gender: '', portrait: 'portrait-05' },
+  ], ...extra,
+})
+
+function mountTab(props: Record<string, unknown>) {
+  page = mountInPage(DescModule, '/pages/lawschool/class-detail/class-detail', { attrs: props })
+  return page.wrapper
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  useMemoryStorage()
+  setStorageSync('lawschoolToken', 'training-token')
+  transport = installFakeTransport()
+  toast.mockClear()
+})
+afterEach(() => {
+  page?.unload()
+  page = undefined
+  transport.restore()
+  vi.useRealTimers()
+})
+
+describe('desc-module', () => {
+  it('shows date, average and the rating link; the own rating shows 600 ms after it arrives', async () => {
+    const wrapper = mountTab({ courseInfo: course(), needRecord: true })
+    expect(wrapper.get('[data-test="desc-date"]').text()).toBe('2024-03-05 09:30:00')
+    expect(wrapper.get('[data-test="desc-average"]').text()).toBe('8.6')
+    expect(wrapper.get('[data-test="rating-link"]').text()).toContain('我要评分')
+    await wrapper.setProps({ courseInfo: course({ myScore: '2.5' }) })
+    vi.advanceTimersByTime(599)
+    await flushPromises()
+    expect(wrapper.find('[data-test="own-score"]').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(wrapper.get('[data-test="own-score"]').text()).toBe('2.5')
+    expect((wrapper.get('[data-test="star-row-fill"]').element as HTMLElement).style.width).toBe('25%')
+  })
+
+  it.each([
+    ['a live course: views only', { type: true }, ['desc-views'], ['desc-date', 'rating-box', 'like-button']],
+    ['not counting: the average beside the date, no rating box', { needRecord: false }, ['desc-average-inline', 'like-button'], ['rating-box']],
+  ])('%s', (_name, props, present, absent) => {
+    const wrapper = mountTab({ courseInfo: course(), ...props })
+    for (const name of present) expect(wrapper.find(`[data-test="${name}"]`).exists()).toBe(true)
+    for (const name of absent) expect(wrapper.find(`[data-test="${name}"]`).exists()).toBe(false)
+  })
+
+  it('like turns over on code 1 without changing the count; a refusal toasts its text and keeps the flag', async () => {
+    transport.on('giveLike', { data: { code: 1, result: null } })
+    transport.on('collect', { data: { code: 0, description: '收藏失败' } })
+    const wrapper = mountTab({ courseInfo: course(), needRecord: true })
+    await wrapper.get('[data-test="like-button"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="like-button"]').text()).toBe('已点赞(999)')
+    await wrapper.get('[data-test="collect-button"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="collect-button"]').text()).toBe('收藏')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '收藏失败', icon: 'error' }))
+    expect(transport.requests.map((request) => new URL(request.url, 'http://x').searchParams.get('courseId'))).toEqual(['course-101', 'course-101'])
+  })
+
+  it('lecturers: the tag by kind, the picture by gender, no introduction as "暂无简介"', () => {
+    const wrapper = mountTab({ courseInfo: course() })
+    const rows = wrapper.findAll('[data-test="desc-lecturer"]')
+    expect(rows[0].get('[data-test="teacher-tag"]').text()).toBe('律师')
+    expect(rows[0].get('img').attributes('src')).toBe(malePortrait)
+    // no kind field at all: the tag's default
+    expect(rows[1].get('[data-test="teacher-tag"]').text()).toBe('调解员')
+    expect(rows[1].get('img').attributes('src')).toMatch(/\/service\/rest\/tk.File\/portrait-05\/view$/)
+    expect(rows[1].text()).toContain('暂无简介')
+    expect(wrapper.get('[data-test="desc-description"]').text()).toBe('暂无简介')
+  })
+})

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { resetRestClientForTests } from '@/pages/libs/api/restClient'
+import { useMemoryStorage } from '@/platform/storage'
+import * as ui from '@/platform/ui'
+import * as preview from '@/platform/imagePreview'
+import NoticeDetail from './detail.vue'
+
+let transport: FakeTransport
+let page: MountedPage | undefined
+
+beforeEach(() => {
+  useMemoryStorage()
+  transport = installFakeTransport()
+})
+afterEach(() => {
+  page?.unload()
+  page = undefined
+  transport.restore()
+  resetRestClientForTests()
+  vi.restoreAllMocks()
+})
+
+const open = () => openPage(NoticeDetail, '/pages/notification-view/detail', { query: { id: 'n/1' }, global: { stubs: { teleport: true } } })
+const record = {
+  id: 'n/1',
+  properties: { title: '通知', parentAttachments: ['f 1'] },
+  $displays: { receivingDate: '2026-12-30', parentAttachments: '现场.JPG (1MB)' },
+  $parent: { properties: { content: '<p class="MsoNormal">正文<o:p></o:p></p>' } },
+}
+
+describe('the notice', () => {
+  it.each([
+    ['an error answer', { statusCode: 500, data: { code: 500 } }, '服务器遇到错误，无法完成请求'],
+    ['a reply without properties', { data: { id: 'n/1' } }, '系统错误'],
+  ])('%s: its message, the page stays blank', async (_case, answer, message) => {
+    const toast = vi.spyOn(ui, 'showToast')
+    transport.on('ReceiptInformation@read', answer)
+    page = open()
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith({ title: message, mask: true })
+    expect(page.wrapper.find('[data-test=notice-detail-title]').text()).toBe('')
+    expect(page.wrapper.findAll('[data-test=notice-attachment]')).toHaveLength(0)
+  })
+
+  it('reads the notice, shows its cleaned content, and a picture that cannot be fetched says so', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    const shown = vi.spyOn(preview, 'previewImage')
+    transport.on('ReceiptInformation@read', { data: record })
+    transport.on('tk.File', { statusCode: 404, data: '' })
+    page = open()
+    await flushPromises()
+    expect(transport.requests[0].url).toContain('@read/invoke?entityId=n%2F1')
+    expect(page.wrapper.find('[data-test=notice-content]').html()).not.toContain('Mso')
+    const file = page.wrapper.find('[data-test=notice-attachment]')
+    expect(file.attributes('data-type')).toBe('image')
+    await file.trigger('click')
+    await flushPromises()
+    const download = transport.requests.find((r) => r.url.includes('tk.File'))!
+    expect(download.url).toMatch(/\/service\/rest\/tk\.File\/f%201\/download$/)
+    expect(toast).toHaveBeenLastCalledWith({ title: '图片预览失败' })
+    expect(shown).not.toHaveBeenCalled()
+  })
+})
