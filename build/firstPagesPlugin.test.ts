@@ -16,16 +16,15 @@ const bundle = {
 }
 
 describe('first pages in the page document', () => {
-  it('names the pages in their order with what they import, their sheets fetched but not applied; not the entry, no other page', () => {
+  it('names the pages in their order with what they import, their sheets applied; not the entry, no other page', () => {
     const tags = firstPageTags(bundle, ['src/pages/steer/steer.vue', 'src/pages/login/login.vue'], 'assets/index.js', '/')
     expect(tags.map((tag) => `${tag.attrs!.rel} ${tag.attrs!.href}`)).toEqual([
       'modulepreload /assets/steer.js',
       'modulepreload /assets/signin.js',
-      'preload /assets/signin.css',
+      'stylesheet /assets/signin.css',
       'modulepreload /assets/login.js',
-      'preload /assets/login.css',
+      'stylesheet /assets/login.css',
     ])
-    expect(tags.filter((tag) => tag.attrs!.rel === 'preload').every((tag) => tag.attrs!.as === 'style')).toBe(true)
   })
 
   it('names nothing for a page the build does not hold', () => {

@@ -3,8 +3,10 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 // The first pages (launch and login) are lazily loaded chunks like every page, so by default their
 // files are asked for only once the entry has run and the runtime knows which page comes first: a
 // second round trip before anything shows. The page document names them up front instead, so that
-// the browser fetches (and compiles) them while it still runs the entry. Their style sheets are only
-// fetched here (`preload`), not applied: the page applies them when it opens.
+// the browser fetches (and compiles) them while it still runs the entry. Their style sheets (scoped to
+// their components) are applied with the document's own: opening such a page then adds no sheet,
+// waits for none to load and restyles nothing already drawn (the page loader leaves a sheet that is in
+// the document alone).
 
 interface ChunkInfo {
   type: 'chunk'
@@ -26,7 +28,7 @@ export function firstPageTags(bundle: Bundle, pages: readonly string[], entryFil
     seen.add(fileName)
     tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + fileName }, injectTo: 'head' })
     for (const sheet of chunk.viteMetadata?.importedCss ?? []) {
-      tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + sheet }, injectTo: 'head' })
+      tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + sheet }, injectTo: 'head' })
     }
     for (const imported of chunk.imports) visit(imported)
   }

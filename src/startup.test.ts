@@ -65,6 +65,8 @@ describe('start-up', () => {
     expect(vm.escape2Html('&lt;')).toBe('<')
     expect(vm.html2Escape('<')).toBe('&lt;')
     expect(typeof vm.setData).toBe('function')
+    // the permission store is set up when a component first asks for it, not before the first page
+    expect(Object.keys(vm.$pinia.state.value)).not.toContain('permissions')
     expect(vm.$store.state.titleText).toBe('首页')
     await vm.$store.dispatch('conference/AsetIsManager', true)
     expect(vm.$store.state.conference.isManager).toBe(true)

@@ -1,7 +1,7 @@
 // Start-up: wires the shared services onto every component, installs the router, mounts the App and
 // warns once when the device is offline. Nothing here waits on the network. It is also where the layers
 // meet: the request layer's session ends lead to pages, and a test build's hook gets the scan flow.
-import { createApp, type App, type Component, type Plugin } from 'vue'
+import { createApp, type App, type Component, type ComponentCustomProperties, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import { entryPage, pages } from '@/config/pages'
 import { environmentConfig } from '@/config/env'
@@ -41,6 +41,20 @@ export async function warnWhenOffline(): Promise<void> {
   }
 }
 
+/**
+ * A property of every component that is made when a component first reads it: the stores behind
+ * `$store` and `$permissions` wait until a page asks for them instead of being set up before the first
+ * page.
+ */
+function provideOnFirstUse<K extends keyof ComponentCustomProperties>(app: App, name: K, make: () => ComponentCustomProperties[K]): void {
+  let value: ComponentCustomProperties[K] | undefined
+  Object.defineProperty(app.config.globalProperties, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => (value ??= make()),
+  })
+}
+
 /** The toast kit waits until the first page is drawn: the first screen does not need it, the first tap may. */
 function fetchToastsAfterFirstPage(): void {
   const stop = onPageChange(() => {
@@ -64,8 +78,8 @@ export function startApp(root: Component, container: string | Element = '#app'):
   app.config.globalProperties.restClient = restClient
   restClient.setContextPath(environmentConfig.jwtUrlObj.conference)
   app.mixin(globalMixin)
-  app.config.globalProperties.$store = useStore(pinia)
-  app.config.globalProperties.$permissions = usePermissions(pinia)
+  provideOnFirstUse(app, '$store', () => useStore(pinia))
+  provideOnFirstUse(app, '$permissions', () => usePermissions(pinia))
   app.use(controlKit)
   app.use(routerPlugin)
 

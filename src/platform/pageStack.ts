@@ -5,7 +5,7 @@ import type { PageRecord } from '@/config/pageTypes'
 import { whenIdle } from './idle'
 import { installRpx } from './rpx'
 import { installBackKeyGuard } from './runtime/backKey'
-import { loadPageComponent, type PageLoader } from './runtime/pageLoader'
+import { loadPageComponent, preloadPageFiles, type PageLoader } from './runtime/pageLoader'
 import {
   callHandlers, createPageEntry,
   type AnimationName, type LayerAnimation, type PageEntry, type PageInstance,
@@ -83,6 +83,8 @@ async function openEntry(): Promise<void> {
   const first = (import.meta.env.VITE_TEST_HOOKS === 'true' && testStartUrl()) || options!.entry
   try {
     await reLaunch(first)
+    // the next page most likely needs the page-file table: fetch it while the first page is read
+    if (!options?.loadPage) preloadPageFiles()
   } catch (error) {
     console.error('The first page could not be opened', error)
     if (stack.length === 0) runtimeState.startFailed = true
