@@ -2,8 +2,10 @@
 // the selection page lists.
 import type { EntityRecord } from '@/types/dataService'
 import type { StaffRef } from '@/store/conference'
+import type { ParticipantRow } from '../../lib/records'
 
-export type { StaffRef }
+// the voters are listed from the same participant rows as the address book
+export type { ParticipantRow, StaffRef }
 
 export type VoteStatus = 'PLANE' | 'IN_PROGRESS' | 'END'
 
@@ -60,16 +62,6 @@ export interface VoteResult {
   voterList?: VoterResultRow[]
   optionList?: OptionCount[]
   supervisorAdvice?: string | null
-}
-
-/** A row of the conference's participants. */
-export interface ParticipantRow {
-  staffId: string
-  name: string
-  isParticipant?: boolean | string
-  isAttendees?: boolean | string
-  isHost?: boolean | string
-  isRecorder?: boolean | string
 }
 
 /** A member of the supervisory board. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
-  allSelected, applyPreselection, isSelected, roleText, selectAll, selectionMode, toStaffRefs, toggleRow, type StaffRow,
+  allSelected, applyPreselection, isSelected, roleText, rowKey, selectAll, selectionMode, toStaffRefs, toggleRow, type StaffRow,
 } from './selection'
 
 const p = (staffId: string, flags: Record<string, boolean | string> = {}) => ({ staffId, name: `人${staffId}`, ...flags })
-const keys = (rows: readonly StaffRow[]) => rows.map((row) => ('staffId' in row ? row.staffId : row.id))
+const keys = (rows: readonly StaffRow[]) => rows.map((row) => rowKey('vote', row))
 
 describe('choosing people', () => {
   const list = [p('1'), p('2'), p('3')]

@@ -14,7 +14,7 @@ export function selectionMode(type: unknown): SelectionMode {
 }
 
 export function rowKey(mode: SelectionMode, row: StaffRow): string {
-  return String(mode === 'vote' ? (row as ParticipantRow).staffId : (row as SupervisorRow).id)
+  return String((mode === 'vote' ? (row as ParticipantRow).staffId : (row as SupervisorRow).id) ?? '')
 }
 
 const ROLE_WORDS = [
@@ -66,5 +66,5 @@ export function applyPreselection(
 
 /** The choice handed back: each person's key and name, in the order of the selection. */
 export function toStaffRefs(mode: SelectionMode, selection: readonly StaffRow[]): StaffRef[] {
-  return selection.map((row) => ({ id: rowKey(mode, row), name: row.name }))
+  return selection.map((row) => ({ id: rowKey(mode, row), name: row.name ?? '' }))
 }
