@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { resetRestClientForTests } from '@/pages/libs/api/restClient'
 import { useMemoryStorage } from '@/platform/storage'
+import * as ui from '@/platform/ui'
+import { appRouter } from '@/router'
 import LeaveDetail from './leave-detail.vue'
 
 let transport: FakeTransport
@@ -79,6 +81,32 @@ describe('the leave request detail', () => {
     await wrapper.get('[data-test=leave-approve]').trigger('click')
     await flushPromises()
     expect(transport.requests.filter((request) => request.url.includes('@approved'))).toHaveLength(2)
+  })
+
+  it('reviewer: an empty reason is sent as it stands; a refusal keeps the sheet and its text, a success goes back', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    const back = vi.spyOn(appRouter, 'back').mockResolvedValue()
+    const wrapper = await open({ id: 'l-1', isLeaved: '', isManager: 'isManager', type: '' }, 'WAIT_APPROVAL')
+    const rejects = () => transport.requests.filter((request) => request.url.includes('cas.LeaveApplication@rejected'))
+      .map((request) => JSON.parse(String(request.body)) as unknown)
+    await wrapper.get('[data-test=leave-reject]').trigger('click')
+    transport.on('rejected', { data: { code: 0, description: '该申请已审核', result: null } })
+    await wrapper.get('[data-test=leave-reject-confirm]').trigger('click')
+    await flushPromises()
+    expect(rejects().at(-1)).toEqual({ entityId: 'l-1', rejectReason: '' })
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该申请已审核' }))
+    await wrapper.get('[data-test=leave-reject-input] textarea').setValue('须亲自出席')
+    transport.on('rejected', { data: { code: 0, description: '网络繁忙', result: null } })
+    await wrapper.get('[data-test=leave-reject-confirm]').trigger('click')
+    await flushPromises()
+    expect(back).not.toHaveBeenCalled()
+    expect(wrapper.get<HTMLTextAreaElement>('[data-test=leave-reject-input] textarea').element.value).toBe('须亲自出席')
+    transport.on('rejected', { data: { code: 1, description: '', result: null } })
+    await wrapper.get('[data-test=leave-reject-confirm]').trigger('click')
+    await flushPromises()
+    expect(rejects().at(-1)).toEqual({ entityId: 'l-1', rejectReason: '须亲自出席' })
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '已驳回' }))
+    expect(back).toHaveBeenCalledWith(1)
   })
 
   it('reviewer: a decided request shows no buttons; a reply without a record keeps the loading view', async () => {
