@@ -67,4 +67,18 @@ describe('the leave review list', () => {
     await flushPromises()
     expect(names()).toEqual(['成员90', '成员1'])
   })
+
+  it('a failing read hides the loading view and keeps the rows; the next tab change reads again', async () => {
+    page = open({ id: 'c1' })
+    await flushPromises()
+    transport.on('@query', { statusCode: 500, data: '' })
+    page.reachBottom()
+    await flushPromises()
+    expect(names()).toHaveLength(10)
+    expect(page.wrapper.find('[data-test=list-loading]').exists()).toBe(false)
+    transport.on('@query', { data: { items: decided, total: 1 } })
+    await page.wrapper.findAll('[data-test=review-tabs] .van-tab')[1].trigger('click')
+    await flushPromises()
+    expect(names()).toEqual(['成员90'])
+  })
 })
