@@ -361,3 +361,42 @@ export interface TrainingEventPage {
   total?: Loose
   [field: string]: unknown
 }
+
+/** An extra sign-up field of a training event; `value` is a list of texts for "Check". */
+export interface TrainingEventField {
+  fieldName: string
+  name?: string | null
+  type?: string | null
+  required?: unknown
+  options?: string[] | null
+  value?: unknown
+  [field: string]: unknown
+}
+
+/** The member's details as the event service holds them; further keys are sent back as they came. */
+export interface TrainingApplicant {
+  name?: Loose
+  gender?: Loose
+  position?: Loose
+  practiceOrg?: Loose
+  phone?: Loose
+  email?: Loose
+  [field: string]: unknown
+}
+
+/** The properties of a training event's detail. */
+export interface TrainingEventDetail {
+  subject?: Loose
+  description?: string | null
+  dateEvent?: Loose
+  dateEndEvent?: Loose
+  address?: Loose
+  endDate?: Loose
+  reporting?: unknown
+  registered?: unknown
+  reportedCount?: Loose
+  number?: Loose
+  expandDetail?: TrainingEventField[] | null
+  applicantDetail?: TrainingApplicant | null
+  [field: string]: unknown
+}

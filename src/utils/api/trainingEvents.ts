@@ -1,7 +1,8 @@
 // The OA server's training events: the events offered and the member's sign-ups, with the OA token
 // header the page builds itself. Replies are bare bodies, not envelopes.
 import type { HeaderMap, RequestControl } from '@/platform/transport'
-import type { TrainingEvent, TrainingEventPage } from '@/types/training'
+import type { EntityRecord } from '@/types/records'
+import type { TrainingEvent, TrainingEventDetail, TrainingEventPage } from '@/types/training'
 import { OA_TOKEN_HEADER, session } from '@/utils/session'
 import { oaGetNoToken } from './families'
 
@@ -19,6 +20,11 @@ export function createEventApi(header: HeaderMap, control: RequestControl = {}) 
       oaGetNoToken<unknown>(`${EVENTS}/getReportEventList`, {}, header, listControl) as Promise<unknown> as Promise<TrainingEvent[] | unknown>,
     signUps: (page: number, listControl: RequestControl = control) =>
       oaGetNoToken<unknown>(`${EVENTS}/getApplyReportEventList`, { page, pageSize: EVENT_PAGE_SIZE }, header, listControl) as Promise<unknown> as Promise<TrainingEventPage | null>,
+    detail: (id: string) =>
+      oaGetNoToken<EntityRecord<TrainingEventDetail>>(`${EVENTS}/getReportEventDetail`, { id }, header, control),
+    /** The whole form goes in the query; lists and other objects as JSON text. */
+    submitApply: (form: Record<string, unknown>) => oaGetNoToken(`${EVENTS}/submitApply`, form, header, control),
+    cancelApply: (form: Record<string, unknown>) => oaGetNoToken(`${EVENTS}/cancelApply`, form, header, control),
   }
 }
 

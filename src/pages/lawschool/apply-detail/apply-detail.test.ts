@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import ApplyDetail from './apply-detail.vue'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: toast }))
+
+const PATH = '/pages/lawschool/apply-detail/apply-detail'
+let transport: FakeTransport
+let page: MountedPage | undefined
+
+const fields = [
+  { fieldName: 'topics', name: '关注议题', type: 'Check', required: true, options: ['刑事', '合规', '涉外'], value: ['合规', '涉外'] },
+  { fieldName: 'postCode', name: '邮编', type: 'Input', required: false, value: '200001' },
+  { fieldName: 'seat', name: '座位号', type: 'Seat', required: true, value: 'A-12' },
+]
+const detail = (properties: Record<string, unknown>) => ({
+  data: {
+    code: 1,
+    result: {
+      id: 'event-9',
+      properties: {
+        subject: '培训班', reporting: true, registered: false, reportedCount: 3, number: 50, expandDetail: fields,
+        applicantDetail: { name: '林知远', phone: '13800010001', email: 'lin@halvern.cn' }, ...properties,
+      },
+    },
+  },
+})
+
+async function open(): Promise<MountedPage> {
+  page = openPage(ApplyDetail, PATH, { query: { id: 'event-9' } })
+  await flushPromises()
+  return page
+}
+
+beforeEach(() => {
+  useMemoryStorage()
+  setStorageSync('oaToken', 'oa-token')
+  setStorageSync('oaTokenHeader', 'hv-oa-header-token')
+  transport = installFakeTransport()
+  toast.mockClear()
+})
+afterEach(() => {
+  page?.unload()
+  page = undefined
+  transport.restore()
+})
+
+describe('sign-up detail', () => {
+  it('a refused first load toasts and shows no form, with "立即报名" disabled and no count', async () => {
+    transport.on('getReportEventDetail', { data: { code: 0, description: '活动不存在' } })
+    const opened = await open()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '活动不存在', mask: true }))
+    expect(opened.wrapper.find('[data-test="apply-form"]').exists()).toBe(false)
+    expect(opened.wrapper.get('[data-test="apply-submit"]').attributes('disabled')).toBeDefined()
+    expect(opened.wrapper.get('[data-test="apply-count"]').text()).toBe('')
+  })
+
+  it('starts the boxes from the server, hides an unknown kind, and sends its value untouched', async () => {
+    transport.on('getReportEventDetail', detail({}))
+    transport.on('submitApply', { data: { code: 0, description: '名额已满' } })
+    const opened = await open()
+    expect(opened.wrapper.findAll('[data-test="extra-field"]').map((field) => field.attributes('data-field'))).toEqual(['topics', 'postCode'])
+    const boxes = opened.wrapper.findAll('[data-test="extra-check"]')
+    expect(boxes.map((box) => box.attributes('aria-checked'))).toEqual(['false', 'true', 'true'])
+
+    await opened.wrapper.get('[data-test="apply-submit"]').trigger('click')
+    await flushPromises()
+    const sent = new URL(transport.requests.at(-1)!.url, 'http://app').searchParams
+    expect(Object.fromEntries(sent)).toMatchObject({ id: 'event-9', topics: '["合规","涉外"]', seat: 'A-12', postCode: '200001' })
+    expect(transport.requests.at(-1)!.headers['hv-oa-header-token']).toBe('oa-token')
+    // refused: the toast without icon, no reload, the form as it was
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '名额已满', icon: 'none' }))
+    expect(transport.requests.filter((request) => request.url.includes('getReportEventDetail'))).toHaveLength(1)
+    expect(opened.wrapper.find('[data-test="apply-form"]').exists()).toBe(true)
+  })
+
+  it('signed up: read-only lines, one per ticked option, and "取消报名" even when sign-up is closed', async () => {
+    transport.on('getReportEventDetail', detail({ registered: true, reporting: false }))
+    const opened = await open()
+    const sent = opened.wrapper.findAll('[data-test="readonly-field"]')
+    expect(sent.map((field) => field.findAll('.apply-detail__value').map((line) => line.text()))).toEqual([['合规', '涉外'], ['200001']])
+    expect(opened.wrapper.find('[data-test="apply-submit"]').exists()).toBe(false)
+    expect(opened.wrapper.get('[data-test="apply-cancel"]').attributes('disabled')).toBeUndefined()
+  })
+})
