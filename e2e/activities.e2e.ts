@@ -204,7 +204,17 @@ test('a participant of a running activity sends his information and reads it bac
   await expect(topLayer(page).locator('[data-test=live-item]')).toHaveText([/开幕致辞/, /圆桌对话/])
   await topLayer(page).locator('[data-test=live-watch]').first().click()
   await expectTopPage(page, '/pages/conference/web-view')
+  await expect(topLayer(page).locator('[data-test=conference-navbar]')).toContainText('开幕致辞')
   await page.goBack()
+  await page.goBack()
+  await expectTopPage(page, '/pages/conference/activity/detail')
+
+  await tiles.filter({ hasText: '参会证' }).click()
+  await expectTopPage(page, '/pages/conference/attendance-certificate')
+  await expect(topLayer(page).locator('[data-test=certificate-name]')).toHaveText('林知远')
+  await expect(topLayer(page).locator('[data-test=certificate-conference]')).toHaveText('涉外法律服务论坛')
+  await expect.poll(() => topLayer(page).locator('[data-test=certificate-code]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await shoot(page, 'activity-certificate')
   await page.goBack()
   await expectTopPage(page, '/pages/conference/activity/detail')
 
