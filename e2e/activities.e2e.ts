@@ -167,7 +167,7 @@ test('a refusal shows its reason; a failed sign-up takes its indicator down; an 
   await expect(topLayer(page).locator('[data-test=report-form]')).toHaveCount(0)
 })
 
-test('a participant of a running activity sends his information and reads it back; live list and guide', async ({ page }) => {
+test('a participant of a running activity sends his information and reads it back; the grid opens materials, agenda, pass, live list and guide', async ({ page }) => {
   await startSignedIn(page, SQUARE)
   await listed(page)
   await tabs(page).filter({ hasText: '我的活动' }).click()
@@ -204,7 +204,31 @@ test('a participant of a running activity sends his information and reads it bac
   await expect(topLayer(page).locator('[data-test=live-item]')).toHaveText([/开幕致辞/, /圆桌对话/])
   await topLayer(page).locator('[data-test=live-watch]').first().click()
   await expectTopPage(page, '/pages/conference/web-view')
+  await expect(topLayer(page).locator('[data-test=conference-navbar]')).toContainText('开幕致辞')
   await page.goBack()
+  await page.goBack()
+  await expectTopPage(page, '/pages/conference/activity/detail')
+
+  await tiles.filter({ hasText: '活动资料' }).click()
+  await expectTopPage(page, '/pages/conference/materials')
+  await expect(topLayer(page).locator('[data-test=conference-navbar]')).toContainText('活动资料')
+  await expect(topLayer(page).locator('[data-test=materials-tree] .kelp-tree > .kelp-tree-node > [data-test=tree-row]')).toHaveText(['发言材料', '论坛议程.pdf'])
+  await page.goBack()
+  await expectTopPage(page, '/pages/conference/activity/detail')
+
+  await tiles.filter({ hasText: '活动日程' }).click()
+  await expectTopPage(page, '/pages/conference/schedule')
+  await expect(topLayer(page).locator('[data-test=conference-navbar]')).toContainText('活动日程')
+  await expect(topLayer(page).locator('[data-test=schedule-item]')).toHaveText([/开幕致辞/, /茶歇/, /圆桌对话/])
+  await page.goBack()
+  await expectTopPage(page, '/pages/conference/activity/detail')
+
+  await tiles.filter({ hasText: '参会证' }).click()
+  await expectTopPage(page, '/pages/conference/attendance-certificate')
+  await expect(topLayer(page).locator('[data-test=certificate-name]')).toHaveText('林知远')
+  await expect(topLayer(page).locator('[data-test=certificate-conference]')).toHaveText('涉外法律服务论坛')
+  await expect.poll(() => topLayer(page).locator('[data-test=certificate-code]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await shoot(page, 'activity-certificate')
   await page.goBack()
   await expectTopPage(page, '/pages/conference/activity/detail')
 

@@ -45,6 +45,8 @@ export interface DemoActivity {
   accommodationGuide?: string
   trafficGuide?: string
   agendaList: DemoActivityAgenda[]
+  /** ids of its materials among the conference files */
+  files?: string[]
   /** the sign-up form's fields, a JSON text */
   participantSigningInfo: string | null
   /** the participant information form's fields, a JSON text */
@@ -155,6 +157,7 @@ export function seedActivities(now: Date): DemoActivity[] {
     base('act-running', '涉外法律服务论坛', {
       status: 'IN_PROGRESS', startDate: t - 2 * HOUR, endDate: t + 6 * HOUR, signUpStartDate: t - 9 * DAY, signUpEndDate: t + DAY,
       reports: lin('PASS'), trafficGuide: guide('交通指引', 'traffic'),
+      files: ['file-forum-agenda', 'file-forum-keynote'],
       agendaList: [
         { id: 'ag-1', name: '开幕致辞', startDate: t - 2 * HOUR, endDate: t - HOUR, liveBroadcast: `${prefixes.conference}/live/opening?room=1&quality=hd` },
         { id: 'ag-2', name: '茶歇', startDate: t - HOUR, endDate: t - HOUR / 2 },

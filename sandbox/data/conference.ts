@@ -63,6 +63,8 @@ export const conferenceFiles: readonly DemoConferenceFile[] = [
   { id: 'file-assembly-guide', name: '参会须知.pdf', relativePath: '', size: 12_000, type: 'pdf' },
   { id: 'file-assembly-minutes', name: '大会纪要.pdf', relativePath: '纪要/大会纪要.pdf', size: 30_000, type: 'pdf' },
   { id: 'file-summary-minutes', name: '总结会纪要.pdf', relativePath: '总结会纪要.pdf', size: 28_000, type: 'pdf' },
+  { id: 'file-forum-agenda', name: '论坛议程.pdf', relativePath: '论坛议程.pdf', size: 16_000, type: 'pdf' },
+  { id: 'file-forum-keynote', name: '主旨发言.pdf', relativePath: '发言材料/主旨发言.pdf', size: 48_000, type: 'pdf' },
 ]
 
 /** A demo member's mobile number, made from his person id. */

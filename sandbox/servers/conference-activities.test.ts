@@ -55,6 +55,16 @@ describe('activities', () => {
     expect(await call('GET', `${P}/cas/user/identity-info`)).toMatchObject({ code: 1, result: { $displays: { name: '林知远' } } })
   })
 
+  it('gives an approved participant of an activity the pass and its code, nobody else; an activity\'s materials on the conference detail', async () => {
+    expect(await post('cas.Participant@getParticipationCertificate', { conference: 'act-running' }))
+      .toMatchObject({ code: 1, result: { name: '林知远', conference: '涉外法律服务论坛' } })
+    expect((await call<Envelope<string>>('GET', `${P}/cas/conference/act-running/participation-certificate`)).result).toMatch(/^data:image\//)
+    expect(await post('cas.Participant@getParticipationCertificate', { conference: 'act-open' })).toMatchObject({ code: 0 })
+    expect(await call('GET', `${P}/cas/conference/act-open/participation-certificate`)).toMatchObject({ code: 0 })
+    expect((await call<Envelope>('GET', `${P}/cas/conference/detail/act-running`)).result)
+      .toMatchObject({ name: '涉外法律服务论坛', conferenceFileList: ['file-forum-agenda', 'file-forum-keynote'] })
+  })
+
   it('keeps the participant information once submitted', async () => {
     const url = `${DS}/cas.Participant@getParticipantInfo/invoke?conference=act-running`
     expect((await call<Envelope<{ submit: boolean }>>('GET', url)).result.submit).toBe(false)

@@ -12,7 +12,7 @@ import { testHooksOn } from './signin/testHooks'
 import { registerVotes } from './conference/votes'
 import { registerManagement } from './conference/management'
 import { resetManagementState } from './conference/managementState'
-import { activitySignInText, registerActivities } from './conference/activities'
+import { activitySignInText, findActivity, registerActivities } from './conference/activities'
 
 // The conference server (REST back end under /conference/backend): the manager check, the square's and
 // the member's conference queries, detail, sign-in state and statistics, sign-in on site and online,
@@ -62,6 +62,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Params: { id: string } }>(`${p}/cas/conference/detail/:id`, async (request, reply) => {
     const account = ctx.requireRest(request, reply)
     if (!account) return reply
+    // the materials page reads an activity's files on the same address
+    const activity = findActivity(request.params.id)
+    if (activity) return ctx.envelope({ id: activity.id, name: activity.name, conferenceFileList: [...(activity.files ?? [])] })
     const conference = findConference(request.params.id)
     if (!conference || (!published(conference) && !managesConference(conference, account.personId))) return ctx.fail('会议不存在')
     return ctx.envelope(conferenceDetail(conference, account.personId))

@@ -7,6 +7,7 @@ import QRCode from 'qrcode'
 import type { SandboxContext } from '../../core/context'
 import { conferenceFiles, enumLabels, mobileOf, type DemoLeaveRequest } from '../../data/conference'
 import { escapeHtml } from '../../core/html'
+import { findActivity } from './activities'
 import { argText, dataService } from './dataService'
 import { conferenceState, findConference, LEAVE_TYPE_ENUM, leaveRecord, managesConference, newestRequest, participantOf } from './state'
 
@@ -94,7 +95,15 @@ export function registerMemberPages(app: FastifyInstance, ctx: SandboxContext): 
   }, ['GET'])
 
   // --- certificate and codes ---
+  // an activity's pass is asked on the same calls, for an approved sign-up
+  const approvedActivity = (id: string, personId: string) => {
+    const activity = findActivity(id)
+    return activity?.reports.some((report) => report.personId === personId && report.status === 'PASS') ? activity : undefined
+  }
+
   dataService(app, ctx, 'cas.Participant', 'getParticipationCertificate', (args, account) => {
+    const activity = approvedActivity(argText(args.conference), account.personId)
+    if (activity) return ctx.envelope({ name: account.nickName, type: '参会人', mobile: mobileOf(account.personId), conference: activity.name, seat: '' })
     const conference = findConference(argText(args.conference))
     const participant = conference && participantOf(conference, account.personId)
     if (!conference || participant?.status !== 'CONFIRMED') return ctx.fail('您不是本次会议的参会人员')
@@ -107,8 +116,8 @@ export function registerMemberPages(app: FastifyInstance, ctx: SandboxContext): 
   app.get<{ Params: { id: string } }>(`${p}/cas/conference/:id/participation-certificate`, async (request, reply) => {
     const account = ctx.requireRest(request, reply)
     if (!account) return reply
-    const conference = findConference(request.params.id)
-    if (!conference || !participantOf(conference, account.personId)) return ctx.fail('您不是本次会议的参会人员')
+    const conference = findConference(request.params.id) ?? approvedActivity(request.params.id, account.personId)
+    if (!conference || ('participants' in conference && !participantOf(conference, account.personId))) return ctx.fail('您不是本次会议的参会人员')
     return ctx.envelope(await qrPicture(`HVPASS|${conference.id}|${account.personId}`))
   })
 

@@ -1,6 +1,7 @@
 // The leave and online-attendance request form: the kinds (read once), the event (read at every show),
 // the pictures, and the one create call.
 import { computed, ref, shallowRef } from 'vue'
+import { uploadConferencePicture } from '@/components/picture-list/conferenceUpload'
 import { usePictureList } from '@/components/picture-list/usePictureList'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
@@ -9,7 +10,7 @@ import { onShow } from '@/platform/lifecycle'
 import { useAppRouter } from '@/router'
 import type { EnumItem } from '@/types/dataService'
 import { failureText, fetchConferenceDetail, isSuccess } from './lib/api'
-import { createRequest, fetchLeaveKinds, uploadRequestPicture } from './lib/leaveApi'
+import { createRequest, fetchLeaveKinds } from './lib/leaveApi'
 import {
   checkLeaveSubmission, eventWord, leaveCreateBody, leaveFormTitle, PARTIAL_LEAVE_TEXT, REQUEST_KINDS, requestKindOf, resolveKindCode,
 } from './lib/leaveKinds'
@@ -38,7 +39,7 @@ export function useLeaveRequest() {
   const agendas = ref<string[]>([])
   const isSubmit = ref(true)
   const isShowLeaveType = ref(false)
-  const pictures = usePictureList({ upload: (file) => uploadRequestPicture(file, scope.control), maxCount: 5 })
+  const pictures = usePictureList({ upload: (file) => uploadConferencePicture(file, scope.control), maxCount: 5 })
 
   const chosenKindText = computed(() => leaveType.value[0] ?? '')
   const showAgendas = computed(() => config.hasKinds && chosenKindText.value === PARTIAL_LEAVE_TEXT)

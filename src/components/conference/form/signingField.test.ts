@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   clampInstant, dateAnswer, dateFieldBounds, fillFields, isValueEmpty, joinChoices, parseSigningFields, toggleChoice,
-  uploadedFileId, type SigningField,
+  type SigningField,
 } from './signingField'
 
 describe('multiple choice', () => {
@@ -78,15 +78,6 @@ describe('server texts', () => {
     expect(parseSigningFields(text)).toEqual(expected)
   })
 
-  it.each([
-    ['{"fileId":"f9"}', 'f9'],
-    ['{"fileId":12}', '12'],
-    ['{"id":"f9"}', undefined],
-    ['<html>', undefined],
-    [{ fileId: 'f3' }, 'f3'],
-  ])('upload reply %j', (body, expected) => {
-    expect(uploadedFileId(body)).toBe(expected)
-  })
 
   it.each([[undefined, true], [null, true], ['', true], [[], true], [' ', false], [['x'], false]])('%j empty: %s', (value, empty) => {
     expect(isValueEmpty(value)).toBe(empty)

@@ -5,6 +5,9 @@ import { formatDate } from '@/utils/date'
 export const FIELD_TYPES = ['TextField', 'TextArea', 'DateField', 'DateTimeField', 'OptionCombo', 'OptionComboArray', 'ImageField'] as const
 export type FieldType = (typeof FIELD_TYPES)[number]
 
+/** A picture field holds at most this many pictures. */
+export const MAX_PICTURES = 6
+
 /** One field of a server-defined form; members the app does not know go back as they came. */
 export interface SigningField {
   type?: string
@@ -87,19 +90,4 @@ export function clampInstant(instant: number, bounds: { min: number; max: number
 
 export function dateAnswer(instant: number, withTime: boolean): string {
   return formatDate(instant, withTime ? DATE_TIME_PATTERN : DATE_PATTERN)
-}
-
-/** The `fileId` of an upload reply body, or undefined when the body is no JSON text holding one. */
-export function uploadedFileId(body: unknown): string | undefined {
-  let reply: unknown = body
-  if (typeof body === 'string') {
-    try {
-      reply = JSON.parse(body)
-    } catch {
-      return undefined
-    }
-  }
-  const id = typeof reply === 'object' && reply !== null ? (reply as { fileId?: unknown }).fileId : undefined
-  if (typeof id === 'string' && id !== '') return id
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined
 }

@@ -4,13 +4,10 @@ import { get } from '@/pages/libs/api/restClient'
 import { dataServicePost } from '@/pages/libs/api/dataService'
 import type { ApiEnvelope, RestReply } from '@/types/api'
 import type { EnumItem } from '@/types/dataService'
-import { conferenceUpload } from '@/utils/api'
 import { REQUEST_KINDS, type EntityWriteRequest, type RequestKind } from './leaveKinds'
 import { LEAVE_TYPE_ENUM, type LeaveRecord } from './records'
 
 type Reply<T> = Promise<RestReply<ApiEnvelope<T>>>
-
-export const FILE_UPLOAD_PATH = '/service/rest/tk.File/collection/upload'
 
 /** The leave kinds, a bare list in the server's order. */
 export function fetchLeaveKinds(control: RequestControl = {}): Promise<RestReply<EnumItem[]>> {
@@ -37,11 +34,6 @@ export function approveRequest(kind: RequestKind, entityId: string, control: Req
 
 export function rejectRequest(kind: RequestKind, entityId: string, rejectReason: string, control: RequestControl = {}): Reply<unknown> {
   return dataServicePost<ApiEnvelope<unknown>>(REQUEST_KINDS[kind].entity, 'rejected', { entityId, rejectReason }, control)
-}
-
-/** A picture of a request, stored in the conference server's file store. */
-export function uploadRequestPicture(file: File, control: RequestControl = {}) {
-  return conferenceUpload(FILE_UPLOAD_PATH, file, file.name, control)
 }
 
 /** Where a stored picture is shown. */
