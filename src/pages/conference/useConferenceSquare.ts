@@ -3,30 +3,27 @@
 //
 // A query is fixed when its list starts (a search, a tab, a show): scrolling on asks for more of that
 // same query, so marks made in the sheet but not confirmed never mix pages of two queries.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import type { RequestControl } from '@/platform/transport'
 import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList } from '@/composables/usePagedList'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { useAppRouter, type PushTarget } from '@/router'
-import type { EnumItem } from '@/types/dataService'
 import {
-  failureText, fetchConferenceTypes, fetchFilterStatuses, fetchIsManager, isSuccess, pageItems,
+  failureText, fetchConferenceTypes, fetchIsManager, isSuccess,
   postMyConferences, queryConferenceRows, queryPlaneReportConferences, scanSignIn,
 } from './lib/api'
 import { declineTarget } from './lib/leaveEntry'
-import type { ConferenceType } from './lib/records'
 import { conferenceToast } from './lib/toast'
+import { useSquareFilters } from './lib/useSquareFilters'
 import {
-  MANAGER_TABS, MEMBER_TABS, NO_FILTERS, SQUARE_TABS, boundText, entryId, pickerRange, squareIsLastPage, squarePage,
+  MANAGER_TABS, MEMBER_TABS, NO_FILTERS, SQUARE_TABS, entryId, squareIsLastPage, squarePage,
   squareQuery, type SquareBody, type SquareEntry, type SquareFilters, type SquareMethod, type SquareTab,
 } from './squareQuery'
 
 export const DETAIL_PAGE = '/conference-detail'
 export const ACCEPTED_TEXT = '参会成功'
-
-type Bound = 'start' | 'end'
 
 function send(method: SquareMethod, body: SquareBody, control: RequestControl) {
   switch (method) {
@@ -46,12 +43,8 @@ export function useConferenceSquare() {
   /** the text of the search box, as last searched or cleared */
   const keyword = ref('')
   /** the sheet's marks: they apply from the next search, tab or show */
-  const marks = reactive({ typeId: '', status: '', startDate: '', endDate: '' })
-  const markedAt = reactive<Record<Bound, number | null>>({ start: null, end: null })
-  const types = shallowRef<ConferenceType[]>([])
-  const statuses = shallowRef<EnumItem[]>([])
-  const sheetOpen = ref(false)
-  const picker = reactive({ bound: null as Bound | null, value: Date.now(), min: 0, max: 0 })
+  const filters = useSquareFilters(scope, fetchConferenceTypes)
+  const { marks, sheetOpen } = filters
   const invitation = reactive({ open: false, conferenceId: '' })
 
   let query: { tab: SquareTab; filters: SquareFilters } = { tab: tab.value, filters: { ...NO_FILTERS } }
@@ -98,46 +91,6 @@ export function useConferenceSquare() {
     }
   }
 
-  async function loadTypes(): Promise<void> {
-    try {
-      const items = pageItems<ConferenceType>(await scope.guard(fetchConferenceTypes(scope.control)))
-      if (items) types.value = items
-    } catch {
-      // the types listed before stay
-    }
-  }
-
-  async function loadStatuses(): Promise<void> {
-    try {
-      const reply = await scope.guard(fetchFilterStatuses(scope.control))
-      if (Array.isArray(reply)) statuses.value = reply
-    } catch {
-      // the states listed before stay
-    }
-  }
-
-  function resetMarks(): void {
-    Object.assign(marks, { typeId: '', status: '', startDate: '', endDate: '' })
-    Object.assign(markedAt, { start: null, end: null })
-  }
-
-  function openPicker(bound: Bound): void {
-    picker.bound = bound
-    picker.value = markedAt[bound] ?? Date.now()
-  }
-
-  function confirmPicker(instant: number): void {
-    const bound = picker.bound
-    picker.bound = null
-    if (!bound) return
-    markedAt[bound] = instant
-    marks[bound === 'start' ? 'startDate' : 'endDate'] = boundText(instant)
-  }
-
-  function closePicker(): void {
-    picker.bound = null
-  }
-
   function go(target: PushTarget): void {
     router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
   }
@@ -177,18 +130,14 @@ export function useConferenceSquare() {
 
   onLoad(() => { void checkManager() })
   onShow(() => {
-    const range = pickerRange(new Date())
-    picker.min = range.min
-    picker.max = range.max
     search({ clear: false })
-    void loadTypes()
-    void loadStatuses()
+    filters.refresh()
   })
   onReachBottom(() => { void list.loadMore() })
 
   return {
-    tabs, tab, keyword, marks, types, statuses, sheetOpen, picker, invitation, list,
-    selectTab, searchFor, clearKeyword, search, resetMarks, openPicker, confirmPicker, closePicker,
+    tabs, tab, keyword, filters, sheetOpen, invitation, list,
+    selectTab, searchFor, clearKeyword, search,
     openConference, decline, askToAccept, beforeInvitationClose,
   }
 }

@@ -7,11 +7,10 @@ import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList } from '@/composables/usePagedList'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { useAppRouter } from '@/router'
-import type { EnumItem } from '@/types/dataService'
-import { fetchFilterStatuses, isHttpFailure, isSuccess, pageItems, pageTotal } from '../lib/api'
+import { isHttpFailure, isSuccess, pageItems, pageTotal } from '../lib/api'
 import { textOf } from '../lib/records'
-import { boundText, pickerRange } from '../squareQuery'
-import { fetchAssociationInfo, fetchEventTypes, queryActivities, type EventType } from './activityApi'
+import { useSquareFilters } from '../lib/useSquareFilters'
+import { fetchAssociationInfo, fetchEventTypes, queryActivities } from './activityApi'
 import { ACTIVITY_TABS, activityConditions, activityQuery, type ActivityFilters, type ActivityRow, type ActivityTabIndex } from './activityCards'
 
 export const OTHER_CITIES = '其他地市'
@@ -23,8 +22,6 @@ export interface Association {
 
 const shortName = (name: unknown) => textOf(name).slice(0, 3)
 
-type Bound = 'start' | 'end'
-
 export function useActivitySquare() {
   useConferenceContextPath()
   const scope = usePageScope()
@@ -33,12 +30,8 @@ export function useActivitySquare() {
   const tabIndex = ref<ActivityTabIndex>(0)
   const switching = ref(false)
   const keyword = ref('')
-  const marks = reactive({ typeId: '', status: '', startDate: '', endDate: '' })
-  const markedAt = reactive<Record<Bound, number | null>>({ start: null, end: null })
-  const types = shallowRef<EventType[]>([])
-  const statuses = shallowRef<EnumItem[]>([])
-  const sheetOpen = ref(false)
-  const picker = reactive({ bound: null as Bound | null, value: Date.now(), min: 0, max: 0 })
+  const filters = useSquareFilters(scope, fetchEventTypes)
+  const { marks, sheetOpen } = filters
   const chips = shallowRef<Association[]>([])
   const otherCities = shallowRef<Association[]>([])
   const association = ref('')
@@ -106,24 +99,6 @@ export function useActivitySquare() {
     void search()
   }
 
-  async function loadTypes(): Promise<void> {
-    try {
-      const items = pageItems<EventType>(await scope.guard(fetchEventTypes(scope.control)))
-      if (items) types.value = items
-    } catch {
-      // the types listed before stay
-    }
-  }
-
-  async function loadStatuses(): Promise<void> {
-    try {
-      const reply = await scope.guard(fetchFilterStatuses(scope.control))
-      if (Array.isArray(reply)) statuses.value = reply
-    } catch {
-      // the states listed before stay
-    }
-  }
-
   async function loadAssociations(): Promise<void> {
     try {
       const reply = await scope.guard(fetchAssociationInfo(scope.control))
@@ -137,36 +112,14 @@ export function useActivitySquare() {
     }
   }
 
-  function resetMarks(): void {
-    Object.assign(marks, { typeId: '', status: '', startDate: '', endDate: '' })
-    Object.assign(markedAt, { start: null, end: null })
-  }
-
-  function openPicker(bound: Bound): void {
-    picker.bound = bound
-    picker.value = markedAt[bound] ?? Date.now()
-  }
-
-  function confirmPicker(instant: number): void {
-    const bound = picker.bound
-    picker.bound = null
-    if (!bound) return
-    markedAt[bound] = instant
-    marks[bound === 'start' ? 'startDate' : 'endDate'] = boundText(instant)
-  }
-
   function openDetail(id: string): void {
     const target = { path: '/conference-activity-detail', query: { id, type: ACTIVITY_TABS[tabIndex.value].type, isManager: false } }
     router.push(target).catch((error: unknown) => console.error('cannot open the activity', error))
   }
 
   onShow(() => {
-    const range = pickerRange(new Date())
-    picker.min = range.min
-    picker.max = range.max
     void search({ clear: false })
-    void loadTypes()
-    void loadStatuses()
+    filters.refresh()
     void loadAssociations()
   })
   onReachBottom(() => { void list.loadMore() })
@@ -174,7 +127,7 @@ export function useActivitySquare() {
   const otherColumns = computed(() => otherCities.value.map((city) => ({ text: city.name, value: city.id })))
 
   return {
-    tabIndex, switching, keyword, marks, types, statuses, sheetOpen, picker, chips, otherCities, otherColumns, association, otherCity, list,
-    changeTab, searchFor, search, pickAssociation, switchAssociation, resetAssociation, resetMarks, openPicker, confirmPicker, openDetail,
+    tabIndex, switching, keyword, filters, sheetOpen, chips, otherCities, otherColumns, association, otherCity, list,
+    changeTab, searchFor, search, pickAssociation, switchAssociation, resetAssociation, openDetail,
   }
 }
