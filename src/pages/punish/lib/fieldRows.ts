@@ -7,21 +7,21 @@ export const NO_VALUE_TEXT = '暂无'
 /** text: the value as text; list: one line per entry; yesNo: "是" for true, "否" for anything else. */
 export type RowKind = 'text' | 'list' | 'yesNo'
 
-export interface FieldRowSpec {
+export interface FieldRowLayout {
   title: string
   field: string
   fatherField: FieldObject
   kind?: RowKind
 }
 
-export interface FieldRow extends Required<FieldRowSpec> {
+export interface FieldRow extends Required<FieldRowLayout> {
   value: string | NamedEntry[]
 }
 
-const row = (title: string, field: string, fatherField: FieldObject, kind: RowKind = 'text'): FieldRowSpec =>
+const row = (title: string, field: string, fatherField: FieldObject, kind: RowKind = 'text'): FieldRowLayout =>
   ({ title, field, fatherField, kind })
 
-export const CASE_ROWS: readonly FieldRowSpec[] = [
+export const CASE_ROWS: readonly FieldRowLayout[] = [
   row('案件标题', 'caseTitle', 'properties'),
   row('案件编号', 'caseNumber', 'displays'),
   row('寄送时间', 'sendTime', 'properties'),
@@ -34,7 +34,7 @@ export const CASE_ROWS: readonly FieldRowSpec[] = [
   row('备注信息', 'descs', 'properties', 'list'),
 ]
 
-export const COMPLAINT_ROWS: readonly FieldRowSpec[] = [
+export const COMPLAINT_ROWS: readonly FieldRowLayout[] = [
   row('投诉标题', 'complaintTitle', 'properties'),
   row('投诉编号', 'complaintNumber', 'displays'),
   row('投诉方式', 'complaintWay', 'properties'),
@@ -62,7 +62,7 @@ const PERSON_LAYOUT = [
   personRow('licenseNumber', '执业证号', '实习证号', '执业证号'),
 ] as const
 
-const INCIDENT_ROWS: readonly FieldRowSpec[] = [
+const INCIDENT_ROWS: readonly FieldRowLayout[] = [
   row('是否与投诉人有委托关系', 'isEntrustRelation', 'properties', 'yesNo'),
   row('立案类型', 'complaintTypeName', 'properties'),
   // the firm's name stands twice, under both labels
@@ -72,7 +72,7 @@ const INCIDENT_ROWS: readonly FieldRowSpec[] = [
   row('事发所联系电话', 'complaintAboutLfPhone', 'properties'),
 ]
 
-const LAW_FIRM_ROWS: readonly FieldRowSpec[] = [
+const LAW_FIRM_ROWS: readonly FieldRowLayout[] = [
   row('律师事务所', 'name', 'displays'),
   row('执业许可证号', 'licenseNumber', 'displays'),
   row('负责人名称', 'directorName', 'displays'),
@@ -85,17 +85,17 @@ const LAW_FIRM_ROWS: readonly FieldRowSpec[] = [
 ]
 
 /** The respondent's lines by kind: 15 for a lawyer or trainee, 14 for another person, 9 for a law firm, none otherwise. */
-export function respondentRows(type: unknown): FieldRowSpec[] {
+export function respondentRows(type: unknown): FieldRowLayout[] {
   if (type === 'ORG') return [...LAW_FIRM_ROWS]
   if (type !== 'LAWYER' && type !== 'TRAINEE' && type !== 'OTHER') return []
-  const person = PERSON_LAYOUT.flatMap((spec) => {
-    const title = spec.labels[type]
-    return title === null ? [] : [row(title, spec.field, spec.fatherField)]
+  const person = PERSON_LAYOUT.flatMap((line) => {
+    const title = line.labels[type]
+    return title === null ? [] : [row(title, line.field, line.fatherField)]
   })
   return [...person, ...INCIDENT_ROWS]
 }
 
-export const COMPLAINANT_ROWS: readonly FieldRowSpec[] = [
+export const COMPLAINANT_ROWS: readonly FieldRowLayout[] = [
   row('姓名', 'name', 'displays'),
   row('性别', 'gender', 'displays'),
   row('证件类别', 'idType', 'displays'),
@@ -120,10 +120,10 @@ export function rowValue(kind: RowKind, value: unknown): string | NamedEntry[] {
 }
 
 /** Rows with empty values: what a card shows before (or without) a reply. */
-export function emptyRows(specs: readonly FieldRowSpec[]): FieldRow[] {
-  return specs.map((spec) => {
-    const kind = spec.kind ?? 'text'
-    return { ...spec, kind, value: kind === 'list' ? [] : '' }
+export function emptyRows(layouts: readonly FieldRowLayout[]): FieldRow[] {
+  return layouts.map((line) => {
+    const kind = line.kind ?? 'text'
+    return { ...line, kind, value: kind === 'list' ? [] : '' }
   })
 }
 
@@ -131,8 +131,8 @@ export function emptyRows(specs: readonly FieldRowSpec[]): FieldRow[] {
  * Rows filled from a record. A row whose object the record lacks is logged, and it and the rows after
  * it keep their empty values.
  */
-export function fillRows(specs: readonly FieldRowSpec[], record: CasePartyDetail): FieldRow[] {
-  const rows = emptyRows(specs)
+export function fillRows(layouts: readonly FieldRowLayout[], record: CasePartyDetail): FieldRow[] {
+  const rows = emptyRows(layouts)
   for (const current of rows) {
     const source = record[current.fatherField]
     if (!source || typeof source !== 'object') {

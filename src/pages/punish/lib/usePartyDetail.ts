@@ -6,14 +6,14 @@ import { onLoad } from '@/platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import type { RequestControl } from '@/platform/transport'
-import { fillRows, type FieldRow, type FieldRowSpec } from './fieldRows'
+import { fillRows, type FieldRow, type FieldRowLayout } from './fieldRows'
 import type { PartyFields } from './disciplineCaseApi'
 import type { CasePartyDetail } from './records'
 
 export interface PartyPageOptions {
   read: (fields: PartyFields, control: RequestControl) => Promise<ApiEnvelope<CasePartyDetail>>
   /** The lines a reply gets. */
-  rowsOf: (detail: CasePartyDetail) => readonly FieldRowSpec[]
+  rowsOf: (detail: CasePartyDetail) => readonly FieldRowLayout[]
   /** What the card shows before and after a failed reply. */
   initialRows: FieldRow[]
 }
