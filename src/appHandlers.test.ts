@@ -8,7 +8,7 @@ import { deliverPushMessage } from '@/platform/push'
 import { environmentConfig } from '@/config/env'
 import { appHide, appLaunch, appShow, resetAppHandlers } from './appHandlers'
 import { getApp, globalData, resetGlobalData } from './globalData'
-import type { UsageRecord } from '@/utils/usageLog'
+import { holdUsageLog, type UsageRecord } from '@/utils/usageLog'
 
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
@@ -169,6 +169,23 @@ describe('usage records', () => {
     await settle()
     expect(sentActions()).toEqual(['DOWNLOAD:APP', 'OPEN:APP', 'CLOSE:APP', 'OPEN:APP'])
     expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('usage records held at start-up', () => {
+  it('are posted only once the hold ends, in the order and with the times they were made', async () => {
+    let release!: () => void
+    holdUsageLog(new Promise<void>((resolve) => { release = resolve }))
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000)
+    await coldStart(systemInfo({ appVersionCode: 120 }))
+    now.mockReturnValue(1_700_000_009_000)
+    await appHide()
+    await settle()
+    expect(sentRecords()).toEqual([])
+    release()
+    await settle()
+    expect(sentActions()).toEqual(['DOWNLOAD:APP', 'OPEN:APP', 'CLOSE:APP'])
+    expect(sentRecords().map((record) => record.opTime)).toEqual([1_700_000_000_000, 1_700_000_000_000, 1_700_000_009_000])
   })
 })
 

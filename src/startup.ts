@@ -11,13 +11,20 @@ import { installPageRuntime, onPageChange } from '@/platform/pageStack'
 import { installTestHook } from '@/platform/testHook'
 import { preloadToasts, showToast } from '@/platform/ui'
 import { restClient, type RestClient } from '@/pages/libs/api/restClient'
+import LoginPage from '@/pages/login/login.vue'
+import SteerPage from '@/pages/steer/steer.vue'
 import { resolveAlias, routerPlugin } from '@/router'
 import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 import { useStore } from '@/store'
 import { usePermissions, type PermissionRequests } from '@/composables/usePermissions'
 import { onSessionEnd } from '@/utils/api/sessionEnd'
 import { formatDate } from '@/utils/date'
+import { holdUsageLog } from '@/utils/usageLog'
 import { escape2Html, globalMixin, html2Escape } from '@/utils/mixin'
+
+// The launch and login pages come with the entry: the first screen opens in the pass that draws the page
+// host, with no file to fetch, no style sheet to wait for and no second render.
+const bundledPages = { '/pages/steer/steer': SteerPage, '/pages/login/login': LoginPage }
 
 export const OFFLINE_AT_START_TEXT = '当前网络异常，请检查网络连接状态，退出后重新进入'
 export const OFFLINE_AT_START_MS = 5000
@@ -55,18 +62,20 @@ function provideOnFirstUse<K extends keyof ComponentCustomProperties>(app: App, 
   })
 }
 
-/** The toast kit waits until the first page is drawn: the first screen does not need it, the first tap may. */
-function fetchToastsAfterFirstPage(): void {
-  const stop = onPageChange(() => {
-    stop()
-    whenIdle(() => void preloadToasts())
+/** Resolves in spare time once the first page is up. */
+function firstPageDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onPageChange(() => {
+      stop()
+      whenIdle(resolve)
+    })
   })
 }
 
 export function startApp(root: Component, container: string | Element = '#app'): App {
   const app = createApp(root)
   const pinia = createPinia()
-  installPageRuntime(app, { pages, resolveAlias, entry: entryPage })
+  installPageRuntime(app, { pages, resolveAlias, entry: entryPage, bundledPages })
   onSessionEnd(openPageAfterSessionEnd)
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // the scan flow loads only when a test starts a scan, as it does behind a scan button
@@ -83,9 +92,13 @@ export function startApp(root: Component, container: string | Element = '#app'):
   app.use(controlKit)
   app.use(routerPlugin)
 
+  // what the first screen does not need waits until it is drawn: the launch's usage records are posted
+  // then, and the toast kit is fetched then (the first tap may want it)
+  const drawn = firstPageDrawn()
+  holdUsageLog(drawn)
+  void drawn.then(preloadToasts)
   app.mount(container)
   void warnWhenOffline()
-  fetchToastsAfterFirstPage()
   return app
 }
 

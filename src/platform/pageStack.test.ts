@@ -57,7 +57,7 @@ function recordingPage(path: string): Component {
 
 const loadPage = vi.fn(async (path: string) => special[path] ?? recordingPage(path))
 
-async function start(entry = '/pages/steer/steer'): Promise<VueWrapper> {
+async function start(entry = '/pages/steer/steer', bundledPages?: Record<string, Component>): Promise<VueWrapper> {
   const App = defineComponent({
     setup() {
       onAppShow(() => log.push('app show'))
@@ -68,7 +68,7 @@ async function start(entry = '/pages/steer/steer'): Promise<VueWrapper> {
   wrapper = mount(App, {
     attachTo: document.body,
     global: {
-      plugins: [{ install: (app) => installPageRuntime(app, { pages: table, resolveAlias: (path) => aliases[path], entry, loadPage }) }],
+      plugins: [{ install: (app) => installPageRuntime(app, { pages: table, resolveAlias: (path) => aliases[path], entry, loadPage, bundledPages }) }],
     },
   })
   await settle()
@@ -107,6 +107,22 @@ describe('start-up', () => {
     await nextTick()
     expect(wrapper!.find('.runtime-splash').exists()).toBe(false)
     expect(getCurrentPages()).toEqual([expect.objectContaining({ path: '/pages/steer/steer', route: 'pages/steer/steer', query: {} })])
+  })
+
+  it('draws an entry page that comes with the entry in the very pass that mounts the host, in the same order', async () => {
+    const bundled = { '/pages/steer/steer': recordingPage('/pages/steer/steer'), '/pages/a/a': recordingPage('/pages/a/a') }
+    const mounting = start('/pages/steer/steer', bundled)
+    // mount() has returned: the page is in the document before any task or microtask ran
+    expect(document.querySelector('.runtime-page[data-page-path="/pages/steer/steer"] .content')?.textContent).toBe('/pages/steer/steer')
+    await mounting
+    expect(log).toEqual(['app show', 'load /pages/steer/steer {}', 'show /pages/steer/steer'])
+    // no file is fetched for such a page, nor ahead of its opening
+    preloadPage('/pages/a/a')
+    for (const task of idleTasks.splice(0)) task()
+    await navigateTo('/pages/a/a?x=1')
+    expect(paths()).toEqual(['/pages/steer/steer', '/pages/a/a'])
+    expect(log.slice(3)).toEqual(['hide /pages/steer/steer', 'load /pages/a/a {"x":"1"}', 'show /pages/a/a'])
+    expect(loadPage).not.toHaveBeenCalled()
   })
 
   it('offers to try again when the entry page cannot be fetched, and opens it when it can', async () => {

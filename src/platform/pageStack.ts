@@ -1,6 +1,6 @@
 // The app's page stack: pages open, redirect, relaunch and close as in a phone's page runtime. The stack
 // lives in memory only (a reload is a cold start) and never touches the address bar.
-import { toRaw, type App } from 'vue'
+import { toRaw, type App, type Component } from 'vue'
 import type { PageRecord } from '@/config/pageTypes'
 import { whenIdle } from './idle'
 import { installRpx } from './rpx'
@@ -15,7 +15,7 @@ import { closeTopOverlay } from './runtime/overlays'
 import { SWIPE_SETTLE_MS } from './runtime/swipeBack'
 import { parseUrl, type PageQuery } from './runtime/url'
 import { watchWindowSize } from './runtime/windowSize'
-import { testStartUrl } from './runtime/testBuild'
+import { opensAsPlaceholder, testStartUrl } from './runtime/testBuild'
 
 export type { PageInstance } from './runtime/pageEntry'
 export type { PageQuery } from './runtime/url'
@@ -29,6 +29,11 @@ export interface PageRuntimeOptions {
   entry: string
   /** Where page components come from (tests); by default the page files under src/pages. */
   loadPage?: PageLoader
+  /**
+   * Pages whose components come with the entry, by path (the launch and login pages): they open without
+   * a file to wait for, and the first of them in the very pass that draws the page host.
+   */
+  bundledPages?: Readonly<Record<string, Component>>
 }
 
 export interface NavigateOptions {
@@ -65,24 +70,28 @@ export function installPageRuntime(app: App, runtimeOptions: PageRuntimeOptions)
   })
 }
 
-/** Called once by the page host: the App's show, then the entry page. */
+/**
+ * Called once by the page host as it sets up: the App's show, then the entry page. A page that comes
+ * with the entry is on the stack when this returns, so the host draws it in its first pass.
+ */
 export async function startPageRuntime(): Promise<void> {
   if (started || !options) return
   started = true
   callAppHandlers('show')
-  await openEntry()
+  await openEntry(true)
 }
 
 /** The entry page failed to load (offline at start-up): the host's retry button comes here. */
 export async function retryStart(): Promise<void> {
   runtimeState.startFailed = false
-  await openEntry()
+  await openEntry(false)
 }
 
-async function openEntry(): Promise<void> {
+async function openEntry(atStart: boolean): Promise<void> {
   const first = (import.meta.env.VITE_TEST_HOOKS === 'true' && testStartUrl()) || options!.entry
   try {
-    await reLaunch(first)
+    // nothing is queued yet at start: the opening runs at once instead of after the current task
+    await navigation(first, (target) => openPage(target, 'relaunch'), atStart)
     // the next page most likely needs the page-file table: fetch it while the first page is read
     if (!options?.loadPage) preloadPageFiles()
   } catch (error) {
@@ -190,6 +199,7 @@ export function preloadPage(url: string): void {
   } catch {
     return
   }
+  if (bundledComponent(target.record.path)) return
   const loader = options?.loadPage ?? loadPageComponent
   whenIdle(() => void loader(target.record.path).catch(() => undefined))
 }
@@ -244,31 +254,39 @@ function resolveTarget(url: string): Target {
   return { record, query }
 }
 
-function navigation(url: string, run: (target: Target) => Promise<void>): Promise<void> {
+function navigation(url: string, run: (target: Target) => Promise<void>, now = false): Promise<void> {
   let target: Target
   try {
     target = resolveTarget(url)
   } catch (error) {
     return Promise.reject(error)
   }
-  return enqueue(() => {
+  return enqueue(async () => {
     if (runtimeState.quit) throw new Error('The app has quit')
     return run(target)
-  })
+  }, now)
 }
 
 // One navigation at a time, in call order: a page that redirects from its load handler waits for its own
-// opening to finish instead of interleaving with it.
-function enqueue<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task)
+// opening to finish instead of interleaving with it. `now` starts the task in this very call; only the
+// start, with nothing queued, asks for that.
+function enqueue<T>(task: () => Promise<T>, now = false): Promise<T> {
+  const run = now ? task() : queue.then(task)
   queue = run.catch(() => undefined)
   return run
 }
 
+/** The component of a page that comes with the entry (a test build's placeholder pages aside). */
+function bundledComponent(path: string): Component | undefined {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true' && opensAsPlaceholder(path)) return undefined
+  return options?.bundledPages?.[path]
+}
+
 async function openPage(target: Target, how: 'push' | 'redirect' | 'relaunch', navigateOptions?: NavigateOptions) {
   const loader = options?.loadPage ?? loadPageComponent
-  // Load first: a page that cannot be fetched leaves the stack as it was.
-  const component = await loader(target.record.path)
+  // Load first: a page that cannot be fetched leaves the stack as it was. A page that comes with the
+  // entry is placed without waiting.
+  const component = bundledComponent(target.record.path) ?? (await loader(target.record.path))
   const from = topEntry()
   const firstPage = stack.length === 0 && leaving.length === 0
   if (how === 'push') {

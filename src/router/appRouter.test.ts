@@ -140,6 +140,23 @@ describe('after each route change', () => {
     expect([store.leftBtnText, store.leftIcon]).toEqual(['', 'icon-a-1'])
   })
 
+  it('makes no store on the way: a store made later starts from the defaults of the last change', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    await appRouter.push('/conference-my')
+    expect(pinia.state.value).toEqual({})
+    const store = useMainStore()
+    expect([store.leftBtnText, store.rightBtnText, store.leftIcon, store.rightIcon]).toEqual(['', '', 'icon-a-1', ''])
+    expect(store.titleText).toBe('首页')
+    // once made, the next change goes through its actions
+    store.setLeftIcon('x')
+    await appRouter.back()
+    expect(store.leftIcon).toBe('icon-a-1')
+    // a new Pinia (a new app) starts from the store's own first state
+    setActivePinia(createPinia())
+    expect(useMainStore().leftIcon).toBe('icon-qormarrow-back')
+  })
+
   it('leaves the store alone when the target is refused', async () => {
     const store = useMainStore()
     store.setLeftBtnText('退出登录')

@@ -1,4 +1,4 @@
-import { defineStore, type Pinia } from 'pinia'
+import { defineStore, getActivePinia, type Pinia } from 'pinia'
 import { useConferenceStore, type ConferenceState, type PickedPerson } from './conference'
 
 export { useConferenceStore }
@@ -20,17 +20,29 @@ export interface MainState {
   listTab: ActiveTab
 }
 
+/** The conference bar's four fields, which every page change sets. */
+export type NavbarFields = Pick<MainState, 'leftBtnText' | 'rightBtnText' | 'leftIcon' | 'rightIcon'>
+
+// Bar fields set while no page had made the main store yet, per Pinia: the store starts from them.
+const navbarBeforeStore = new WeakMap<Pinia, NavbarFields>()
+
 // The main store. Mutations are `setX`, actions `AsetX`, as the pages call them.
 export const useMainStore = defineStore('main', {
-  state: (): MainState => ({
-    titleText: '首页',
-    leftBtnText: '',
-    rightBtnText: '',
-    leftIcon: 'icon-qormarrow-back',
-    rightIcon: '',
-    conferenceContextPath: '',
-    listTab: { url: '/pages/index/index', num: 1 },
-  }),
+  state: (): MainState => {
+    const pinia = getActivePinia()
+    const navbar = pinia ? navbarBeforeStore.get(pinia) : undefined
+    if (pinia) navbarBeforeStore.delete(pinia)
+    return {
+      titleText: '首页',
+      leftBtnText: '',
+      rightBtnText: '',
+      leftIcon: 'icon-qormarrow-back',
+      rightIcon: '',
+      conferenceContextPath: '',
+      listTab: { url: '/pages/index/index', num: 1 },
+      ...navbar,
+    }
+  },
   actions: {
     setListTab(value: ActiveTab) { this.listTab = value },
     setLeftBtnText(value: string) { this.leftBtnText = value },
@@ -43,6 +55,23 @@ export const useMainStore = defineStore('main', {
     AsetRightIcon(value: string) { this.setRightIcon(value) },
   },
 })
+
+/**
+ * Sets the bar's fields through the store's actions, in their order. While no page has made the store
+ * (the first screen: the sign-in pages have no such bar), they are kept for its first state instead:
+ * the first screen does not wait for a store that it does not show.
+ */
+export function setNavbarFields(fields: NavbarFields, pinia: Pinia | undefined = getActivePinia()): void {
+  if (pinia && !(useMainStore.$id in pinia.state.value)) {
+    navbarBeforeStore.set(pinia, { ...fields })
+    return
+  }
+  const store = useMainStore(pinia)
+  store.AsetLeftBtnText(fields.leftBtnText)
+  store.AsetRightBtnText(fields.rightBtnText)
+  store.AsetLeftIcon(fields.leftIcon)
+  store.AsetRightIcon(fields.rightIcon)
+}
 
 /** Mutation names and their payloads, the conference module's under "conference/". */
 export interface StoreMutations {

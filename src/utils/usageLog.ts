@@ -70,6 +70,15 @@ export function buildUsageRecord(
 // (a first run's DOWNLOAD before its OPEN).
 let queue: Promise<void> = Promise.resolve()
 
+/**
+ * Posts nothing until `released` settles; records made meanwhile keep their order and their times.
+ * Start-up holds the launch's records until the first page is drawn: the first frame never waits on
+ * logging.
+ */
+export function holdUsageLog(released: Promise<unknown>): void {
+  queue = queue.then(() => released).then(() => undefined, () => undefined)
+}
+
 /** Posts the records; the reply and any failure are dropped: logging never disturbs the user. */
 export function sendLog(records: UsageRecord[]): Promise<void> {
   queue = queue

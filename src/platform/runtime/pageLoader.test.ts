@@ -20,8 +20,8 @@ const { default: PlaceholderPage } = await import('./PlaceholderPage.vue')
 
 describe('page loader', () => {
   it('opens a start page without the page-file table, another page through it, and a page without a file as the placeholder', async () => {
-    const steer = await loadPageComponent('/pages/steer/steer')
-    expect((steer as { __name?: string }).__name).toBe('steer')
+    const padLogin = await loadPageComponent('/pages/login/pad-login')
+    expect((padLogin as { __name?: string }).__name).toBe('pad-login')
     expect(table.fetches).toBe(0)
     expect(await loadPageComponent('/pages/common/app-update')).toBe(TablePage)
     expect(await loadPageComponent('/pages/nowhere/nowhere')).toBe(PlaceholderPage)

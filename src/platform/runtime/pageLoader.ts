@@ -7,12 +7,11 @@ export type PageLoader = (path: string) => Promise<Component>
 
 type PageModules = Record<string, () => Promise<{ default: Component }>>
 
-// The pages a start opens (the launch page, and what it leads to at once) are named here, in the entry.
-// Every other page comes from the page-file table, fetched once the first page is up or when a page
-// needs it first: the first screen does not wait for the names of some two hundred pages.
+// The pages a start may open at once beside the launch and login pages (which come with the entry, see
+// startup) are named here, in the entry. Every other page comes from the page-file table, fetched once
+// the first page is up or when a page needs it first: the first screen does not wait for the names of
+// some two hundred pages.
 const startPages: PageModules = import.meta.glob<{ default: Component }>([
-  '/src/pages/steer/steer.vue',
-  '/src/pages/login/login.vue',
   '/src/pages/login/pad-login.vue',
   '/src/pages/index/index.vue',
 ])
