@@ -11,6 +11,7 @@ import { installPageRuntime, onPageChange } from '@/platform/pageStack'
 import { installTestHook } from '@/platform/testHook'
 import { preloadToasts, showToast } from '@/platform/ui'
 import { restClient, type RestClient } from '@/pages/libs/api/restClient'
+import { exposeRestClient } from '@/pages/libs/api/testHook'
 import LoginPage from '@/pages/login/login.vue'
 import SteerPage from '@/pages/steer/steer.vue'
 import { resolveAlias, routerPlugin } from '@/router'
@@ -77,10 +78,11 @@ export function startApp(root: Component, container: string | Element = '#app'):
   const pinia = createPinia()
   installPageRuntime(app, { pages, resolveAlias, entry: entryPage, bundledPages })
   onSessionEnd(openPageAfterSessionEnd)
+  // test builds only; elsewhere the branch and the hooks' modules drop out of the build
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     // the scan flow loads only when a test starts a scan, as it does behind a scan button
     installTestHook({ startScan: async () => (await import('@/utils/scan')).scanAndDispatch() })
-    void import('@/pages/libs/api/testHook').then((hook) => hook.exposeRestClient())
+    exposeRestClient()
   }
   app.use(pinia)
 

@@ -5,6 +5,7 @@ import { onBottomBack } from '@/platform/pageStack'
 import { appRouter, type AppRouter } from './appRouter'
 import { routerErrorEach } from './backKey'
 import type { Route, RouteMeta, RouteQuery } from './types'
+import { exposeRouter } from './testHook'
 
 /** `$Route`: reads the route of the page on top of the stack each time it is asked. */
 export interface CurrentRoute {
@@ -28,7 +29,8 @@ export const routerPlugin: Plugin = {
     app.config.globalProperties.$Router = appRouter
     app.config.globalProperties.$Route = appRoute
     onBottomBack(() => routerErrorEach({ kind: 'bottomBack', message: 'back key on the bottom page' }))
-    if (import.meta.env.VITE_TEST_HOOKS === 'true') void import('./testHook').then((hook) => hook.exposeRouter(appRouter))
+    // test builds only; elsewhere the branch and the hook's module drop out of the build
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') exposeRouter(appRouter)
   },
 }
 
