@@ -146,14 +146,21 @@ function outingHead(entity: EntityRecord): Pick<DetailView, 'title' | 'subtitle'
   return { title: display(entity, 'belong'), subtitle: display(entity, 'createDate'), inlineHead: true }
 }
 
+/** The rows both outings' details begin with. */
+function outingLeadRows(entity: EntityRecord) {
+  return [
+    { caption: '外出时间', value: period(entity) },
+    { caption: '外出地点', value: raw(entity, 'address') },
+    { caption: '申请日期', value: display(entity, 'createDate') },
+    { caption: '外出事由', value: raw(entity, 'reason'), optional: true },
+  ]
+}
+
 function personalOutingView(entity: EntityRecord): DetailView {
   return {
     ...outingHead(entity),
     rows: withValue([
-      { caption: '外出时间', value: period(entity) },
-      { caption: '外出地点', value: raw(entity, 'address') },
-      { caption: '申请日期', value: display(entity, 'createDate') },
-      { caption: '外出事由', value: raw(entity, 'reason'), optional: true },
+      ...outingLeadRows(entity),
       { caption: '离市天数', value: raw(entity, 'outCity') },
       { caption: '交通工具', value: raw(entity, 'vehicle') },
     ]),
@@ -165,10 +172,7 @@ function officialOutingView(entity: EntityRecord): DetailView {
   return {
     ...outingHead(entity),
     rows: withValue([
-      { caption: '外出时间', value: period(entity) },
-      { caption: '外出地点', value: raw(entity, 'address') },
-      { caption: '申请日期', value: display(entity, 'createDate') },
-      { caption: '外出事由', value: raw(entity, 'reason'), optional: true },
+      ...outingLeadRows(entity),
       { caption: '在外联系电话', value: raw(entity, 'phone') },
       { caption: '交通工具', value: raw(entity, 'vehicle') },
       { caption: '代替主持工作负责同志', value: raw(entity, 'presidingName'), optional: true },
