@@ -6,7 +6,7 @@
 //   the same cold start of a bare page (the project's Vue and Vant: a form, two fields, a button, a
 //   toast) built here, with the ratios;
 //   Lighthouse's mobile score of the login page, where Lighthouse is installed.
-// BENCH_PORT (8688) and the port after it serve the builds; BENCH_RUNS (7) timed runs of each.
+// BENCH_PORT (8688) and the port after it serve the builds; BENCH_RUNS (11) timed runs of each.
 import { resolve } from 'node:path'
 import { coldStart, launchBrowser, median } from './bench/browser.mjs'
 import { LIGHTHOUSE_HOW_TO_ADD, LIGHTHOUSE_TARGET, scoreLoginPage } from './bench/lighthouse.mjs'
@@ -24,7 +24,7 @@ const THROUGH_DIALOG_TARGET = 1.2
 const RATES = [1, 4]
 
 const port = Number(process.env.BENCH_PORT ?? 8688)
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7))
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11))
 const root = resolve(import.meta.dirname, '..')
 const appDir = `dist-bench-${port}`
 const bareDir = `dist-bench-bare-${port}`

@@ -33,8 +33,9 @@ beforeEach(() => {
 })
 
 describe('launch page', () => {
-  it('fetches the login page while the agreement is read, and opens it on agreeing', async () => {
+  it('shows the agreement in its first frame, fetches the login page while it is read, and opens it on agreeing', async () => {
     const wrapper = mount(SteerPage)
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
     fakes.load!()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[role="dialog"]').exists()).toBe(true)
