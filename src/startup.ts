@@ -64,7 +64,7 @@ function provideOnFirstUse<K extends keyof ComponentCustomProperties>(app: App, 
 }
 
 /** Resolves in spare time once the first page is up. */
-function firstPageDrawn(): Promise<void> {
+function firstPageUp(): Promise<void> {
   return new Promise((resolve) => {
     const stop = onPageChange(() => {
       stop()
@@ -94,11 +94,11 @@ export function startApp(root: Component, container: string | Element = '#app'):
   app.use(controlKit)
   app.use(routerPlugin)
 
-  // what the first screen does not need waits until it is drawn: the launch's usage records are posted
-  // then, and the toast kit is fetched then (the first tap may want it)
-  const drawn = firstPageDrawn()
-  holdUsageLog(drawn)
-  void drawn.then(preloadToasts)
+  // what the first screen does not need waits until the first page is up: the launch's usage records are
+  // posted then, and the toast kit is fetched then (the first tap may want it)
+  const firstPage = firstPageUp()
+  holdUsageLog(firstPage)
+  void firstPage.then(preloadToasts)
   app.mount(container)
   void warnWhenOffline()
   return app

@@ -72,8 +72,8 @@ let queue: Promise<void> = Promise.resolve()
 
 /**
  * Posts nothing until `released` settles; records made meanwhile keep their order and their times.
- * Start-up holds the launch's records until the first page is drawn: the first frame never waits on
- * logging.
+ * Start-up holds the launch's records until the first page is up and the browser has time to spare:
+ * the first frame never waits on logging.
  */
 export function holdUsageLog(released: Promise<unknown>): void {
   queue = queue.then(() => released).then(() => undefined, () => undefined)
