@@ -6,6 +6,9 @@ import { getNetworkType } from '@/platform/device'
 import { redirectTo, reLaunch } from '@/platform/pageStack'
 import { useMemoryStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
+import { setDefaultCloseAction } from '@/platform/runtime/barButtons'
+import { mountInPage } from '@/platform/testing/pageHarness'
+import { getApp } from '@/globalData'
 import { restClient, resetRestClientForTests } from '@/pages/libs/api/restClient'
 import { announceSessionEnd } from '@/utils/api/sessionEnd'
 import { OFFLINE_AT_START_MS, OFFLINE_AT_START_TEXT, startApp } from './startup'
@@ -82,6 +85,15 @@ describe('start-up', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')
     await announceSessionEnd('passport')
     expect(redirectTo).toHaveBeenCalledWith('/pages/ketra-passport/index/index')
+  })
+
+  it("leads the runtime's close button to the recorded close target", async () => {
+    setDefaultCloseAction(null)
+    await start()
+    getApp().globalData.closeBackPage = 'pages/oa-approval/index/index'
+    // a page with a close button and no bar-button handler of its own
+    mountInPage(defineComponent({ render: () => h('div') }), '/pages/punish/case-list').tapBarButton()
+    expect(reLaunch).toHaveBeenCalledWith('/pages/oa-approval/index/index', { animationType: 'slide-in-top', animationDuration: 800 })
   })
 
   it('offline: one toast without icon for 5 s, with the network text', async () => {

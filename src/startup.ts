@@ -1,6 +1,7 @@
 // Start-up: wires the shared services onto every component, installs the router, mounts the App and
 // warns once when the device is offline. Nothing here waits on the network. It is also where the layers
-// meet: the request layer's session ends lead to pages, and a test build's hook gets the scan flow.
+// meet: the request layer's session ends lead to pages, the runtime's close button leads to the close
+// target, and a test build's hook gets the scan flow.
 import { createApp, type App, type Component, type ComponentCustomProperties, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import { entryPage, pages } from '@/config/pages'
@@ -19,6 +20,7 @@ import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 import { useStore } from '@/store'
 import { usePermissions, type PermissionRequests } from '@/composables/usePermissions'
 import { onSessionEnd } from '@/utils/api/sessionEnd'
+import { closeToBackPage } from '@/utils/closeButton'
 import { formatDate } from '@/utils/date'
 import { holdUsageLog } from '@/utils/usageLog'
 import { escape2Html, globalMixin, html2Escape } from '@/utils/mixin'
@@ -76,7 +78,7 @@ function firstPageUp(): Promise<void> {
 export function startApp(root: Component, container: string | Element = '#app'): App {
   const app = createApp(root)
   const pinia = createPinia()
-  installPageRuntime(app, { pages, resolveAlias, entry: entryPage, bundledPages })
+  installPageRuntime(app, { pages, resolveAlias, entry: entryPage, bundledPages, closePage: closeToBackPage })
   onSessionEnd(openPageAfterSessionEnd)
   // test builds only; elsewhere the branch and the hooks' modules drop out of the build
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {

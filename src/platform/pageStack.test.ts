@@ -33,6 +33,7 @@ const table: PageRecord[] = [
   page('/pages/d/d', { swipeBack: false }),
   page('/pages/conference/my-list'),
   page('/pages/e/dialog', { transparent: true, animation: 'fade-in', animationDuration: 200 }),
+  page('/pages/f/f', { navigationStyle: 'default', closeButton: true, textButton: '编辑' }),
 ]
 const aliases: Record<string, string> = { '/conference-my': '/pages/conference/my-list' }
 
@@ -56,6 +57,8 @@ function recordingPage(path: string): Component {
 }
 
 const loadPage = vi.fn(async (path: string) => special[path] ?? recordingPage(path))
+/** What start-up hands the runtime for the close button. */
+const closePage = vi.fn()
 
 async function start(entry = '/pages/steer/steer', bundledPages?: Record<string, Component>): Promise<VueWrapper> {
   const App = defineComponent({
@@ -68,7 +71,7 @@ async function start(entry = '/pages/steer/steer', bundledPages?: Record<string,
   wrapper = mount(App, {
     attachTo: document.body,
     global: {
-      plugins: [{ install: (app) => installPageRuntime(app, { pages: table, resolveAlias: (path) => aliases[path], entry, loadPage, bundledPages }) }],
+      plugins: [{ install: (app) => installPageRuntime(app, { pages: table, resolveAlias: (path) => aliases[path], entry, loadPage, bundledPages, closePage }) }],
     },
   })
   await settle()
@@ -89,6 +92,7 @@ beforeEach(() => {
   setups = {}
   special = {}
   loadPage.mockClear()
+  closePage.mockReset()
 })
 
 afterEach(() => {
@@ -332,6 +336,47 @@ describe('window', () => {
     const top = wrapper!.find('.runtime-page[data-top="true"]')
     expect(top.attributes('data-page-path')).toBe('/pages/b/b')
     expect(top.find('.runtime-title-bar__back').exists()).toBe(false)
+  })
+
+  it("closes a page that handles no bar-button tap with start-up's close action; a page's own handler replaces it", async () => {
+    await start()
+    const tap = async (path: string, button: string) => {
+      await layer(path).find(`.runtime-title-bar ${button}`).trigger('click')
+      await settle()
+    }
+    await navigateTo('/pages/b/b')
+    await settle()
+    await tap('/pages/b/b', '.runtime-title-bar__close')
+    expect(closePage).toHaveBeenCalledTimes(1)
+
+    // the text button is the page's business: without a handler it does nothing
+    await navigateTo('/pages/f/f')
+    await settle()
+    await tap('/pages/f/f', '.runtime-title-bar__text-button')
+    expect(closePage).toHaveBeenCalledTimes(1)
+    await tap('/pages/f/f', '.runtime-title-bar__close')
+    expect(closePage).toHaveBeenCalledTimes(2)
+
+    // a failing close action is reported, and the next tap still runs it
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    closePage.mockRejectedValueOnce(new Error('refused'))
+    await tap('/pages/f/f', '.runtime-title-bar__close')
+    expect(error).toHaveBeenCalled()
+    await tap('/pages/f/f', '.runtime-title-bar__close')
+    expect(closePage).toHaveBeenCalledTimes(4)
+
+    const taps: unknown[] = []
+    special['/pages/b/b'] = defineComponent({
+      setup() {
+        onNavigationBarButtonTap((button) => taps.push(button))
+        return () => h('div')
+      },
+    })
+    await reLaunch('/pages/b/b')
+    await settle()
+    await tap('/pages/b/b', '.runtime-title-bar__close')
+    expect(taps).toEqual([{ index: 0 }])
+    expect(closePage).toHaveBeenCalledTimes(4)
   })
 
   it('keeps the page below drawn while the new page slides in, and a closed page until it has slid out', async () => {

@@ -5,6 +5,7 @@ import type { PageRecord } from '@/config/pageTypes'
 import { whenIdle } from './idle'
 import { installRpx } from './rpx'
 import { installBackKeyGuard } from './runtime/backKey'
+import { setDefaultCloseAction } from './runtime/barButtons'
 import { loadPageComponent, preloadPageFiles, type PageLoader } from './runtime/pageLoader'
 import {
   callHandlers, createPageEntry,
@@ -34,6 +35,11 @@ export interface PageRuntimeOptions {
    * a file to wait for, and the first of them in the very pass that draws the page host.
    */
   bundledPages?: Readonly<Record<string, Component>>
+  /**
+   * What the title bar's close button does on a page that handles no bar-button tap itself (the app's
+   * return to the page its close target names); without it such a close button does nothing.
+   */
+  closePage?: () => unknown
 }
 
 export interface NavigateOptions {
@@ -60,6 +66,7 @@ let queue: Promise<unknown> = Promise.resolve()
 export function installPageRuntime(app: App, runtimeOptions: PageRuntimeOptions): void {
   options = runtimeOptions
   pagesByPath = new Map(runtimeOptions.pages.map((record) => [record.path, record]))
+  setDefaultCloseAction(runtimeOptions.closePage ?? null)
   installRpx()
   watchWindowSize()
   const removeBackGuard = installBackKeyGuard(() => void pressBackKey(), () => !runtimeState.quit)
@@ -235,6 +242,7 @@ export function resetPageRuntime(): void {
   options = null
   pagesByPath = new Map()
   bottomBackHandler = null
+  setDefaultCloseAction(null)
   started = false
   queue = Promise.resolve()
 }

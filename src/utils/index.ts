@@ -1,8 +1,7 @@
 // The utility module: helpers most pages share.
-import { getApp } from '@/globalData'
 import { getNetworkType, openSystemSettings } from '@/platform/device'
 import { setNavigationBarTitle } from '@/platform/lifecycle'
-import { navigateBack, reLaunch } from '@/platform/pageStack'
+import { navigateBack } from '@/platform/pageStack'
 import { scanCode, type ScanCodeResult } from '@/platform/scanner'
 import { getStorageSync } from '@/platform/storage'
 import {
@@ -12,30 +11,16 @@ import {
 import { requestAsync } from '@/utils/requestAsync'
 import { NETWORK_UNAVAILABLE_TEXT } from '@/utils/api/statusText'
 import { clearStorageKeepVersion } from '@/utils/session'
+import { closeTarget, closeToBackPage, HOME_PAGE } from './closeButton'
 import { debounce, throttle } from './debounce'
 import { formatDate, formatDay, pickerBoundDate } from './date'
 
 export { debounce, throttle, formatDate, formatDay, pickerBoundDate, requestAsync, clearStorageKeepVersion }
+export { closeTarget, closeToBackPage, HOME_PAGE }
 export type { DateInput } from './date'
-
-export const HOME_PAGE = '/pages/index/index'
 
 export function setPageTitle(title: string): void {
   setNavigationBarTitle(title)
-}
-
-/** Where the close button leads: "/" + closeBackPage, or the home page when none is recorded. */
-export function closeTarget(closeBackPage: string): string {
-  const page = String(closeBackPage ?? '').replace(/^\/+/, '')
-  return page ? `/${page}` : HOME_PAGE
-}
-
-/** The title bar's close button: restart on the page recorded in closeBackPage. */
-export function closeToBackPage(): Promise<void> {
-  const target = closeTarget(getApp().globalData.closeBackPage)
-  return reLaunch(target, { animationType: 'slide-in-top', animationDuration: 800 }).catch((error: unknown) => {
-    console.error('closeToBackPage failed', target, error)
-  })
 }
 
 function hasValue(value: unknown): boolean {

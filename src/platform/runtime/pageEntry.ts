@@ -119,7 +119,7 @@ export function callHandlers<K extends PageHandlerKind>(
   return results
 }
 
-function reportHandlerError(entry: PageEntry, kind: string, error: unknown): void {
+export function reportHandlerError(entry: PageEntry, kind: string, error: unknown): void {
   console.error(`[page ${entry.path}] ${kind} handler failed`, error)
 }
 

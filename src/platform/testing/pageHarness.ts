@@ -3,6 +3,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { findPage } from '@/config/pages'
+import { tapBarButton } from '../runtime/barButtons'
 import { callHandlers, createPageEntry, pageEntryKey, type PageEntry } from '../runtime/pageEntry'
 import type { PageQuery } from '../runtime/url'
 
@@ -16,6 +17,7 @@ export interface MountedPage {
   unload(): void
   reachBottom(): void
   pullDownRefresh(): void
+  /** A bar button as the title bar taps it: the text button by its text, the close button without. */
   tapBarButton(text?: string, index?: number): void
   /** The back key: true when a handler kept the page. */
   pressBack(): boolean
@@ -51,7 +53,7 @@ export function mountInPage(component: Component, path: string, options: PageMou
     },
     reachBottom: () => { callHandlers(entry, 'reachBottom') },
     pullDownRefresh: () => { callHandlers(entry, 'pullDownRefresh') },
-    tapBarButton: (text, index = 0) => { callHandlers(entry, 'navigationBarButtonTap', { index, text }) },
+    tapBarButton: (text, index = 0) => { tapBarButton(entry, text === undefined ? { index } : { index, text }) },
     pressBack: () => callHandlers(entry, 'backPress', { from: 'backbutton' }).some((kept) => kept === true),
   }
 }
