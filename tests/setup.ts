@@ -14,6 +14,11 @@ beforeAll(async () => {
   }
   if (typeof window === 'undefined') return
   const { setDefaultCloseAction } = await import('@/platform/runtime/barButtons')
-  const utils = await import('@/utils')
-  setDefaultCloseAction(() => utils.closeToBackPage())
+  try {
+    const utils = await import('@/utils')
+    setDefaultCloseAction(() => utils.closeToBackPage())
+  } catch {
+    // the file's mocks leave the utility module unable to load; a tap then loads it
+    setDefaultCloseAction(async () => (await import('@/utils')).closeToBackPage())
+  }
 })

@@ -2,16 +2,17 @@
 // target in the page's frame or in the messaging app's mini program.
 import { ref, type Ref } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
-import { onLoad, onNavigationBarButtonTap } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/pageStack'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { oaGet, showTextToast } from '@/utils/api'
-import { closeToBackPage, setPageTitle } from '@/utils'
+import { setPageTitle } from '@/utils'
+import { replyText } from '@/utils/replyText'
 import {
   BACK_AFTER_FAILURE_MS, CONSENT_TITLE, isOaServerPath, launcherMembers, MISSING_CODE_TEXT, type LauncherMember,
 } from '@/utils/launcherPages'
 import {
-  behindWait, consentTarget, failureText, launchMiniProgram, NOT_INSTALLED_TEXT, recordOutcome, requestAuthCheck,
+  behindWait, consentTarget, launchMiniProgram, NOT_INSTALLED_TEXT, recordOutcome, requestAuthCheck,
   requestAuthRecord, showNoPath, SYSTEM_ERROR_TEXT, WAIT_TEXT,
 } from '@/utils/outsideLauncher'
 
@@ -51,7 +52,7 @@ export function useLauncherPage(member: LauncherMember): LauncherPage {
     const reply = await scope.guard(behindWait(() => oaGet(target, {}, {}, scope.control)))
     if (!reply) return
     if (reply.code !== 1) {
-      showTextToast(failureText(reply))
+      showTextToast(replyText(reply, SYSTEM_ERROR_TEXT))
       return
     }
     launch(id, typeof reply.description === 'string' ? reply.description : '', backDelayMs)
@@ -75,7 +76,7 @@ export function useLauncherPage(member: LauncherMember): LauncherPage {
     const reply = await scope.guard(behindWait(() => requestAuthCheck(code, config.body, scope.control)))
     if (!reply) return
     const target = consentTarget(reply)
-    if (target === null) showTextToast(failureText(reply))
+    if (target === null) showTextToast(replyText(reply, SYSTEM_ERROR_TEXT))
     else await openTarget(target)
   }
 
@@ -110,10 +111,6 @@ export function useLauncherPage(member: LauncherMember): LauncherPage {
       return
     }
     void getAuthorizationInformation()
-  })
-
-  onNavigationBarButtonTap(() => {
-    void closeToBackPage()
   })
 
   return { pageUrl }

@@ -3,11 +3,9 @@
 // come in.
 import { ref, type Ref } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
-import { onNavigationBarButtonTap } from '@/platform/lifecycle'
 import { showToast } from '@/platform/ui'
-import { failToastText } from '@/pages/login/queryValues'
+import { failToastText } from '@/utils/replyText'
 import { oaPost, showTextToast } from '@/utils/api'
-import { closeToBackPage } from '@/utils'
 import { outsideViews, signInOutcome, type OutsideView } from '@/utils/outsideViews'
 
 const FAIL_TOAST_MS = 5000
@@ -52,10 +50,6 @@ export function useOutsideSignIn(view: OutsideView): OutsideSignIn {
         showFailure({})
     }
   }
-
-  onNavigationBarButtonTap(() => {
-    void closeToBackPage()
-  })
 
   return { urls, autoLogin }
 }

@@ -4,7 +4,7 @@
 import { getActivePinia } from 'pinia'
 import { environmentConfig } from '@/config/env'
 import { onShow } from '@/platform/lifecycle'
-import { setContextPath } from '@/pages/libs/api/restClient'
+import { setContextPath } from '@/utils/api/restContextPath'
 import { useMainStore } from '@/store'
 
 export function useRestContextPath(path: () => string): void {

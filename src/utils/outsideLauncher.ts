@@ -4,6 +4,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getShareServices, isMessagingAppInstalled, MESSAGING_APP } from '@/platform/wechat'
 import type { RequestControl } from '@/platform/transport'
 import { oaPost, showTextToast, type ApiEnvelope } from '@/utils/api'
+import { replyText } from '@/utils/replyText'
 
 /** The authorised-login record of one outside service. */
 export interface AuthRecord {
@@ -43,10 +44,6 @@ export function requestAuthCheck(code: string, body: AuthBody = {}, control: Req
   return oaPost<string | null>(authCheckPath(code), body, {}, control)
 }
 
-/** The reply's own message, or the general one when it has none. */
-export function failureText(reply: { description?: unknown }): string {
-  return typeof reply.description === 'string' && reply.description ? reply.description : SYSTEM_ERROR_TEXT
-}
 
 /** What a record reply asks for next. */
 export type RecordOutcome =
@@ -56,7 +53,7 @@ export type RecordOutcome =
   | { kind: 'failed'; text: string }
 
 export function recordOutcome(reply: ApiEnvelope<AuthRecord | null>): RecordOutcome {
-  if (reply.code !== 1) return { kind: 'failed', text: failureText(reply) }
+  if (reply.code !== 1) return { kind: 'failed', text: replyText(reply, SYSTEM_ERROR_TEXT) }
   const record = reply.result
   if (record?.isAuth === true) {
     const url = typeof record.url === 'string' ? record.url : ''
@@ -113,7 +110,7 @@ export async function confirmAuthCheck(code: string): Promise<void> {
   const reply = await behindWait(() => requestAuthCheck(code))
   if (!reply) return
   const target = consentTarget(reply)
-  if (target === null) showTextToast(failureText(reply))
+  if (target === null) showTextToast(replyText(reply, SYSTEM_ERROR_TEXT))
   else await openMiniProgram(code, target)
 }
 

@@ -2,6 +2,7 @@
 // answers the address to open. Their rules, apart from the pages.
 import type { ApiEnvelope } from '@/utils/api'
 import type { PermissionKey } from '@/store/permissions'
+import { replyText } from '@/utils/replyText'
 
 export type OutsideView = 'faXin' | 'pkuLaw' | 'qcc'
 
@@ -35,8 +36,7 @@ export type SignInOutcome =
 export function signInOutcome(view: OutsideView, reply: ApiEnvelope<unknown>): SignInOutcome {
   const config = outsideViews[view]
   if (reply.code !== 1) {
-    const text = typeof reply.description === 'string' && reply.description ? reply.description : config.fallbackText
-    return { kind: 'refused', text }
+    return { kind: 'refused', text: replyText(reply, config.fallbackText) }
   }
   const address = config.address(reply.result)
   return address === null ? { kind: 'unreadable' } : { kind: 'show', address }

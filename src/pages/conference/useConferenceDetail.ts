@@ -9,7 +9,8 @@ import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { useAppRouter, type PushTarget } from '@/router'
 import { isPresent } from '@/utils/flag'
 import { openMiniProgram } from '@/utils/outsideLauncher'
-import { failureText, fetchConferenceDetail, fetchParticipantStatistics, fetchSignInState, isSuccess } from './lib/api'
+import { replyText } from '@/utils/replyText'
+import { fetchConferenceDetail, fetchParticipantStatistics, fetchSignInState, isSuccess } from './lib/api'
 import { detailTheme, signInChip } from './lib/display'
 import { conferenceTiles, seatText, statisticsTarget, tileAction, type StatisticsCell } from './lib/functionGrid'
 import { findLeaveTarget, type LeaveKind } from './lib/leaveEntry'
@@ -54,7 +55,7 @@ export function useConferenceDetail() {
         tiles.value = conferenceTiles(reply.result, managerView)
         view.value = 'ready'
       } else if (view.value !== 'ready') {
-        failure.value = failureText(reply)
+        failure.value = replyText(reply, '')
         view.value = 'failed'
       }
     } catch {

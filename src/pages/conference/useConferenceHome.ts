@@ -9,7 +9,8 @@ import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { useAppRouter, type PushTarget } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import { clearStorageKeepVersion } from '@/utils'
-import { failureText, fetchIsManager, getMyConferences, isSuccess, scanSignIn, type MyConferenceArgs } from './lib/api'
+import { replyText } from '@/utils/replyText'
+import { fetchIsManager, getMyConferences, isSuccess, scanSignIn, type MyConferenceArgs } from './lib/api'
 import { declineTarget, onlineRequestTarget } from './lib/leaveEntry'
 import { moduleSet, textOf, WAIT_CONFIRM, type ConferenceCard } from './lib/records'
 import { callFailedToast, conferenceToast } from './lib/toast'
@@ -91,7 +92,7 @@ export function useConferenceHome() {
         conferenceToast(ACCEPTED_TEXT)
         loadLists()
       } else {
-        conferenceToast(failureText(reply))
+        conferenceToast(replyText(reply, ''))
       }
     } catch {
       // the REST client has said why

@@ -10,8 +10,9 @@ import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList } from '@/composables/usePagedList'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { useAppRouter, type PushTarget } from '@/router'
+import { replyText } from '@/utils/replyText'
 import {
-  failureText, fetchConferenceTypes, fetchIsManager, isSuccess,
+  fetchConferenceTypes, fetchIsManager, isSuccess,
   postMyConferences, queryConferenceRows, queryPlaneReportConferences, scanSignIn,
 } from './lib/api'
 import { declineTarget } from './lib/leaveEntry'
@@ -115,7 +116,7 @@ export function useConferenceSquare() {
         conferenceToast(ACCEPTED_TEXT)
         search()
       } else {
-        conferenceToast(failureText(reply))
+        conferenceToast(replyText(reply, ''))
       }
     } catch {
       // the REST client has said why

@@ -10,7 +10,8 @@ import { useAppRouter } from '@/router'
 import stampPassed from '@/static/images/conference/stamp-passed.svg'
 import stampPending from '@/static/images/conference/stamp-pending.svg'
 import stampRefused from '@/static/images/conference/stamp-refused.svg'
-import { failureText, isSuccess } from './lib/api'
+import { replyText } from '@/utils/replyText'
+import { isSuccess } from './lib/api'
 import { approveRequest, fetchOwnRequest, fetchRequestDetail, rejectRequest, requestPictureUrl } from './lib/leaveApi'
 import { leaveDetailTitle, REQUEST_KINDS, requestKindOf, requestOf } from './lib/leaveKinds'
 import { PARTIAL_LEAVE, type LeaveRecord } from './lib/records'
@@ -77,7 +78,7 @@ export function useLeaveDetail() {
         await router.back(1)
         return
       }
-      conferenceToast(failureText(reply))
+      conferenceToast(replyText(reply, ''))
     } catch {
       // the REST client has said why; the page stays as it was
     }

@@ -9,7 +9,8 @@ import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { onShow } from '@/platform/lifecycle'
 import { useAppRouter } from '@/router'
 import type { EnumItem } from '@/types/dataService'
-import { failureText, fetchConferenceDetail, isSuccess } from './lib/api'
+import { replyText } from '@/utils/replyText'
+import { fetchConferenceDetail, isSuccess } from './lib/api'
 import { createRequest, fetchLeaveKinds } from './lib/leaveApi'
 import {
   checkLeaveSubmission, eventWord, leaveCreateBody, leaveFormTitle, PARTIAL_LEAVE_TEXT, REQUEST_KINDS, requestKindOf, resolveKindCode,
@@ -87,7 +88,7 @@ export function useLeaveRequest() {
         await router.back(queryText(query.isAgain) ? 2 : 1)
         return
       }
-      conferenceToast(failureText(reply))
+      conferenceToast(replyText(reply, ''))
     } catch {
       // the REST client has said why; the form can be sent again
     }

@@ -7,7 +7,8 @@ import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { useAppRouter } from '@/router'
 import { environmentConfig } from '@/config/env'
 import { fillFields, parseSigningFields, type FieldAnswer, type SigningField } from '@/components/conference/form/signingField'
-import { failureText, isSuccess } from './lib/api'
+import { replyText } from '@/utils/replyText'
+import { isSuccess } from './lib/api'
 import { conferenceToast } from './lib/toast'
 import { fetchParticipantInfo, submitParticipantInfo } from './activity/activityApi'
 import { UPLOADING_TEXT } from './activity/useActivityReport'
@@ -41,7 +42,7 @@ export function useParticipantInfo() {
         isSubmit.value = reply.result.submit === true
         fields.value = parseSigningFields(reply.result.participantInfo)
       } else if (!('statusCode' in reply)) {
-        conferenceToast(failureText(reply))
+        conferenceToast(replyText(reply, ''))
       }
       loading.value = false
     } catch {
@@ -61,7 +62,7 @@ export function useParticipantInfo() {
         conferenceToast('提交成功')
         await scope.guard(router.back(1))
       } else if (!('statusCode' in reply)) {
-        conferenceToast(failureText(reply))
+        conferenceToast(replyText(reply, ''))
       }
     } catch {
       // the REST client has said why; the entries stay

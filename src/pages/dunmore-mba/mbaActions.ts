@@ -1,6 +1,7 @@
 // The programme page's two actions: each asks our OA server for the school's answer, then the
 // member's consent before anything reaches the school.
 import type { ApiEnvelope } from '@/utils/api'
+import { replyText } from '@/utils/replyText'
 
 export type MbaAction = 'consultation' | 'register'
 
@@ -21,8 +22,7 @@ export type MbaChoice = { kind: 'ask'; result: string } | { kind: 'toast'; text:
 /** A usable answer asks for consent; any other shows its text. */
 export function mbaChoice(reply: ApiEnvelope<unknown>): MbaChoice {
   if (reply.code === 1 && typeof reply.result === 'string' && reply.result) return { kind: 'ask', result: reply.result }
-  const text = typeof reply.description === 'string' && reply.description ? reply.description : FALLBACK_TEXT
-  return { kind: 'toast', text }
+  return { kind: 'toast', text: replyText(reply, FALLBACK_TEXT) }
 }
 
 /** The web view showing the consultation; going back returns here, its close button home. */

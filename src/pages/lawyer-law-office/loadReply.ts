@@ -6,7 +6,8 @@ import type { RequestControl } from '@/platform/transport'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import { showTextToast } from '@/utils/api'
-import { replyFailureText, type DirectoryPage } from '@/utils/api/directory'
+import { DIRECTORY_FAILED_TEXT, type DirectoryPage } from '@/utils/api/directory'
+import { replyText } from '@/utils/replyText'
 
 /** A reply whose code was not 1: its message has been shown. */
 export class RefusedReply extends Error {}
@@ -38,7 +39,7 @@ export async function loadReply<T>(
   }
   hideLoading()
   if (reply?.code !== 1) {
-    (options.showFailure ?? showTextToast)(replyFailureText(reply ?? {}))
+    (options.showFailure ?? showTextToast)(replyText(reply, DIRECTORY_FAILED_TEXT))
     return undefined
   }
   return reply.result
@@ -60,8 +61,8 @@ export async function loadListPage<Row>(
     hideLoading()
   }
   if (reply?.code !== 1) {
-    showFailure(replyFailureText(reply ?? {}))
-    throw new RefusedReply(replyFailureText(reply ?? {}))
+    showFailure(replyText(reply, DIRECTORY_FAILED_TEXT))
+    throw new RefusedReply(replyText(reply, DIRECTORY_FAILED_TEXT))
   }
   return { rows: reply.result?.item ?? [], total: Number(reply.result?.total) || 0 }
 }

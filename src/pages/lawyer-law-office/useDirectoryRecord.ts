@@ -2,10 +2,9 @@
 // loads. Until a reply with code 1 has come the page shows its empty view.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
-import { onLoad, onNavigationBarButtonTap } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
-import { closeToBackPage } from '@/utils'
 import { loadReply } from './loadReply'
 
 export interface DirectoryRecord<T> {
@@ -27,7 +26,6 @@ export function useDirectoryRecord<T>(load: (id: string, control: RequestControl
     detail.value = result
     loadingCompleted.value = true
   })
-  onNavigationBarButtonTap(() => void closeToBackPage())
 
   return { detail, loadingCompleted }
 }

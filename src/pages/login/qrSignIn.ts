@@ -3,6 +3,7 @@
 import type { RequestControl } from '@/platform/transport'
 import { get as restGet, setCsrfToken } from '@/pages/libs/api/restClient'
 import { oaGet, oaPost, showTextToast } from '@/utils/api'
+import { replyText } from '@/utils/replyText'
 import { OA_TOKEN_HEADER, session } from '@/utils/session'
 import type { LoginReply } from './types'
 
@@ -27,14 +28,6 @@ function clearHalfSession(): void {
   for (const key of WRITTEN_KEYS) session.remove(key)
 }
 
-function replyText(reply: unknown, key: 'description' | 'errorMsg'): string {
-  if (reply && typeof reply === 'object' && key in reply) {
-    const text = (reply as Record<string, unknown>)[key]
-    if (typeof text === 'string' && text) return text
-  }
-  return ''
-}
-
 /**
  * Runs the login. Every call goes with `control`: once its page or its code's round has ended, no
  * reply arrives, so nothing more is written or shown.
@@ -57,7 +50,7 @@ export async function qrSignIn(loginToken: string, control: RequestControl = {})
 
   const fail = (shownReply: unknown): QrSignInOutcome => {
     clearHalfSession()
-    if (shownReply !== undefined) showTextToast(replyText(shownReply, 'description') || '请求错误')
+    if (shownReply !== undefined) showTextToast(replyText(shownReply, '请求错误'))
     return { kind: 'failed' }
   }
 

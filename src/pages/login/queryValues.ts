@@ -1,4 +1,5 @@
 // Helpers the sign-in pages share: query values are encoded by the sender and decoded once here.
+import { jsonText, replyText } from '@/utils/replyText'
 
 /** Decodes a query value once; a value that is not valid percent-encoding is taken as it stands. */
 export function decodeQueryValue(value: string | undefined): string {
@@ -10,28 +11,8 @@ export function decodeQueryValue(value: string | undefined): string {
   }
 }
 
-/** A failed request as text for the user: the rejected reply body, or the transport failure. */
-export function failureText(failure: unknown): string {
+/** A failed request as text for the user: the transport failure's message, the rejected reply's description, or the failure as JSON. */
+export function requestFailureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message || failure.name
-  if (failure && typeof failure === 'object') {
-    const description = (failure as Record<string, unknown>).description
-    if (typeof description === 'string' && description) return description
-  }
-  try {
-    return JSON.stringify(failure) ?? String(failure)
-  } catch {
-    return String(failure)
-  }
-}
-
-/** "fail:" and the failure as JSON text, as the SMS pages toast a failed request. */
-export function failToastText(failure: unknown): string {
-  const data = failure instanceof Error ? { errMsg: failure.message } : failure
-  let text: string
-  try {
-    text = JSON.stringify(data) ?? String(data)
-  } catch {
-    text = String(data)
-  }
-  return `fail:${text}`
+  return replyText(failure, jsonText(failure))
 }

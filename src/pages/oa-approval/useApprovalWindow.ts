@@ -1,10 +1,9 @@
 // Every approval page sets its title when it loads, and its close button restarts the app on the page
 // the workbench tile recorded.
-import { onLoad, onNavigationBarButtonTap } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/pageStack'
-import { closeToBackPage, setPageTitle } from '@/utils'
+import { setPageTitle } from '@/utils'
 
 export function useApprovalWindow(title?: string | ((query: PageQuery) => string)): void {
   if (title !== undefined) onLoad((query) => setPageTitle(typeof title === 'string' ? title : title(query)))
-  onNavigationBarButtonTap(() => { void closeToBackPage() })
 }

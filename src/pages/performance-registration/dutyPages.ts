@@ -11,7 +11,7 @@ export const DUTY_EDIT_PAGE = '/pages/performance-registration/edit'
 export const END_OF_LIST_TEXT = '已经到底了~'
 export const INDICATOR_CLOSE_DELAY_MS = 500
 
-export { replyText } from '@/utils/replyText'
+export { NO_DESCRIPTION_TEXT, replyText } from '@/utils/replyText'
 
 /** The pages' own toasts: no icon, a mask, the kit's default time unless one is given. */
 export function dutyToast(title: string, duration?: number): void {

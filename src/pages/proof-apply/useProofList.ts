@@ -9,8 +9,8 @@ export const PAGE_SIZE = 10
 export const END_TEXT = '已经到底了~'
 export const SYSTEM_ERROR_TEXT = '系统错误'
 
-/** What a failed call says: a body that is plain text, else "系统错误". */
-export function failureText(error: unknown): string {
+/** What a rejected call says: a body that is plain text, else "系统错误". */
+function rejectionText(error: unknown): string {
   return typeof error === 'string' && error.trim() ? error : SYSTEM_ERROR_TEXT
 }
 
@@ -27,7 +27,7 @@ export function useProofList() {
         reply = await listProofRequests(page, PAGE_SIZE, control)
         hideLoading()
       } catch (error) {
-        showTextToast(failureText(error))
+        showTextToast(rejectionText(error))
         throw error
       }
       if (reply.code !== 1 || !reply.result) {

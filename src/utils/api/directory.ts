@@ -183,9 +183,5 @@ export const directoryQueryApi = {
   },
 }
 
-const LOAD_FAILED_TEXT = '加载失败，请稍后重试'
-
-/** What a page shows for a reply whose `code` is not 1: its description, or a plain text when it has none. */
-export function replyFailureText(reply: { description?: unknown }): string {
-  return typeof reply.description === 'string' && reply.description ? reply.description : LOAD_FAILED_TEXT
-}
+/** What a directory page shows for a reply whose `code` is not 1 and that has no description. */
+export const DIRECTORY_FAILED_TEXT = '加载失败，请稍后重试'

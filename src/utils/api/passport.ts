@@ -4,6 +4,7 @@ import { environmentConfig } from '@/config/env'
 import { mergeHeaders, request, type HeaderMap, type RequestControl } from '@/platform/transport'
 import { showModal } from '@/platform/ui'
 import type { PassportReply, RawResponse } from '@/types/api'
+import { replyText } from '@/utils/replyText'
 import { requestAsync } from '@/utils/requestAsync'
 import { settlesNever } from '@/utils/settlesNever'
 import { session } from '@/utils/session'
@@ -25,12 +26,6 @@ export interface PassportOptions {
 
 function keepLoginHeader(): HeaderMap {
   return { [KEEP_LOGIN_HEADER]: session.text('keepLoginId') }
-}
-
-function descriptionOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const description = (body as { description?: unknown }).description
-  return typeof description === 'string' ? description : ''
 }
 
 /** Drops the passport session only (the OA session stays); the announcement shows the passport entry page. */
@@ -70,7 +65,7 @@ export async function passportRequest<T = unknown>(
   }
   if (response.statusCode === 200) return response.data
   if (response.statusCode === 401) {
-    showTextToast(descriptionOf(response.data) || UNAUTHORIZED_TEXT)
+    showTextToast(replyText(response.data, UNAUTHORIZED_TEXT))
     if (isStillCurrent({ key: 'keepLoginId', value: keepLoginId })) expirePassportSession()
   } else {
     showTextToast(`请求错误, CODE: ${response.statusCode}`)
@@ -134,7 +129,7 @@ export async function passportLogout(): Promise<void> {
       await announceSessionEnd('passport')
       return
     }
-    showTextToast(descriptionOf(response.data) || REQUEST_ERROR_TEXT)
+    showTextToast(replyText(response.data, REQUEST_ERROR_TEXT))
   } catch {
     showTextToast(REQUEST_ERROR_TEXT)
   }

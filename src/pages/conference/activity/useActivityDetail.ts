@@ -9,7 +9,8 @@ import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { useAppRouter, type PushTarget } from '@/router'
 import { scanAndDispatch } from '@/utils/scan'
-import { failureText, fetchEventDetail, fetchSignInState, isSuccess } from '../lib/api'
+import { replyText } from '@/utils/replyText'
+import { fetchEventDetail, fetchSignInState, isSuccess } from '../lib/api'
 import { detailTheme, signInChip } from '../lib/display'
 import { findLeaveTarget } from '../lib/leaveEntry'
 import type { EventDetail, FunctionTile } from '../lib/records'
@@ -131,7 +132,7 @@ export function useActivityDetail() {
         await scope.guard(scope.sleep(CANCEL_BACK_MS))
         await router.back(1)
       } else if (!('statusCode' in reply)) {
-        conferenceToast(failureText(reply) || '取消失败')
+        conferenceToast(replyText(reply, '取消失败'))
       }
     } catch {
       // the REST client has said why

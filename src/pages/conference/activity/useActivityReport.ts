@@ -8,7 +8,8 @@ import { usePageScope } from '@/composables/usePageScope'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { useAppRouter } from '@/router'
 import { fillFields, parseSigningFields, type FieldAnswer, type SigningField } from '@/components/conference/form/signingField'
-import { failureText, isSuccess } from '../lib/api'
+import { replyText } from '@/utils/replyText'
+import { isSuccess } from '../lib/api'
 import { textOf } from '../lib/records'
 import { conferenceToast } from '../lib/toast'
 import { composeActivity, fetchIdentityInfo, reportEvent, type IdentityInfo } from './activityApi'
@@ -45,7 +46,7 @@ export function useActivityReport() {
         workUnit.value = textOf(reply.result.$displays?.workUnit)
       } else {
         showPage.value = false
-        if (!('statusCode' in reply)) conferenceToast(failureText(reply) || REFUSED_TEXT)
+        if (!('statusCode' in reply)) conferenceToast(replyText(reply, REFUSED_TEXT))
       }
     } catch {
       // no reply: the REST client has said why; no form without an identity
@@ -86,7 +87,7 @@ export function useActivityReport() {
         conferenceToast('报名成功')
         await scope.guard(router.back(1))
       } else if (!('statusCode' in reply)) {
-        conferenceToast(failureText(reply))
+        conferenceToast(replyText(reply, ''))
       }
     } catch {
       // no reply: the REST client has said why; the entries stay for another try

@@ -126,9 +126,3 @@ export function pageTotal(reply: unknown): number | undefined {
   return typeof total === 'number' && Number.isFinite(total) ? total : undefined
 }
 
-/** The reply's own failure text, or "" when it has none. */
-export function failureText(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null) return ''
-  const description = (reply as { description?: unknown }).description
-  return typeof description === 'string' ? description : ''
-}

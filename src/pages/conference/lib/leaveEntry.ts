@@ -5,7 +5,8 @@ import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope, RestReply } from '@/types/api'
 import type { QueryValue } from '@/router'
 import { isPresent } from '@/utils/flag'
-import { failureText, fetchHasOnlineRequest, fetchNewestLeave } from './api'
+import { replyText } from '@/utils/replyText'
+import { fetchHasOnlineRequest, fetchNewestLeave } from './api'
 
 export const LEAVE_FORM = '/conference-leave'
 export const LEAVE_DETAIL = '/conference-leave-detail'
@@ -40,7 +41,7 @@ export function leaveTarget(id: string, kind: LeaveKind, reply: RestReply<ApiEnv
     return { kind: 'open', path: LEAVE_DETAIL, query: { id, isLeaved: 'isLeaved', ...query } }
   }
   if (reply.code === 1) return { kind: 'open', path: LEAVE_FORM, query: { id, ...query } }
-  return { kind: 'refused', message: failureText(reply) }
+  return { kind: 'refused', message: replyText(reply, '') }
 }
 
 /** Asks for the member's request and answers where to go; rejects when the call failed (reported). */

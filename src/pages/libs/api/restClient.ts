@@ -4,6 +4,7 @@ import { showToast } from '@/platform/ui'
 import type { ApiEnvelope, RestErrorReply, RestReply } from '@/types/api'
 import { statusText, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
 import { ABSOLUTE_ADDRESS } from '@/utils/api/backends'
+import { getContextPath, setContextPath } from '@/utils/api/restContextPath'
 import { httpClient, type HttpConfig } from './http'
 import { assignHeaders } from './headers'
 
@@ -30,18 +31,11 @@ function settle<T>(response: TransportResponse<T>): RestReply<T> {
   return response.statusCode === 200 ? response.data : handleRestError(response.statusCode)
 }
 
-let contextPath = ''
 let csrfToken = ''
 /** Sent with every REST call; calls merge into it and nothing is removed. */
 export const commonHeaders: HeaderMap = {}
 
-export function setContextPath(path: string): void {
-  contextPath = path
-}
-
-export function getContextPath(): string {
-  return contextPath
-}
+export { getContextPath, setContextPath }
 
 export function setCsrfToken(token: string): void {
   csrfToken = token
@@ -56,7 +50,7 @@ export function addCommonHeaders(headers?: HeaderMap | null): void {
 }
 
 export function getRestServiceUrl(): string {
-  return `${contextPath}/service/rest`
+  return `${getContextPath()}/service/rest`
 }
 
 export function getResourceURL(service: string, id: string | number, method: string): string {
@@ -68,6 +62,7 @@ export function getCollectionURL(service: string, method: string): string {
 }
 
 export function getRequestPath(path: string): string {
+  const contextPath = getContextPath()
   return path.startsWith('/') ? contextPath + path : `${contextPath}/${path}`
 }
 
@@ -193,7 +188,7 @@ export default restClient
 
 /** Tests: the initial state. */
 export function resetRestClientForTests(): void {
-  contextPath = ''
+  setContextPath('')
   csrfToken = ''
   for (const name of Object.keys(commonHeaders)) delete commonHeaders[name]
 }

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { usePagedList, waitUnlessAborted } from '@/composables/usePagedList'
 import { usePageScope, type ScopeTimer } from '@/composables/usePageScope'
-import { replyText } from '@/utils/replyText'
+import { NO_DESCRIPTION_TEXT, replyText } from '@/utils/replyText'
 import { showModal } from '@/platform/ui'
 import { listWeeklyRecords, type WeeklyRecordRow } from '@/utils/api/weeklyRecord'
 
@@ -28,7 +28,7 @@ export function useWeeklyList() {
       if (page > 1) status.value = 'loadmore'
       const reply = await call
       if (reply?.code !== 1) {
-        void showModal({ content: replyText(reply), showCancel: false })
+        void showModal({ content: replyText(reply, NO_DESCRIPTION_TEXT), showCancel: false })
         throw new ListReplyRefused(reply?.description)
       }
       const list = reply.result?.list

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { failToastText, replyText } from './replyText'
+
+describe('replyText', () => {
+  it.each([
+    [{ description: '名额已满' }, '名额已满'],
+    [{ description: '' }, '兜底'],
+    [{ description: 12 }, '兜底'],
+    [{ code: 0 }, '兜底'],
+    [null, '兜底'],
+    ['plain text body', '兜底'],
+    [new Error('dropped'), '兜底'],
+  ])('%j -> %s', (reply, text) => {
+    expect(replyText(reply, '兜底')).toBe(text)
+  })
+
+  it('the fallback may be empty', () => {
+    expect(replyText({}, '')).toBe('')
+  })
+})
+
+describe('failToastText', () => {
+  it.each([
+    [{ errMsg: 'request:fail' }, 'fail:{"errMsg":"request:fail"}'],
+    [new Error('timeout'), 'fail:{"errMsg":"timeout"}'],
+    [undefined, 'fail:undefined'],
+  ])('%j', (failure, text) => {
+    expect(failToastText(failure)).toBe(text)
+  })
+
+  it('a failure JSON cannot write is shown as text', () => {
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    expect(failToastText(circular)).toBe('fail:[object Object]')
+  })
+})
