@@ -24,8 +24,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function mountList(options: PagedListOptions<Row>): PagedList<Row> {
-  let list: PagedList<Row> | undefined
+function mountList<R = Row>(options: PagedListOptions<R>): PagedList<R> {
+  let list: PagedList<R> | undefined
   page = mountInPage(defineComponent({
     setup() {
       list = usePagedList(options)
@@ -148,6 +148,79 @@ describe('paging', () => {
     calls[1].answer({ rows: [{ id: 3 }, { id: 4 }, { id: 5 }] })
     await flushPromises()
     expect(ids(list)).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it.each([
+    { missing: 'undefined', key: undefined },
+    { missing: 'null', key: null },
+    { missing: 'an empty text', key: '' },
+  ])('never drops a row whose key is $missing, across pages, while keyed rows stay single', async ({ key }) => {
+    interface Named { id?: unknown; name: string }
+    const replies: Array<(reply: ListPage<Named>) => void> = []
+    const list = mountList<Named>({
+      fetchPage: () => new Promise((resolve) => replies.push(resolve)),
+      pageSize: 3,
+      rowKey: (row) => row.id,
+    })
+    void list.reload()
+    replies[0]({ rows: [{ id: key, name: 'a' }, { id: key, name: 'b' }, { id: 1, name: 'c' }] })
+    await flushPromises()
+    void list.loadMore()
+    replies[1]({ rows: [{ id: key, name: 'd' }, { id: 1, name: 'c again' }] })
+    await flushPromises()
+    expect(list.rows.value.map((row) => row.name)).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('a failed refresh leaves the rows, the page, the total and the end as they were; the next bottom goes on', async () => {
+    const { calls, fetchPage } = server()
+    const list = mountList({ fetchPage })
+    void list.reload()
+    calls[0].answer({ rows: rowsOf(1, 10), total: 25 })
+    await flushPromises()
+    void list.loadMore()
+    calls[1].answer({ rows: rowsOf(11, 10), total: 25 })
+    await flushPromises()
+    const refreshed = list.reload()
+    calls[2].fail()
+    await refreshed
+    expect(list.failed.value).toBe(true)
+    expect({ rows: ids(list).length, page: list.page.value, total: list.total.value, finished: list.finished.value })
+      .toEqual({ rows: 20, page: 2, total: 25, finished: false })
+    void list.loadMore()
+    calls[3].answer({ rows: rowsOf(21, 5), total: 25 })
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 3])
+    expect(ids(list)).toEqual(rowsOf(1, 25).map((r) => r.id))
+    expect(list.finished.value).toBe(true)
+
+    // a listed-out list stays listed out after a failed refresh: the bottom asks nothing
+    const again = list.reload()
+    calls[4].fail()
+    await again
+    expect(list.finished.value).toBe(true)
+    void list.loadMore()
+    expect(calls).toHaveLength(5)
+  })
+
+  it('a new query keeps the rows shown until its first page arrives; after a refusal the bottom asks for that page', async () => {
+    const { calls, fetchPage } = server()
+    const list = mountList({ fetchPage })
+    void list.reload()
+    calls[0].answer({ rows: rowsOf(1, 3), total: 3 })
+    await flushPromises()
+    expect(list.finished.value).toBe(true)
+    void list.reload({ newQuery: true })
+    expect(ids(list)).toEqual([1, 2, 3])
+    calls[1].fail()
+    await flushPromises()
+    expect(ids(list)).toEqual([1, 2, 3])
+    expect(list.empty.value).toBe(false)
+    expect(list.total.value).toBe(3)
+    void list.loadMore()
+    calls[2].answer({ rows: [{ id: 7 }], total: 1 })
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 1])
+    expect(ids(list)).toEqual([7])
   })
 
   it('counts pages from the first page the server uses', async () => {

@@ -3,8 +3,8 @@
 //
 // Rules every list keeps: a reload (a search, a tab, a pull, a show) starts a new generation and a reply
 // of an older one changes nothing; asking for more while a page loads, or after the end, starts nothing;
-// a failed page ends the loading state, keeps what was listed, and is asked for again next time; no row
-// is listed twice.
+// a failed page ends the loading state, leaves the rows, the page, the total and the end as they were,
+// and is asked for again next time; no row is listed twice, and a row without a key is never dropped.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { RequestControl } from '@/platform/transport'
 import { usePageScope } from './usePageScope'
@@ -35,13 +35,20 @@ export interface PagedListOptions<Row> {
   firstPage?: number
   /** Whether no page follows; by default a short page, or once `total` rows are listed. */
   isLastPage?: (facts: PageFacts) => boolean
-  /** A row whose key is listed already is not listed again. */
+  /** A row whose key is listed already is not listed again; undefined, null or '' is no key. */
   rowKey?: (row: Row) => unknown
 }
 
 export interface ReloadOptions {
   /** Empty the list at once (a new tab or query) instead of when the first page arrives (a pull, a show). */
   clear?: boolean
+  /**
+   * A new query (a tab, a search) whose rows replace the shown ones only when its first page arrives:
+   * after a failure they stay on screen, and the next bottom asks for the new query's first page.
+   * Without it a reload asks for the same query again, and after a failure the next bottom goes on
+   * from the page listed.
+   */
+  newQuery?: boolean
 }
 
 export interface PagedList<Row> {
@@ -127,18 +134,23 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const empty = computed(() => loaded.value && !loading.value && rows.value.length === 0)
 
   let current: Generation | undefined
+  // the rows shown belong to an earlier query whose successor's first page has not come yet
+  let showsEarlierQuery = false
   // what is in flight stops with the page
   scope.onEnd(() => current?.controller.abort())
 
   function withoutListed(incoming: readonly Row[], listed: readonly Row[]): Row[] {
     const keyOf = options.rowKey
     if (!keyOf) return [...incoming]
-    const seen = new Set(listed.map(keyOf))
+    const keyed = (key: unknown) => key !== undefined && key !== null && key !== ''
+    const seen = new Set(listed.map(keyOf).filter(keyed))
     const fresh: Row[] = []
     for (const row of incoming) {
       const key = keyOf(row)
-      if (seen.has(key)) continue
-      seen.add(key)
+      if (keyed(key)) {
+        if (seen.has(key)) continue
+        seen.add(key)
+      }
       fresh.push(row)
     }
     return fresh
@@ -154,6 +166,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       if (generation !== current) return
       const base = replacing ? [] : rows.value
       rows.value = [...base, ...withoutListed(reply.rows, base)]
+      if (replacing) showsEarlierQuery = false
       page.value = pageNumber
       if (reply.total !== undefined) total.value = reply.total
       finished.value = isLastPage({
@@ -176,21 +189,27 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     current = generation
     previous?.controller.abort()
     previous?.settle()
-    page.value = firstPage - 1
-    finished.value = false
     if (reloadOptions.clear) {
       rows.value = []
       loaded.value = false
       total.value = undefined
+      page.value = firstPage - 1
+      finished.value = false
+      showsEarlierQuery = false
+    } else if (reloadOptions.newQuery) {
+      // the new query has listed nothing yet, so it has not ended either
+      showsEarlierQuery = true
+      finished.value = false
     }
     void fetchInto(generation, firstPage).then(generation.settle)
     return generation.done
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return
+    if (loading.value) return
     // nothing of the current query listed yet (its first page failed): ask for that page again
-    if (!current || page.value < firstPage) return reload()
+    if (!current || showsEarlierQuery || page.value < firstPage) return reload()
+    if (finished.value) return
     await fetchInto(current, page.value + 1)
   }
 

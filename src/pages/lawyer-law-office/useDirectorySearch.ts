@@ -77,7 +77,7 @@ export function useDirectorySearch<Kind extends DirectoryKind>(kind: Kind, initi
   })
 
   function reloadList(): void {
-    void list.reload()
+    void list.reload({ newQuery: true })
   }
 
   function loadChips(): void {

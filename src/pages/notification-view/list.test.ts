@@ -6,6 +6,7 @@ import { getContextPath, resetRestClientForTests, setContextPath } from '@/pages
 import { useMemoryStorage } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { environmentConfig } from '@/config/env'
+import SearchBox from '@/components/search.vue'
 import NoticeList from './list.vue'
 
 const row = (id: string) => ({ id, properties: { title: `通知${id}` }, $displays: { receivingDate: '2026-12-30 09:00' } })
@@ -82,6 +83,28 @@ describe('the notification list', () => {
     releaseUnread()
     await flushPromises()
     expect(page.wrapper.findAll('[data-test=notice-title]').map((t) => t.text())).toEqual(['通知read'])
+  })
+
+  it.each([
+    ['a tab change', (p: MountedPage) => p.wrapper.findAll('.van-tab')[1].trigger('click')],
+    ['a search', async (p: MountedPage) => {
+      await p.wrapper.find('input').setValue('会议')
+      await p.wrapper.find('[data-test=search-action]').trigger('click')
+    }],
+    ['a clear', (p: MountedPage) => { p.wrapper.findComponent(SearchBox).vm.$emit('clear') }],
+  ])('%s keeps the rows shown until a reply replaces them; a refused reply leaves them', async (_, act) => {
+    serve(3)
+    page = open()
+    await flushPromises()
+    let refuse = () => undefined as void
+    transport.on('queryByCurrentUser', () => new Promise((resolve) => { refuse = () => resolve({ statusCode: 500, data: {} }) }))
+    await act(page)
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test=notice-row]')).toHaveLength(3)
+    refuse()
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test=notice-row]')).toHaveLength(3)
+    expect(page.wrapper.text()).not.toContain('暂无数据')
   })
 
   it('a reply without items is a failure: "系统错误", the rows stay, the indicator ends', async () => {

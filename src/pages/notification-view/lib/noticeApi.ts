@@ -22,11 +22,6 @@ export function readNotice(entityId: string, control: RequestControl = {}): Prom
   return dataServiceGet<NoticeRecord>(RECEIPT, 'read', { entityId }, control)
 }
 
-/** The reason a reply that is no page or record shows. */
-export function failureText(reply: unknown): string {
-  const description = reply && typeof reply === 'object' ? (reply as { description?: unknown }).description : undefined
-  return typeof description === 'string' && description ? description : SYSTEM_ERROR_TEXT
-}
 
 export class DownloadFailed extends Error {}
 
