@@ -89,7 +89,7 @@ export async function openDocument(options: OpenDocumentOptions): Promise<Docume
         },
       }, [
         h('span', { style: { flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } }, fileName),
-        h('a', { href: shownPath, download: fileName, 'data-test': 'document-save', style: { color: '#1D3FA8' } }, '保存'),
+        h('a', { href: shownPath, download: fileName, 'data-test': 'document-save', style: { color: 'var(--app-primary-color, #3370ff)' } }, '保存'),
         h('button', {
           type: 'button', 'data-test': 'document-close', onClick: close,
           style: { border: 0, background: 'none', fontSize: '15px', color: '#333', padding: 0 },
@@ -103,7 +103,7 @@ export async function openDocument(options: OpenDocumentOptions): Promise<Docume
           h('p', '该文件无法在应用内预览，请保存后用其他应用打开'),
           h('a', {
             href: shownPath, download: fileName, 'data-test': 'document-save-file',
-            style: { padding: '10px 24px', borderRadius: '20px', background: '#1D3FA8', color: '#fff', textDecoration: 'none' },
+            style: { padding: '10px 24px', borderRadius: '20px', background: 'var(--app-primary-color, #3370ff)', color: '#fff', textDecoration: 'none' },
           }, `保存 ${fileName}`),
         ]),
     ]),
