@@ -11,7 +11,7 @@ export interface WindowStyle {
   navigationStyle: 'custom' | 'default'
   /** Native bar title; empty means the page sets it itself. */
   title: string
-  /** Close button at the right of the native bar (calls the page's bar-button handler with index 0). */
+  /** Close button at the right of the native bar (the page's bar-button handler with index 0, else the runtime's close). */
   closeButton: boolean
   /** Text button at the right of the native bar (calls the bar-button handler with its text). */
   textButton?: string

@@ -1,5 +1,5 @@
-// Every approval page sets its title when it loads, and its close button restarts the app on the page
-// the workbench tile recorded.
+// Every approval page sets its title when it loads; its close button is the runtime's, which restarts
+// the app on the page the workbench tile recorded.
 import { onLoad } from '@/platform/lifecycle'
 import type { PageQuery } from '@/platform/pageStack'
 import { setPageTitle } from '@/utils'
