@@ -55,7 +55,7 @@ export function useLauncherPage(member: LauncherMember): LauncherPage {
       showTextToast(replyText(reply, SYSTEM_ERROR_TEXT))
       return
     }
-    launch(id, typeof reply.description === 'string' ? reply.description : '', backDelayMs)
+    launch(id, replyText(reply, ''), backDelayMs)
   }
 
   async function openTarget(target: string): Promise<void> {

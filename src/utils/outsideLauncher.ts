@@ -59,7 +59,7 @@ export function recordOutcome(reply: ApiEnvelope<AuthRecord | null>): RecordOutc
     const url = typeof record.url === 'string' ? record.url : ''
     return url ? { kind: 'open', url } : { kind: 'noPath' }
   }
-  return { kind: 'consent', text: typeof record?.description === 'string' ? record.description : '' }
+  return { kind: 'consent', text: replyText(record, '') }
 }
 
 /** The consent reply's target: its text result ('' when it has none), or null on a refusal. */
