@@ -340,7 +340,8 @@ test('a dropped connection on the course view or the course list ends the loadin
   await push(page, `${DETAIL}?id=course-101`)
   await expect(toast(page)).toBeVisible()
   await expect(loadingIndicator(page)).toBeHidden()
-  await expect(topLayer(page).locator('[data-test="course-tip"]')).toBeVisible()
+  // no course came: the failure view in place of the course
+  await expect(topLayer(page).locator('[data-test="load-failed"]')).toBeVisible()
   await back(page)
 
   await setFault(page.request, { method: 'GET', path: '/training/api/course/getCourses', drop: true, times: 1 })
