@@ -16,7 +16,8 @@ export interface FailedLoadCase {
 
 export const failedLoadCases: Record<string, FailedLoadCase> = {
   // steer
-  '/pages/steer/steer': {},
+  // with a stored session the launch page goes on to the home page
+  '/pages/steer/steer': { endsAt: '/pages/index/index' },
   // common
   '/pages/common/app-update': {},
   '/pages/common/transit': {},
@@ -28,7 +29,8 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/index/index': {},
   // login
   '/pages/login/login': {},
-  '/pages/login/pad-login': {},
+  // a stored session goes straight on to the conference home
+  '/pages/login/pad-login': { endsAt: '/pages/conference/index' },
   '/pages/login/force-password-change': {},
   // forgot-password
   '/pages/forgot-password/forgot-password': {},
@@ -108,14 +110,16 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/proof-apply/detail/detail': {},
   // ketra-passport
   '/pages/ketra-passport/index/index': {},
-  '/pages/ketra-passport/home/index': {},
+  // a failed record fetch ends the e-passport session: its entry page sends the member on to the face
+  // verification (a dropped connection ends nothing and the home page stays)
+  '/pages/ketra-passport/home/index': { endsAt: '/pages/common/face-verify' },
   '/pages/ketra-passport/my-detail/my-detail': {},
   '/pages/ketra-passport/info-confirm/info-confirm': {},
   '/pages/ketra-passport/sign/sign': {},
   '/pages/ketra-passport/pcLogin/pcLogin': {},
   // calendar
   '/pages/calendar/index': {},
-  '/pages/calendar/detail': {},
+  '/pages/calendar/detail': { query: `data=${encodeURIComponent(JSON.stringify({ id: 'E1', title: '周例会', startTime: '2024-01-31 09:00:00', endTime: '2024-01-31 10:00:00', private: true }))}` },
   '/pages/calendar/create-schedule': {},
   // my
   '/pages/my/user-avatar': {},
