@@ -62,7 +62,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/address-book/detail': {},
   // weekly-internship-record
   '/pages/weekly-internship-record/index/index': {},
-  '/pages/weekly-internship-record/add-weekly-record/add-weekly-record': {},
+  '/pages/weekly-internship-record/add-weekly-record/add-weekly-record': { query: 'pageTitle=添加周记&display=addWeeklyRecordDisplay' },
   // oa-approval
   '/pages/oa-approval/index/index': {},
   '/pages/oa-approval/cash/index': {},
@@ -167,7 +167,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/conference/seat-number': {},
   // notification-view
   '/pages/notification-view/list': {},
-  '/pages/notification-view/detail': {},
+  '/pages/notification-view/detail': { query: 'id=P10001-N01' },
   // punish
   '/pages/punish/case-list': {},
   '/pages/punish/case-detail-total': {},
