@@ -7,7 +7,7 @@ import { totalBelowListedPages, usePagedList, type PagedList } from '@/composabl
 import { showToast } from '@/platform/ui'
 import { directoryQueryApi, type EnumItem, type JusticeBureau } from '@/utils/api/directory'
 import { loadListPage } from './loadReply'
-import { kindConfig, type DirectoryKind, type DirectorySearchQuery, type RowOfKind } from './directoryKinds'
+import { kindConfig, type DirectoryKind, type DirectorySearchQuery, type RowOfKind } from '@/components/directory/directoryKinds'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '已经到底了~'
