@@ -228,7 +228,7 @@ test('details: certificates by layout, the signed file, a rejection and the prin
   // layout 1, approved with a signed file
   await openRow(0)
   await expect(page.locator('.runtime-title-bar__title').last()).toHaveText('无违纪处分证明（中文版1）')
-  await expect(sheet()).toContainText('林知远,华衡律师事务所执业律师,执业证号：13101201910001')
+  await expect(sheet()).toContainText('林知远,衡正律师事务所执业律师,执业证号：13101201910001')
   await expect(sheet().locator('[data-test=proof-usage]')).toHaveText('(此证明仅限投标使用。)')
   await shoot(page, 'proof-detail-1')
   await sheet().locator('[data-test=proof-preview]').click()

@@ -173,7 +173,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/conference/seat-number': {},
   // notification-view
   '/pages/notification-view/list': {},
-  '/pages/notification-view/detail': {},
+  '/pages/notification-view/detail': { query: 'id=P10001-N01' },
   // punish
   '/pages/punish/case-list': {},
   '/pages/punish/case-detail-total': {},
