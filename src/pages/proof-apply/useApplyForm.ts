@@ -50,7 +50,8 @@ export function useApplyForm() {
     } catch {
       return // the picker stays empty; a submission stops at its first check
     }
-    if (reply.code === 1 && Array.isArray(reply.result)) state.typeList = reply.result
+    // a body of null is a failed reply like any other code
+    if (reply?.code === 1 && Array.isArray(reply.result)) state.typeList = reply.result
     else void showErrorAndBack(reply)
   }
 
@@ -162,8 +163,8 @@ export function useApplyForm() {
       return // the request layer's message took the indicator's place; the form stays filled
     }
     hideLoading()
-    if (reply.code === 1) void redirectTo(RESULT_PAGE)
-    else showTextToast(reply.description || '系统错误')
+    if (reply?.code === 1) void redirectTo(RESULT_PAGE)
+    else showTextToast(reply?.description || '系统错误')
   }
 
   scope.onEnd(() => {
