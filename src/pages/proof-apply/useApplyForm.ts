@@ -1,5 +1,6 @@
 // The proof request form: its three loads, the field handlers, the two pictures and the submission.
 import { reactive } from 'vue'
+import { uploadToFileStore } from '@/components/fileStoreUpload'
 import { usePageScope } from '@/composables/usePageScope'
 import { chooseImage, ImagePickCancelledError, type ImageSource } from '@/platform/imagePicker'
 import { previewImage } from '@/platform/imagePreview'
@@ -10,10 +11,9 @@ import { showTextToast } from '@/utils/api'
 import { session } from '@/utils/session'
 import { applyProof, listLawyerTemplate, listPurposes, type ProofPurpose, type ProofTemplate } from './api'
 import {
-  acceptedCount, applyRequestOf, cleanEmail, firstFailedCheck, needsEnglishName, COUNT_ERROR_TEXT, PURPOSE_LIMIT,
+  acceptedCount, applyRequestOf, cleanEmail, firstFailedCheck, needsEnglishName, COUNT_ERROR_TEXT, PURPOSE_LIMIT, UPLOAD_FAILED_TEXT,
   type ApplyFormState,
 } from './applyForm'
-import { uploadPicture, UPLOAD_FAILED_TEXT } from './upload'
 
 export const RESULT_PAGE = '/pages/proof-apply/result/result'
 export type PictureKind = 'intro' | 'justice'
@@ -130,7 +130,7 @@ export function useApplyForm() {
       return
     }
     showLoading({ title: '上传中...', mask: true })
-    const fileId = await scope.guard(uploadPicture(file, scope.control))
+    const fileId = await scope.guard(uploadToFileStore(file, scope.control))
     hideLoading()
     if (!fileId) {
       showTextToast(UPLOAD_FAILED_TEXT)
