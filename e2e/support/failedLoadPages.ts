@@ -23,7 +23,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/common/app-update': {},
   '/pages/common/transit': {},
   '/pages/common/qcc': {},
-  '/pages/common/fa-xin': {},
+  '/pages/common/fa-xin': { skip: 'asks no server itself at first load: it frames the OA server\'s page, which shows its own failure, and signs in only once that page signals' },
   '/pages/common/face-verify': {},
   '/pages/common/web-view': {},
   // index
@@ -128,7 +128,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   // scia
   '/pages/scia/index': {},
   // external
-  '/pages/external/index': {},
+  '/pages/external/index': { query: 'titleText=法律服务平台&code=legal-service' },
   // gscd
   '/pages/gscd/index': {},
   // velcor
