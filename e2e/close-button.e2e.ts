@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pages } from '../src/config/pages'
-import { resetSandbox, signIn } from './support/sandbox'
+import { resetSandbox, signIn, type SessionOptions } from './support/sandbox'
 import { failedLoadCases } from './support/failedLoadPages'
 
 // Every page whose native title bar shows the close button leaves when it is tapped: whether the page
@@ -14,11 +14,16 @@ const withCloseButton = pages.filter((record) => record.style.closeButton && rec
 const topPath = (page: Page) => page.evaluate(() => window.__halvern!.pages().at(-1)?.path)
 
 /** Pages that open with the consent dialog over the bar; once it is confirmed the page stays. */
-const consentFirst = new Set(['/pages/scia/index', '/pages/gscd/index', '/pages/velcor/index'])
+const consentFirst = new Set(['/pages/scia/index', '/pages/gscd/index', '/pages/velcor/index', '/pages/external/index'])
 
 /** Queries this test needs beyond the failed-load table's. */
 const queries: Record<string, string> = {
   '/pages/performance-registration/edit': `data=${encodeURIComponent(JSON.stringify({ id: 'D1', orgId: '', year: '2026' }))}`,
+}
+
+/** Sessions this test needs beyond the failed-load table's: the weekly record is the trainee's own. */
+const sessions: Record<string, SessionOptions> = {
+  '/pages/weekly-internship-record/add-weekly-record/add-weekly-record': { account: 'HV10002', jwt: true, training: true },
 }
 
 /** Pages whose close button this test cannot reach, and why. */
@@ -39,7 +44,7 @@ for (const record of withCloseButton) {
   test(`${record.path}: the close button leaves the page`, async ({ page }) => {
     test.setTimeout(30_000)
     await resetSandbox(page.request)
-    await signIn(page, entry.session ?? { jwt: true, training: true, passport: true })
+    await signIn(page, sessions[record.path] ?? entry.session ?? { jwt: true, training: true, passport: true })
     await page.addInitScript((start) => { window.__halvernStart = start }, HOME)
     if (withFaceCheckUnderWay.has(record.path)) {
       await page.addInitScript(() => {

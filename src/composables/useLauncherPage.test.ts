@@ -53,11 +53,11 @@ const calls = () => transport.requests.map((request) => [
   request.body === undefined || request.body === '' ? undefined : JSON.parse(String(request.body)),
 ])
 
-function open(member: LauncherMember) {
-  const { path, code } = members[member]
+function open(member: LauncherMember, query: Record<string, string> = { titleText: '外部服务', code: members[member].code }) {
+  const { path } = members[member]
   const component = defineComponent({ setup: () => () => h(LauncherPage, { member }) })
   const page = mountInPage(component, path)
-  page.load({ titleText: '外部服务', code })
+  page.load(query)
   return page
 }
 
@@ -219,6 +219,37 @@ describe('launcher pages', () => {
     vi.advanceTimersByTime(5000)
     expect(fakes.navigateBack).not.toHaveBeenCalled()
     expect(fakes.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a record answered with HTTP 500', 'scia', { '/authRecord': { statusCode: 500, data: '' } }, '加载失败，请返回后重试'],
+    ['a dropped record call', 'velcor', { '/authRecord': transportError('network') }, '加载失败，请返回后重试'],
+    ['a record body of null', 'gscd', { '/authRecord': { data: null } }, '加载失败，请返回后重试'],
+    ['a refused record', 'scia', { '/authRecord': envelope(null, 0, '服务暂停') }, '加载失败，请返回后重试'],
+    ['a failed consent call', 'external', { '/authRecord': unasked, '/authCheck': { statusCode: 502, data: '' } }, '加载失败，请返回后重试'],
+    ['a refused consent', 'scia', { '/authRecord': unasked, '/authCheck': envelope(null, 0, '授权失败') }, '加载失败，请返回后重试'],
+    ['a failed redirect', 'gscd', { '/authRecord': authorised(REDIRECT), [REDIRECT]: transportError('timeout') }, '加载失败，请返回后重试'],
+    ['a record without a path', 'scia', { '/authRecord': authorised('') }, '找不到页面路径!'],
+    ['no messaging app', 'velcor', { '/authRecord': authorised('pages/a') }, '请先安装微信'],
+    ['an agreed web service', 'scia', { '/authRecord': authorised(WEB) }, null],
+    ['a launched mini program', 'velcor', { '/authRecord': authorised('pages/a') }, null],
+    ['the consent still open', 'scia', { '/authRecord': unasked }, null],
+  ] as const)('%s: the failure view says %j', async (name, member, routes, failureView) => {
+    if (name === 'no messaging app') messagingApp(false)
+    if (name === 'the consent still open') fakes.showModal.mockReturnValueOnce(new Promise(() => {}))
+    for (const [match, answer] of Object.entries(routes)) transport.on(match, answer)
+    const page = open(member)
+    await flushPromises()
+    const view = page.wrapper.find('[data-test="load-failed"]')
+    expect(view.exists() ? view.text() : null).toBe(failureView)
+  })
+
+  it('external without a code shows the failure view and asks nothing', async () => {
+    const page = open('external', { titleText: '外部服务' })
+    await flushPromises()
+    expect(toasts()).toEqual(['异常情况请联系管理员'])
+    expect(page.wrapper.find('[data-test="load-failed"]').text()).toBe('异常情况请联系管理员')
+    expect(transport.requests).toEqual([])
   })
 
   it('the close button returns to the close target', () => {

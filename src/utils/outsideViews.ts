@@ -33,9 +33,9 @@ export type SignInOutcome =
   /** A success whose address cannot be read: shown as a failure with nothing to tell. */
   | { kind: 'unreadable' }
 
-export function signInOutcome(view: OutsideView, reply: ApiEnvelope<unknown>): SignInOutcome {
+export function signInOutcome(view: OutsideView, reply: ApiEnvelope<unknown> | null): SignInOutcome {
   const config = outsideViews[view]
-  if (reply.code !== 1) {
+  if (reply?.code !== 1) {
     return { kind: 'refused', text: replyText(reply, config.fallbackText) }
   }
   const address = config.address(reply.result)

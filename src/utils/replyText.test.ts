@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failToastText, replyText } from './replyText'
+import { replyText } from './replyText'
 
 describe('replyText', () => {
   it.each([
@@ -16,21 +16,5 @@ describe('replyText', () => {
 
   it('the fallback may be empty', () => {
     expect(replyText({}, '')).toBe('')
-  })
-})
-
-describe('failToastText', () => {
-  it.each([
-    [{ errMsg: 'request:fail' }, 'fail:{"errMsg":"request:fail"}'],
-    [new Error('timeout'), 'fail:{"errMsg":"timeout"}'],
-    [undefined, 'fail:undefined'],
-  ])('%j', (failure, text) => {
-    expect(failToastText(failure)).toBe(text)
-  })
-
-  it('a failure JSON cannot write is shown as text', () => {
-    const circular: Record<string, unknown> = {}
-    circular.self = circular
-    expect(failToastText(circular)).toBe('fail:[object Object]')
   })
 })

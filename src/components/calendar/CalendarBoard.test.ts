@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useMemoryStorage, setStorageSync } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { installFakeTransport, transportError, type FakeTransport, type RecordedRequest } from '@/platform/testing/fakeTransport'
 import { mountInPage, type MountedPage } from '@/pages/calendar/testing/pageHarness'
 import type { ScheduleDay } from '@/utils/api/calendar'
@@ -110,6 +111,21 @@ describe('calendar board', () => {
     await flushPromises()
     expect(cards(wrapper)).toEqual(['周例会'])
     expect(marked(wrapper)).toEqual(['2024-01-31'])
+  })
+
+  it('a reply with another code keeps the dots and the list and says nothing', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    const wrapper = await mountBoard()
+    pending[0].answer([day('2024-01-31', '周例会')])
+    await flushPromises()
+    void refresh(wrapper, CalendarBoard)
+    await flushPromises()
+    pending[1].answer(null, 0)
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(['周例会'])
+    expect(marked(wrapper)).toEqual(['2024-01-31'])
+    expect(toast).not.toHaveBeenCalled()
+    toast.mockRestore()
   })
 
   it('the page reloads when it shows again after a change elsewhere, and only then', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useMemoryStorage, setStorageSync } from '@/platform/storage'
 import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
@@ -77,6 +78,38 @@ describe('desc-module', () => {
     expect(wrapper.get('[data-test="collect-button"]').text()).toBe('收藏')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '收藏失败', icon: 'error' }))
     expect(transport.requests.map((request) => new URL(request.url, 'http://x').searchParams.get('courseId'))).toEqual(['course-101', 'course-101'])
+  })
+
+  it('a like or collect made before the own rating arrives stays when the page writes it; a new reading brings the server\'s flags', async () => {
+    transport.on('giveLike', { data: { code: 1, result: null } })
+    transport.on('collect', { data: { code: 1, result: null } })
+    const info = reactive(course())
+    const wrapper = mountTab({ courseInfo: info, needRecord: true })
+    await wrapper.get('[data-test="like-button"]').trigger('click')
+    await wrapper.get('[data-test="collect-button"]').trigger('click')
+    await flushPromises()
+    info.myScore = '8.0'
+    await flushPromises()
+    vi.advanceTimersByTime(600)
+    await flushPromises()
+    expect(wrapper.get('[data-test="own-score"]').text()).toBe('8.0')
+    expect(wrapper.get('[data-test="like-button"]').text()).toBe('已点赞(999)')
+    expect(wrapper.get('[data-test="collect-button"]').text()).toBe('已收藏')
+    // the next tap undoes, as the server now holds it
+    await wrapper.get('[data-test="like-button"]').trigger('click')
+    await flushPromises()
+    expect(transport.requests.map((request) => new URL(request.url, 'http://x').pathname.split('/').pop())).toEqual(['giveLike', 'collect', 'unLike'])
+    await wrapper.setProps({ courseInfo: course({ isLike: false, isCollect: false }) })
+    expect(wrapper.get('[data-test="collect-button"]').text()).toBe('收藏')
+  })
+
+  it.each([
+    ['none shows 0', {}, '0'],
+    ['7 shows 7.0', { average: 7 }, '7.0'],
+  ])('the average: %s', (_name, extra, shown) => {
+    const { average: _none, ...withoutAverage } = course()
+    const wrapper = mountTab({ courseInfo: { ...withoutAverage, ...extra }, needRecord: true })
+    expect(wrapper.get('[data-test="desc-average"]').text()).toBe(shown)
   })
 
   it('lecturers: the tag by kind, the picture by gender, no introduction as "暂无简介"', () => {

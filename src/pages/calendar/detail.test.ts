@@ -135,11 +135,12 @@ describe('schedule detail', () => {
     expect(stack.back).not.toHaveBeenCalled()
   })
 
-  it('a record that does not parse leaves an empty page whose menu never opens', async () => {
+  it('a record that does not parse shows no rows but the failure view, and its menu never opens', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const wrapper = await open('%7Bbroken')
     expect(warn).toHaveBeenCalledWith(PARSE_WARNING)
     expect(rows(wrapper)).toEqual([])
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     page.tapBarButton('编辑')
     await nextTick()
     expect(wrapper.find('[data-test="detail-menu"]').exists()).toBe(false)

@@ -180,6 +180,24 @@ describe('legal database and company lookup', () => {
     expect(frameSrc(page)).toBe(`${appOrigin}/site/outside/qcc.html`)
   })
 
+  it.each([
+    ['the legal database', Transit, '/pages/common/transit', PKU_LAW, { statusCode: 500, data: '' }, true],
+    ['the legal database', Transit, '/pages/common/transit', PKU_LAW, transportError('network'), true],
+    ['the legal database', Transit, '/pages/common/transit', PKU_LAW, { data: null }, true],
+    ['the legal database', Transit, '/pages/common/transit', PKU_LAW, envelope(null, 0, '账号未开通'), true],
+    ['the legal database', Transit, '/pages/common/transit', PKU_LAW, envelope(undefined), true],
+    ['the legal database', Transit, '/pages/common/transit', PKU_LAW, envelope({ autoLoginUrl: 'https://pkulaw.example.test/a' }), false],
+    ['the company lookup', Qcc, '/pages/common/qcc', QCC, { statusCode: 502, data: '' }, true],
+    ['the company lookup', Qcc, '/pages/common/qcc', QCC, envelope(`${appOrigin}/site/outside/qcc.html`), false],
+  ])('%s answered %j shows the failure view: %s', async (_name, view, path, call, answer, failureView) => {
+    fakes.system = { osName: 'ios', osVersion: '17' }
+    transport.on(call, answer)
+    const page = openPage(view, path)
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(failureView)
+    expect(page.wrapper.find('[data-test="outside-frame"]').exists()).toBe(!failureView)
+  })
+
   it('the close button returns to the close target', () => {
     openPage(Transit, '/pages/common/transit').tapBarButton()
     expect(fakes.closeToBackPage).toHaveBeenCalled()

@@ -277,15 +277,38 @@ describe('information confirmation', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/ketra-passport/sign/sign?taskId=T1&verify_result=')
   })
 
-  it('a failed task shows its description and opens nothing', async () => {
-    transport.on('/qrcode/confirm', { data: { code: 5, description: '该授权任务已被撤销', result: { taskId: 'T1' } } })
+  it.each([
+    ['with a task opens the signature page', { taskId: 'T1' }, 1],
+    ['without a task stops quietly', null, 0],
+  ])('another code %s', async (_name, result, opened) => {
+    transport.on('/qrcode/confirm', { data: { code: 5, description: '该授权任务已被撤销', result } })
     const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
     await view.find('[data-test=info-confirm-agree]').trigger('click')
     await flushPromises()
-    expect(modals()).toEqual(['该授权任务已被撤销'])
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(modals()).toEqual([])
+    expect(nav.navigateTo).toHaveBeenCalledTimes(opened)
     expect(nav.reLaunch).not.toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalled()
+    expect(view.find('[data-test=info-confirm-agree]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a second confirmation lost in transport frees the button; the retry goes through', async () => {
+    transport.on('/qrcode/confirm', { data: { code: 22, result: { taskId: 'T1' } } })
+    transport.on('/qrcode/again-confirm', transportError('network'))
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    const agree = view.find('[data-test=info-confirm-agree]')
+    await agree.trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('请求错误')
+    expect(agree.attributes('disabled')).toBeUndefined()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+
+    transport.on('/qrcode/again-confirm', { data: { code: 1 } })
+    await agree.trigger('click')
+    await flushPromises()
+    expect(requestsTo('/qrcode/again-confirm')).toHaveLength(2)
+    expect(modals()).toEqual(['操作成功'])
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ketra-passport/home/index', undefined)
   })
 
   it('"取消" after a handed-over scan clears it and restarts on the home page; otherwise it goes back', async () => {

@@ -5,7 +5,7 @@ import { usePageScope } from '@/composables/usePageScope'
 import { onLoad } from '@/platform/lifecycle'
 import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
-import { loadReply } from './loadReply'
+import { loadReply } from '@/composables/directory/loadReply'
 
 export interface DirectoryRecord<T> {
   detail: ShallowRef<T | undefined>

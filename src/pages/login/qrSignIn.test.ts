@@ -85,4 +85,17 @@ describe('QR sign-in', () => {
     expect(fake.requests).toHaveLength(1)
     expect(toasts()).toEqual([])
   })
+
+  it.each([
+    ['the service token', 'lms.UserTokenJwtService/collection/refresh'],
+    ['the CSRF token', '/api/user/info'],
+  ])('ended while it waits for %s, it leaves no half session behind', async (_name, path) => {
+    const controller = new AbortController()
+    fake.on(path, () => new Promise(() => undefined))
+    void qrSignIn('t', controller)
+    await vi.waitFor(() => expect(fake.requests.some((r) => r.url.includes(path))).toBe(true))
+    expect(getStorageSync('userPersonId')).toBe('P1')
+    controller.abort()
+    expect(getStorageKeys()).toEqual(['wgtVersionCode'])
+  })
 })

@@ -47,8 +47,16 @@ export async function qrSignIn(loginToken: string, control: RequestControl = {})
   session.set('oaToken', String(reply.loginToken ?? ''))
   session.set('userInfo', reply.user)
   session.set('userPersonId', reply.user.personId)
+  // Ended from outside now (its page closed), the calls below never answer: take the keys back at once.
+  const signal = control.signal
+  signal?.addEventListener('abort', clearHalfSession, { once: true })
+  const finish = (outcome: QrSignInOutcome): QrSignInOutcome => {
+    signal?.removeEventListener('abort', clearHalfSession)
+    return outcome
+  }
 
   const fail = (shownReply: unknown): QrSignInOutcome => {
+    finish({ kind: 'failed' })
     clearHalfSession()
     if (shownReply !== undefined) showTextToast(replyText(shownReply, '请求错误'))
     return { kind: 'failed' }
@@ -76,5 +84,5 @@ export async function qrSignIn(loginToken: string, control: RequestControl = {})
   if (info && typeof info === 'object' && 'statusCode' in info) return fail(undefined)
   const csrfToken = info && typeof info === 'object' ? info.csrfToken : undefined
   setCsrfToken(typeof csrfToken === 'string' ? csrfToken : '')
-  return { kind: 'signedIn' }
+  return finish({ kind: 'signedIn' })
 }

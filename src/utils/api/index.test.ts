@@ -399,13 +399,13 @@ describe('passportLogout', () => {
   })
 
   it.each([
-    { name: 'a refusal with a description', answer: { statusCode: 200, data: { code: 0, description: '退出失败' } }, toast: '退出失败' },
-    { name: 'a refusal without one', answer: { statusCode: 500, data: 'oops' }, toast: '请求错误' },
-    { name: 'a transport failure', answer: transportError(), toast: '请求错误' },
-  ])('toasts $name and keeps the session', async ({ answer, toast }) => {
+    { name: 'a refusal with a description', answer: { statusCode: 200, data: { code: 0, description: '退出失败' } }, shown: [] },
+    { name: 'a refusal without one', answer: { statusCode: 500, data: 'oops' }, shown: [] },
+    { name: 'a transport failure', answer: transportError(), shown: ['请求错误'] },
+  ])('keeps the session after $name, saying only that no reply came', async ({ answer, shown }) => {
     fake.reply(answer)
     await expect(passportLogout()).resolves.toBeUndefined()
-    expect(toasts()).toEqual([toast])
+    expect(toasts()).toEqual(shown)
     expect(getStorageSync('keepLoginId')).toBe('keep-1')
     expect(redirectTo).not.toHaveBeenCalled()
   })

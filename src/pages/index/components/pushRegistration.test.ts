@@ -21,6 +21,8 @@ vi.mock('@/composables/usePermissions', () => ({ usePermissions: () => ({ reques
 vi.mock('@/platform/ui', () => ({ showToast: fakes.toast }))
 
 const { setPush, DEVICE_INFO_PATH } = await import('./pushRegistration')
+const { clearStorageKeepVersion } = await import('@/utils/session')
+const { endAppScope } = await import('@/utils/appScope')
 
 let fake: FakeTransport
 const view = { openPop: vi.fn(), goInformation: vi.fn() }
@@ -36,6 +38,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  endAppScope()
   fake.restore()
   vi.useRealTimers()
 })
@@ -70,6 +73,15 @@ describe('setPush', () => {
       expect(Object.fromEntries(url.searchParams)).toEqual({ deviceId: 'DEV1', type, pushId: 'cid-7' })
       expect(fake.last().headers['x-service-token']).toBe('jwt-1')
     })
+
+  it('a sign-out during the wait sends nothing', async () => {
+    await setPush(view)
+    await vi.advanceTimersByTimeAsync(2000)
+    clearStorageKeepVersion()
+    await settle()
+    expect(fake.requests).toHaveLength(0)
+    expect(fakes.clientId).not.toHaveBeenCalled()
+  })
 
   it('opens the popup and sends nothing when the device cannot be read', async () => {
     fakes.system.mockRejectedValueOnce(new Error('no device'))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import ApplyDetail from './apply-detail.vue'
 
@@ -50,13 +50,41 @@ afterEach(() => {
 })
 
 describe('sign-up detail', () => {
-  it('a refused first load toasts and shows no form, with "立即报名" disabled and no count', async () => {
+  it('a refused first load toasts and shows the failure view: no form and no "立即报名"', async () => {
     transport.on('getReportEventDetail', { data: { code: 0, description: '活动不存在' } })
     const opened = await open()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '活动不存在', mask: true }))
+    expect(opened.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(opened.wrapper.find('[data-test="apply-form"]').exists()).toBe(false)
-    expect(opened.wrapper.get('[data-test="apply-submit"]').attributes('disabled')).toBeDefined()
-    expect(opened.wrapper.get('[data-test="apply-count"]').text()).toBe('')
+    expect(opened.wrapper.find('[data-test="apply-submit"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an HTTP error', { statusCode: 500, data: 'oops' }],
+    ['a dropped connection', transportError('network')],
+  ])('a first load under %s shows the failure view, the request layer\'s toast the one message', async (_kind, answer) => {
+    transport.on('getReportEventDetail', answer)
+    const opened = await open()
+    expect(opened.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('taps on "立即报名" while the sign-up and its quiet reload run send one sign-up', async () => {
+    transport.on('getReportEventDetail', detail({}))
+    const opened = await open()
+    transport.on('submitApply', { data: { code: 1, description: '报名成功' } })
+    let reload: (answer: FakeAnswer) => void = () => undefined
+    transport.on('getReportEventDetail', () => new Promise<FakeAnswer>((resolve) => { reload = resolve }))
+    const submit = opened.wrapper.get('[data-test="apply-submit"]')
+    await submit.trigger('click')
+    await flushPromises()
+    // the sign-up went through; the reload that will show it is still out
+    await submit.trigger('click')
+    await flushPromises()
+    expect(transport.requests.filter((request) => request.url.includes('submitApply'))).toHaveLength(1)
+    reload(detail({ registered: true }))
+    await flushPromises()
+    expect(opened.wrapper.find('[data-test="apply-cancel"]').exists()).toBe(true)
   })
 
   it('starts the boxes from the server, hides an unknown kind, and sends its value untouched', async () => {

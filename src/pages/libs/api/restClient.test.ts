@@ -214,16 +214,16 @@ describe('status handling', () => {
   })
 
   it.each([
-    { online: false, toasts: ['网络不可用，请检查重试', 'fail:request:fail network'] },
-    { online: true, toasts: ['请求错误', 'fail:request:fail network'] },
-  ])('post on a transport failure (online $online) toasts the message only and rejects', async ({ online: isOnline, toasts: expected }) => {
+    { online: false, toasts: ['网络不可用，请检查重试', 'fail:{"errMsg":"request:fail network"}'] },
+    { online: true, toasts: ['请求错误', 'fail:{"errMsg":"request:fail network"}'] },
+  ])('post on a transport failure (online $online) toasts the error as JSON text and rejects', async ({ online: isOnline, toasts: expected }) => {
     online = isOnline
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fake.fail()
     await expect(restClient.post('/p', { password: 'secret' })).rejects.toMatchObject({ kind: 'network' })
     expect(toasts()).toEqual(expected)
     const failToast = vi.mocked(showToast).mock.calls[1][0]
-    expect(failToast).toEqual({ title: 'fail:request:fail network', icon: 'none', duration: 5000 })
+    expect(failToast).toEqual({ title: 'fail:{"errMsg":"request:fail network"}', icon: 'none', duration: 5000 })
     expect(JSON.stringify(vi.mocked(showToast).mock.calls)).not.toMatch(/jwt-1|secret|X-Service-Token/i)
   })
 

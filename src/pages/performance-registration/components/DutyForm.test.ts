@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { encodeDutyData } from '../dutyForm'
 import Registration from '../registration.vue'
@@ -85,6 +85,28 @@ describe('duty registration form', () => {
     expect(stack.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(stack.back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['an error status with a description', { statusCode: 500, data: { code: 500, description: '服务繁忙' } }, ['服务器遇到错误，无法完成请求', '服务繁忙']],
+    ['an error status with no body', { statusCode: 502, data: '' }, ['网关无响应', '出错了']],
+    ['a dropped connection', transportError('network'), ['请求错误', '出错了']],
+    ['a refusal without a description', { data: { code: 0, description: '' } }, ['出错了']],
+  ])('a save that fails by %s says why and keeps the form for another try', async (_name, answer, toasts) => {
+    offer([civil])
+    await open(Registration, '/pages/performance-registration/registration')
+    await page.wrapper.find('[data-test=form-title]').setValue('案例研讨')
+    await page.wrapper.find('[data-test=form-plus]').trigger('click')
+    transport.on('/1/create', answer)
+    await page.wrapper.find('[data-test=form-submit]').trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toEqual(toasts)
+    expect((page.wrapper.find('[data-test=form-title]').element as HTMLInputElement).value).toBe('案例研讨')
+    await page.wrapper.find('[data-test=form-submit]').trigger('click')
+    await flushPromises()
+    expect(calls('/1/create')).toHaveLength(2)
+    vi.advanceTimersByTime(1000)
+    expect(stack.back).not.toHaveBeenCalled()
   })
 
   it('an organisation reply other than code 1 says why and goes back after 1 s', async () => {
