@@ -98,7 +98,7 @@ export function useConferenceDetail() {
     try {
       const target = await scope.guard(findLeaveTarget(id, kind, scope.control))
       if (target.kind === 'open') go({ path: target.path, query: target.query })
-      else conferenceToast(target.message)
+      else if (target.kind === 'refused') conferenceToast(target.message)
     } catch {
       // the REST client has said why; the member stays here
     } finally {

@@ -2,6 +2,7 @@
 // apply again after a refusal) or, for a reviewer, one request by id with approve and reject.
 import { computed, ref, shallowRef } from 'vue'
 import { environmentConfig } from '@/config/env'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
@@ -31,7 +32,7 @@ export function useLeaveDetail() {
   const isManager = Boolean(queryText(query.isManager))
   const titleText = leaveDetailTitle(kind, moduleType)
 
-  const loading = ref(true)
+  const load = useLoadState()
   const info = shallowRef<LeaveRecord>({})
   const status = ref('')
   const statusImg = ref('')
@@ -45,26 +46,21 @@ export function useLeaveDetail() {
   const agendas = computed(() => (Array.isArray(info.value.agendas) ? info.value.agendas : []))
   const waiting = computed(() => status.value === 'WAIT_APPROVAL')
 
-  async function getConferenceLeaveDetail(): Promise<void> {
+  async function readRecord(): Promise<boolean> {
     const id = queryText(query.id)
-    loading.value = true
-    try {
-      const reply = await scope.guard(isLeaved ? fetchOwnRequest(kind, id, scope.control) : fetchRequestDetail(kind, id, scope.control))
-      const record = typeof reply === 'object' && reply !== null && 'result' in reply ? reply.result : null
-      const found = record && typeof record === 'object' ? requestOf(record, kind) : undefined
-      // without a record the loading view stays; the bar still leads back
-      if (!record || !found) return
-      info.value = record
-      loading.value = false
-      status.value = String(found.properties?.status ?? '')
-      if (isLeaved && STAMPS[status.value]) statusImg.value = STAMPS[status.value]
-      const attachments = found.properties?.attachments
-      if (Array.isArray(attachments) && attachments.length) {
-        fileList.value = attachments.map((fileId) => requestPictureUrl(environmentConfig.jwtUrlObj.conference, String(fileId)))
-      }
-    } catch {
-      // the REST client has said why
+    const reply = await scope.guard(isLeaved ? fetchOwnRequest(kind, id, scope.control) : fetchRequestDetail(kind, id, scope.control))
+    const record = typeof reply === 'object' && reply !== null && 'result' in reply ? reply.result : null
+    const found = record && typeof record === 'object' ? requestOf(record, kind) : undefined
+    // no record to show: the failure view, with the bar leading back
+    if (!record || !found) return false
+    info.value = record
+    status.value = String(found.properties?.status ?? '')
+    if (isLeaved && STAMPS[status.value]) statusImg.value = STAMPS[status.value]
+    const attachments = found.properties?.attachments
+    if (Array.isArray(attachments) && attachments.length) {
+      fileList.value = attachments.map((fileId) => requestPictureUrl(environmentConfig.jwtUrlObj.conference, String(fileId)))
     }
+    return true
   }
 
   async function decide(call: () => ReturnType<typeof approveRequest>, doneText: string): Promise<void> {
@@ -98,10 +94,10 @@ export function useLeaveDetail() {
     }).catch((error: unknown) => console.error('cannot open the leave form', error))
   }
 
-  onShow(() => { void getConferenceLeaveDetail() })
+  onShow(() => { void load.run(readRecord) })
 
   return {
-    kind, config, moduleType, titleText, isLeaved, isManager, loading, info, request, status, statusImg, fileList, agendas, isPartial, waiting,
+    kind, config, moduleType, titleText, isLeaved, isManager, phase: load.phase, info, request, status, statusImg, fileList, agendas, isPartial, waiting,
     show, rejectReason, deciding, agree, reject, leftClick, application,
   }
 }
