@@ -8,6 +8,9 @@ export interface Tone {
   background: string
 }
 
+/** Day and minute, as the cards, agendas and requests write their times. */
+export const DAY_TIME = 'MM月dd日 hh:mm'
+
 /**
  * A server time written with a `formatDate` pattern; "" when there is none. A text that reads as no
  * date is shown as it came rather than as "NaN".
