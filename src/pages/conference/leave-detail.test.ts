@@ -113,6 +113,7 @@ describe('the leave request detail', () => {
     const decided = await open({ id: 'l-1' }, 'PASS')
     expect(decided.find('[data-test=leave-approve]').exists()).toBe(false)
     expect(decided.find('[data-test=leave-reject]').exists()).toBe(false)
+    expect(decided.find('[data-test=leave-decision]').exists()).toBe(false)
     page?.unload()
     const toast = vi.spyOn(ui, 'showToast').mockClear()
     transport.on('getDetail', { data: { code: 0, description: '申请不存在', result: null } })
