@@ -7,7 +7,6 @@ import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { onShow } from '@/platform/lifecycle'
-import { useAppRouter } from '@/router'
 import stampPassed from '@/static/images/conference/stamp-passed.svg'
 import stampPending from '@/static/images/conference/stamp-pending.svg'
 import stampRefused from '@/static/images/conference/stamp-refused.svg'
@@ -15,6 +14,7 @@ import { failureText, isSuccess } from './lib/api'
 import { approveRequest, fetchOwnRequest, fetchRequestDetail, rejectRequest, requestPictureUrl } from './lib/leaveApi'
 import { leaveDetailTitle, REQUEST_KINDS, requestKindOf, requestOf } from './lib/leaveKinds'
 import { PARTIAL_LEAVE, type LeaveRecord } from './lib/records'
+import { usePageNavigation } from './lib/navigation'
 import { conferenceToast } from './lib/toast'
 
 export const STAMPS: Readonly<Record<string, string>> = { WAIT_APPROVAL: stampPending, PASS: stampPassed, REFUSE: stampRefused }
@@ -23,7 +23,7 @@ export function useLeaveDetail() {
   useConferenceContextPath()
   const scope = usePageScope()
   const query = useRouteQuery()
-  const router = useAppRouter()
+  const { router, go, back: leftClick } = usePageNavigation()
 
   const kind = requestKindOf(queryText(query.type))
   const config = REQUEST_KINDS[kind]
@@ -83,15 +83,8 @@ export function useLeaveDetail() {
   const agree = () => decide(() => approveRequest(kind, queryText(query.id), scope.control), '已通过')
   const reject = () => decide(() => rejectRequest(kind, queryText(query.id), rejectReason.value, scope.control), '已驳回')
 
-  function leftClick(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
-  }
-
   function application(): void {
-    router.push({
-      path: '/conference-leave',
-      query: { id: queryText(query.id), isAgain: 'isAgain', moduleType, type: queryText(query.type) },
-    }).catch((error: unknown) => console.error('cannot open the leave form', error))
+    go({ path: '/conference-leave', query: { id: queryText(query.id), isAgain: 'isAgain', moduleType, type: queryText(query.type) } })
   }
 
   onShow(() => { void load.run(readRecord) })

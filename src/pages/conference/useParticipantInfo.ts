@@ -5,13 +5,13 @@ import { onLoad } from '@/platform/lifecycle'
 import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter } from '@/router'
 import { environmentConfig } from '@/config/env'
-import { fillFields, parseSigningFields, type FieldAnswer, type SigningEntry } from '@/components/conference/form/signingField'
+import { parseSigningFields, type FieldAnswer, type SigningEntry } from '@/components/conference/form/signingField'
 import { failureText, isHttpFailure, isSuccess } from './lib/api'
+import { usePageNavigation } from './lib/navigation'
+import { fieldsToSend } from './lib/signingForm'
 import { conferenceToast } from './lib/toast'
 import { fetchParticipantInfo, submitParticipantInfo } from './activity/activityApi'
-import { UPLOADING_TEXT } from './activity/useActivityReport'
 
 /** Where a submitted picture is shown from: the conference server's file service. */
 export function pictureUrl(fileId: string): string {
@@ -25,7 +25,7 @@ export function setImages(value: unknown): string[] {
 
 export function useParticipantInfo() {
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { router, back } = usePageNavigation()
   const id = queryText(useRouteQuery().id)
 
   const load = useLoadState()
@@ -53,8 +53,7 @@ export function useParticipantInfo() {
 
   async function submit(): Promise<void> {
     if (submitting.value) return
-    if (uploading.value) return conferenceToast(UPLOADING_TEXT)
-    const filled = fillFields(fields.value, answers.value)
+    const filled = fieldsToSend(fields.value, answers.value, uploading.value)
     if (!filled.ok) return conferenceToast(filled.message)
     submitting.value = true
     try {
@@ -72,9 +71,6 @@ export function useParticipantInfo() {
     }
   }
 
-  function back(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
-  }
 
   return { phase: load.phase, isSubmit, fields, answers, uploading, submit, back }
 }

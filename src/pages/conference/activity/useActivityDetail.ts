@@ -8,13 +8,13 @@ import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter, type PushTarget } from '@/router'
 import { scanAndDispatch } from '@/utils/scan'
 import { failureText, fetchEventDetail, fetchSignInState, isSuccess } from '../lib/api'
 import { ACTIVITY_CHIP_TONES, detailTheme, signInChip } from '../lib/display'
 import { findLeaveTarget } from '../lib/leaveEntry'
 import type { EventDetail, FunctionTile } from '../lib/records'
 import { THEME_PICTURES } from '../lib/themePictures'
+import { usePageNavigation } from '../lib/navigation'
 import { conferenceToast } from '../lib/toast'
 import { cancelReport, fetchReportStatus } from './activityApi'
 import { ACTIVITY_TILES, PARTICIPANT_TILES, activityTileAction, participantGrid } from './activityTiles'
@@ -25,7 +25,7 @@ export const CANCEL_BACK_MS = 1000
 export function useActivityDetail() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { router, go, back } = usePageNavigation()
   const query = useRouteQuery()
   const id = queryText(query.id)
   const openedAs = queryText(query.type)
@@ -46,7 +46,12 @@ export function useActivityDetail() {
   const pictures = computed(() => THEME_PICTURES[theme.value])
   const chip = computed(() => signInChip(conferenceStatus.value, isManager.value, ACTIVITY_CHIP_TONES))
   /** Read at every redraw and every tap: the sign-up may have opened or closed since the last reply. */
-  const currentButton = () => signUpButton({ reportStatus: reportStatus.value, ...info.value }, Date.now())
+  // every count-down report redraws the page (the report itself is drawn inside the count-down)
+  const countdownReports = ref(0)
+  const currentButton = () => {
+    void countdownReports.value
+    return signUpButton({ reportStatus: reportStatus.value, ...info.value }, Date.now())
+  }
 
   function firstShowFailed(): void {
     if (!load.loaded.value) load.fail()
@@ -101,10 +106,7 @@ export function useActivityDetail() {
 
   function onCountdownChange(current: TimeData): void {
     timeData.value = current
-  }
-
-  function go(target: PushTarget): void {
-    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
+    countdownReports.value += 1
   }
 
   async function enterLeave(): Promise<void> {
@@ -154,10 +156,6 @@ export function useActivityDetail() {
     if (kind === 'cancel') void clickCancel()
     else if (kind === 'reason') rejection()
     else if (kind === 'signUp') go({ path: '/conference-activity-report', query: { id } })
-  }
-
-  function back(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
   }
 
   return {

@@ -7,15 +7,15 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter } from '@/router'
-import { fillFields, parseSigningFields, type FieldAnswer, type SigningEntry } from '@/components/conference/form/signingField'
+import { parseSigningFields, type FieldAnswer, type SigningEntry } from '@/components/conference/form/signingField'
 import { failureText, isHttpFailure, isSuccess } from '../lib/api'
 import { textOf } from '../lib/records'
+import { usePageNavigation } from '../lib/navigation'
+import { fieldsToSend } from '../lib/signingForm'
 import { conferenceToast } from '../lib/toast'
 import { composeActivity, fetchIdentityInfo, reportEvent, type IdentityInfo } from './activityApi'
 
 export const REFUSED_TEXT = '您不可报名'
-export const UPLOADING_TEXT = '图片上传中，请稍候'
 
 /** The sign-up request: the identity as received, the activity and its form, then the edited texts. */
 export function signUpRequest(identity: IdentityInfo, event: string, fields: readonly SigningEntry[], mobile: string, workUnit: string): Record<string, unknown> {
@@ -24,7 +24,7 @@ export function signUpRequest(identity: IdentityInfo, event: string, fields: rea
 
 export function useActivityReport() {
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { router, back } = usePageNavigation()
   const id = queryText(useRouteQuery().id)
 
   // the form stands on the member's identity: without it, the failure view
@@ -69,8 +69,7 @@ export function useActivityReport() {
     if (submitting.value) return
     if (mobile.value === '') return conferenceToast('请填写手机号码')
     if (workUnit.value === '') return conferenceToast('请填写工作单位')
-    if (uploading.value) return conferenceToast(UPLOADING_TEXT)
-    const filled = fillFields(fields.value, answers.value)
+    const filled = fieldsToSend(fields.value, answers.value, uploading.value)
     if (!filled.ok) return conferenceToast(filled.message)
     submitting.value = true
     showLoading({ title: '正在提交中', mask: false })
@@ -91,9 +90,6 @@ export function useActivityReport() {
     }
   }
 
-  function back(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
-  }
 
   return { phase: load.phase, identity, mobile, workUnit, fields, answers, uploading, submit, back }
 }
