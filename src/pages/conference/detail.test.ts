@@ -5,6 +5,7 @@ import { installFakeTransport, type FakeReply, type FakeTransport } from '@/plat
 import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { resetRestClientForTests } from '@/pages/libs/api/restClient'
 import { useMemoryStorage } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { appRouter } from '@/router'
 import Detail from './detail.vue'
 import { CONFERENCE_MODULES } from './lib/records'
@@ -124,6 +125,17 @@ describe('the conference detail', () => {
     await flushPromises()
     expect(push).not.toHaveBeenCalled()
     expect(document.body.textContent).toContain('会议已结束，无法申请')
+  })
+
+  it('an HTTP error on the leave check is the REST client\'s one toast, and the member stays', async () => {
+    transport.on('getNewByCurrentUser', { statusCode: 500, data: {} })
+    const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
+    await open()
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
+    await tile('会议请假').trigger('click')
+    await flushPromises()
+    expect(push).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledTimes(1)
   })
 
   it('座位号 passes the seat, or 无; 律证码 asks for the messaging app', async () => {

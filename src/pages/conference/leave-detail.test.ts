@@ -109,14 +109,26 @@ describe('the leave request detail', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
-  it('reviewer: a decided request shows no buttons; a reply without a record keeps the loading view', async () => {
+  it('reviewer: a decided request shows no buttons; a reply without a record ends in the failure view', async () => {
     const decided = await open({ id: 'l-1' }, 'PASS')
     expect(decided.find('[data-test=leave-approve]').exists()).toBe(false)
     expect(decided.find('[data-test=leave-reject]').exists()).toBe(false)
+    expect(decided.find('[data-test=leave-decision]').exists()).toBe(false)
     page?.unload()
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
     transport.on('getDetail', { data: { code: 0, description: '申请不存在', result: null } })
     page = openPage(LeaveDetail, '/pages/conference/leave-detail', { query: { id: 'x' }, global: { plugins: [pinia], stubs: { teleport: true } } })
     await flushPromises()
-    expect(page.wrapper.find('[data-test=leave-detail-loading]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test=no-deta-loading]').exists()).toBe(false)
+    expect(page.wrapper.get('[data-test=load-failed]').text()).toContain('加载失败，请返回后重试')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the attachments heading shows only with attachments', async () => {
+    transport.on('getDetail', { data: { code: 1, description: '', result: { ...record('PASS'), leaveApplication: { id: 'l-1', properties: { status: 'PASS', reason: '出庭' }, $displays: {} } } } })
+    page = openPage(LeaveDetail, '/pages/conference/leave-detail', { query: { id: 'l-1' }, global: { plugins: [pinia], stubs: { teleport: true } } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=leave-detail-reason]').text()).toBe('出庭')
+    expect(page.wrapper.find('[data-test=leave-detail-files]').exists()).toBe(false)
   })
 })

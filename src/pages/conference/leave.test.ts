@@ -58,7 +58,7 @@ describe('the leave request form', () => {
   })
 
   it('without the kinds a leave request is refused with 请选择请假类型; an online request still goes', async () => {
-    const toast = vi.spyOn(ui, 'showToast')
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
     const leave = await open({ id: 'c-1', type: '' }, { statusCode: 500, data: '' })
     await leave.get('[data-test=leave-reason] textarea').setValue('出庭')
     await leave.get('[data-test=leave-submit]').trigger('click')
@@ -77,8 +77,21 @@ describe('the leave request form', () => {
     expect(JSON.parse(String(creates()[0].body)).typeId).toBe('8de2d341cf09d8b8269af36b9f1c8db6')
   })
 
+  it('an HTTP error on sending is the REST client\'s one toast; the form can be sent again', async () => {
+    transport.on('@create', { statusCode: 500, data: {} })
+    const wrapper = await open({ id: 'c-1', type: '' })
+    await wrapper.get('[data-test=leave-reason] textarea').setValue('出庭')
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
+    await wrapper.get('[data-test=leave-submit]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(1)
+    await wrapper.get('[data-test=leave-submit]').trigger('click')
+    await flushPromises()
+    expect(creates()).toHaveLength(2)
+  })
+
   it('a refused create keeps the form and can be sent again', async () => {
-    const toast = vi.spyOn(ui, 'showToast')
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
     transport.on('@create', { data: { code: 0, description: '您已提交申请，请等待审核', result: null } })
     const wrapper = await open({ id: 'c-1', type: '' })
     await wrapper.get('[data-test=leave-reason] textarea').setValue('出庭')

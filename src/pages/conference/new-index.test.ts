@@ -5,6 +5,7 @@ import { installFakeTransport, type FakeReply, type FakeTransport } from '@/plat
 import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { resetRestClientForTests } from '@/pages/libs/api/restClient'
 import { useMemoryStorage } from '@/platform/storage'
+import * as ui from '@/platform/ui'
 import { appRouter } from '@/router'
 import NewIndex from './new-index.vue'
 
@@ -129,6 +130,20 @@ describe('the conference square', () => {
     await flushPromises()
     expect(bodiesOf('getMyConference').length).toBe(loadsBefore + 1)
     expect(document.body.textContent).toContain('参会成功')
+  })
+
+  it('an HTTP error on accepting leaves the REST client\'s toast the one message', async () => {
+    transport.on('/cas/user/isManager', envelope(false))
+    transport.on('scanSignIn', { statusCode: 500, data: {} })
+    open()
+    await flushPromises()
+    await page!.wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
+    await page!.wrapper.get('[data-test=invitation-accept]').trigger('click')
+    await page!.wrapper.get('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(1)
   })
 
   it('declining opens a new leave form without asking first, and a card opens the detail with its tab\'s keys', async () => {

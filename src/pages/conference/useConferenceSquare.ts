@@ -11,7 +11,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { useAppRouter, type PushTarget } from '@/router'
 import {
-  failureText, fetchConferenceTypes, fetchIsManager, isSuccess,
+  failureText, fetchConferenceTypes, fetchIsManager, isHttpFailure, isSuccess,
   postMyConferences, queryConferenceRows, queryPlaneReportConferences, scanSignIn,
 } from './lib/api'
 import { declineTarget } from './lib/leaveEntry'
@@ -114,7 +114,8 @@ export function useConferenceSquare() {
       if (isSuccess(reply)) {
         conferenceToast(ACCEPTED_TEXT)
         search()
-      } else {
+      } else if (!isHttpFailure(reply)) {
+        // an HTTP error the REST client has told already
         conferenceToast(failureText(reply))
       }
     } catch {

@@ -9,7 +9,7 @@ import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { onShow } from '@/platform/lifecycle'
 import { useAppRouter } from '@/router'
 import type { EnumItem } from '@/types/dataService'
-import { failureText, fetchConferenceDetail, isSuccess } from './lib/api'
+import { failureText, fetchConferenceDetail, isHttpFailure, isSuccess } from './lib/api'
 import { createRequest, fetchLeaveKinds } from './lib/leaveApi'
 import {
   checkLeaveSubmission, eventWord, leaveCreateBody, leaveFormTitle, PARTIAL_LEAVE_TEXT, REQUEST_KINDS, requestKindOf, resolveKindCode,
@@ -87,7 +87,8 @@ export function useLeaveRequest() {
         await router.back(queryText(query.isAgain) ? 2 : 1)
         return
       }
-      conferenceToast(failureText(reply))
+      // an HTTP error the REST client has told already
+      if (!isHttpFailure(reply)) conferenceToast(failureText(reply))
     } catch {
       // the REST client has said why; the form can be sent again
     }
