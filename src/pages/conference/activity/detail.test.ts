@@ -1,37 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeAnswer, type FakeReply, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { FakeAnswer, FakeReply } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { appRouter } from '@/router'
 import Detail from './detail.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const envelope = (result: unknown): FakeReply => ({ data: { code: 1, description: '', result } })
 const MINUTE = 60_000
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('getReportStatus', envelope(''))
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
+  bed.transport.on('getReportStatus', envelope(''))
 })
 
 async function open() {
-  page = openPage(Detail, '/pages/conference/activity/detail', { query: { id: 'a-1', type: 'signUp' }, global: { plugins: [pinia], stubs: { teleport: true } } })
+  page = bed.open(Detail, '/pages/conference/activity/detail', { query: { id: 'a-1', type: 'signUp' }, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
   await flushPromises()
   return page.wrapper
 }
@@ -40,9 +26,9 @@ describe('the activity detail', () => {
   it('decides the sign-up button with the clock of each redraw: a sign-up that has ended since the load is no longer offered', async () => {
     const loadedAt = Date.now()
     const clock = vi.spyOn(Date, 'now').mockReturnValue(loadedAt)
-    transport.on('/cas/event/detail/', envelope({ name: '研修班', signUpStartDate: loadedAt - 60 * MINUTE, signUpEndDate: loadedAt + 2 * MINUTE }))
+    bed.transport.on('/cas/event/detail/', envelope({ name: '研修班', signUpStartDate: loadedAt - 60 * MINUTE, signUpEndDate: loadedAt + 2 * MINUTE }))
     let answerState: (value: FakeAnswer) => void = () => undefined
-    transport.on('getStatus', () => new Promise<FakeAnswer>((resolve) => { answerState = resolve }))
+    bed.transport.on('getStatus', () => new Promise<FakeAnswer>((resolve) => { answerState = resolve }))
     const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
     const wrapper = await open()
     expect(wrapper.get('[data-test=sign-up-button]').text()).toBe('立即报名')
@@ -61,8 +47,8 @@ describe('the activity detail', () => {
     ['已报名', '#3d72fd', '#ecf2ff'],
     ['未签到', '#4e5969', '#f9f9f9'],
   ])('the sign-in chip %s is drawn in %s on %s', async (state, color, background) => {
-    transport.on('/cas/event/detail/', envelope({ name: '研修班' }))
-    transport.on('getStatus', envelope(state))
+    bed.transport.on('/cas/event/detail/', envelope({ name: '研修班' }))
+    bed.transport.on('getStatus', envelope(state))
     const chip = (await open()).get('[data-test=signin-chip]')
     expect(chip.text()).toBe(state)
     expect(chip.attributes('style')).toContain(`color: ${color}`)
@@ -70,10 +56,10 @@ describe('the activity detail', () => {
   })
 
   it('a first sign-up state that fails ends in the failure view, with no detail asked for', async () => {
-    transport.on('getReportStatus', { statusCode: 500, data: {} })
-    transport.on('getStatus', envelope(''))
+    bed.transport.on('getReportStatus', { statusCode: 500, data: {} })
+    bed.transport.on('getStatus', envelope(''))
     const wrapper = await open()
     expect(wrapper.get('[data-test=load-failed]').text()).toContain('加载失败，请返回后重试')
-    expect(transport.requests.some((request) => request.url.includes('/cas/event/detail/'))).toBe(false)
+    expect(bed.transport.requests.some((request) => request.url.includes('/cas/event/detail/'))).toBe(false)
   })
 })
