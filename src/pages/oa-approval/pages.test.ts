@@ -42,6 +42,9 @@ const { default: ActivityList } = await import('./activity-approval/list.vue')
 const { default: ActivityDetail } = await import('./activity-approval/detail.vue')
 const { default: ResultDetail } = await import('./research-result/detail.vue')
 const { default: ResultOpinion } = await import('./research-result/oppose.vue')
+const { default: LeaveChooser } = await import('./launchvacate/index.vue')
+const { default: LeaveForm } = await import('./launchvacate/detail.vue')
+const { default: OvertimeForm } = await import('./applyovertime/index.vue')
 
 const SERVICE = '/service/rest/feishu.OaApproveService/'
 const LEAVE = '1657f472b6c5e0cb6bd24c5edce1ebf0'
@@ -280,6 +283,50 @@ describe('opinion page', () => {
     expect(fakes.redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fakes.redirectTo).toHaveBeenCalledWith('/pages/oa-approval/vacate/index')
+  })
+})
+
+describe('application forms, first load', () => {
+  const LEAVE_TYPES = 'LeaveTypes/enums'
+  const OVERTIME_TYPES = 'OvertimeTypes/enums'
+  const OVERTIME_HOURS = 'OvertimeHours/enums'
+  const answers = {
+    list: () => [{ name: 'SJ', local: '事假' }],
+    nothing: () => null,
+    failure: () => Promise.reject(new Error('HTTP 500')),
+  }
+  type Answer = keyof typeof answers
+  const pagesOf = {
+    chooser: [LeaveChooser, '/pages/oa-approval/launchvacate/index', { type: '不出国' }, '[data-test=leave-type]'],
+    leave: [LeaveForm, '/pages/oa-approval/launchvacate/detail', { type: '不出国请假', reason: 'SJ' }, '[data-test=leave-type-field]'],
+    overtime: [OvertimeForm, '/pages/oa-approval/applyovertime/index', {}, '[data-test=overtime-type-field]'],
+  } as const
+
+  it.each<[keyof typeof pagesOf, Record<string, Answer>, 'content' | 'empty' | 'failed']>([
+    // page, what each enumeration answers, what the page shows
+    ['chooser', { [LEAVE_TYPES]: 'list' }, 'content'],
+    ['chooser', { [LEAVE_TYPES]: 'nothing' }, 'empty'],
+    ['chooser', { [LEAVE_TYPES]: 'failure' }, 'failed'],
+    ['leave', { [LEAVE_TYPES]: 'list' }, 'content'],
+    ['leave', { [LEAVE_TYPES]: 'failure' }, 'failed'],
+    ['overtime', { [OVERTIME_TYPES]: 'list', [OVERTIME_HOURS]: 'failure' }, 'content'],
+    ['overtime', { [OVERTIME_TYPES]: 'failure', [OVERTIME_HOURS]: 'list' }, 'content'],
+    ['overtime', { [OVERTIME_TYPES]: 'failure', [OVERTIME_HOURS]: 'nothing' }, 'failed'],
+    ['overtime', { [OVERTIME_TYPES]: 'failure', [OVERTIME_HOURS]: 'failure' }, 'failed'],
+  ])('%s answered %j shows its %s', async (name, replies, shown) => {
+    answer((path) => {
+      const ending = Object.keys(replies).find((key) => path.endsWith(key))
+      return ending ? answers[replies[ending]]() : undefined
+    })
+    const [component, path, query, content] = pagesOf[name]
+    const page = open(component, path, { query })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(shown === 'failed')
+    expect(page.wrapper.find(content).exists()).toBe(shown === 'content')
+    if (name === 'chooser') expect(page.wrapper.find('[data-test=chooser-heading]').exists()).toBe(shown !== 'failed')
+    // the indicator has gone, and the request layer's word is the only one
+    expect(fakes.hideLoading).toHaveBeenCalled()
+    expect(fakes.showToast).not.toHaveBeenCalled()
   })
 })
 

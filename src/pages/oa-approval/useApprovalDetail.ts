@@ -18,6 +18,9 @@ import { attachmentPath } from './oaAddresses'
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败'
 
+/** What a detail opened without an id says. */
+export const MISSING_TEXT = '未找到该申请'
+
 /** What the page shows below its title bar. */
 export type DetailState = 'loading' | 'shown' | 'failed' | 'missing'
 
