@@ -45,6 +45,9 @@ const { default: ResultOpinion } = await import('./research-result/oppose.vue')
 const { default: LeaveChooser } = await import('./launchvacate/index.vue')
 const { default: LeaveForm } = await import('./launchvacate/detail.vue')
 const { default: OvertimeForm } = await import('./applyovertime/index.vue')
+const { default: OfficialOutList } = await import('./away-on-business/list.vue')
+const { default: PersonalOutForm } = await import('./away-on-personal/register.vue')
+const { default: ActivityOpinion } = await import('./activity-approval/oppose.vue')
 
 const SERVICE = '/service/rest/feishu.OaApproveService/'
 const LEAVE = '1657f472b6c5e0cb6bd24c5edce1ebf0'
@@ -283,6 +286,102 @@ describe('opinion page', () => {
     expect(fakes.redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fakes.redirectTo).toHaveBeenCalledWith('/pages/oa-approval/vacate/index')
+  })
+})
+
+describe('how long each family\'s own toasts show', () => {
+  const OFFICIAL = '189726dbcd87cc41aa37585993bd61e8'
+  const refused = { code: 2, description: '暂无权限' }
+  const tap = async (page: MountedPage, selector: string) => {
+    await page.wrapper.find(selector).trigger('click')
+    await flushPromises()
+  }
+  const endOfList = async (page: MountedPage) => {
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+  }
+
+  it.each<[string, string, '2000 ms' | 'the kit\'s time', () => Promise<void>]>([
+    // the office's leave, overtime and expense pages: 2 s, their success toasts too
+    ['leave detail, a refused load', '暂无权限', '2000 ms', async () => {
+      answer(() => refused)
+      open(LeaveDetail, '/pages/oa-approval/vacate/detail', { query: { id: 'a1', typeId: LEAVE, status: '1' } })
+      await flushPromises()
+    }],
+    ['expense detail, approved', '操作成功', '2000 ms', async () => {
+      answer((path) => (path.endsWith('/detail') ? detail([{ id: '31', name: '同意' }]) : { code: 1, description: '' }))
+      const page = open(CashDetail, '/pages/oa-approval/cash/detail', { query: { id: 'a1', typeId: LEAVE, status: '1' } })
+      await flushPromises()
+      await tap(page, '[data-test=approval-approve]')
+    }],
+    ['leave detail, the attachment opened', '打开成功', '2000 ms', async () => {
+      fakes.downloadFile.mockImplementation(async () => ({ statusCode: 200, tempFilePath: 'blob:x' }))
+      answer(() => detail([], '已审核', { file: 'f1' }))
+      const page = open(LeaveDetail, '/pages/oa-approval/vacate/detail', { query: { id: 'a1', typeId: LEAVE, status: '2' } })
+      await flushPromises()
+      await tap(page, '[data-test=attachment-link]')
+    }],
+    ['leave opinion, empty', '请输入审批意见', '2000 ms', async () => {
+      const page = open(LeaveOpinion, '/pages/oa-approval/vacate/oppose', { query: { entryId: 'e1' } })
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    ['leave list, its end', '已经到底了~', '2000 ms', async () => {
+      answer((path) => (path.endsWith('/todo') ? { code: 1, result: { count: 0 } } : leaves(0, 1)))
+      await endOfList(open(LeaveList, '/pages/oa-approval/vacate/index'))
+    }],
+    // the outing, trip and committee pages: the kit's own time
+    ['outing detail, a refused load', '暂无权限', 'the kit\'s time', async () => {
+      answer(() => refused)
+      open(OfficialOutDetail, '/pages/oa-approval/away-on-business/detail', { query: { id: 'o1', typeId: OFFICIAL, status: '1' } })
+      await flushPromises()
+    }],
+    ['outing detail, passed', '操作成功', 'the kit\'s time', async () => {
+      const reply = detail([{ id: '21', name: '通过' }], '待审核')
+      answer((path) => (path.endsWith('/detail') ? reply : { code: 1, description: '' }))
+      const page = open(OfficialOutDetail, '/pages/oa-approval/away-on-business/detail', { query: { id: 'o1', typeId: OFFICIAL, status: '1' } })
+      await flushPromises()
+      await tap(page, '[data-test=approval-approve]')
+    }],
+    ['outing opinion, empty', '请输入审批意见', 'the kit\'s time', async () => {
+      const page = open(OutingOpinion, '/pages/oa-approval/away-on-personal/oppose', { query: { entryId: 'e1', action: '25' } })
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    ['trip opinion, refused', '暂无权限', 'the kit\'s time', async () => {
+      answer(() => refused)
+      const page = open(TripOpinion, '/pages/oa-approval/business-trip/oppose', { query: { entryId: 'e1', action: '41' } })
+      await page.wrapper.find('[data-test=opinion-text]').setValue('同意')
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    ['outing list, a refused tab', '暂无权限', 'the kit\'s time', async () => {
+      answer((path) => (path.endsWith('/todo') ? { code: 1, result: { count: 0 } } : refused))
+      open(OfficialOutList, '/pages/oa-approval/away-on-business/list')
+      await flushPromises()
+    }],
+    ['committee list, its end', '已经到底了~', 'the kit\'s time', async () => {
+      answer((path) => (path.endsWith('/count') ? { result: 0 } : { items: [], total: 0 }))
+      await endOfList(open(ActivityList, '/pages/oa-approval/activity-approval/list'))
+    }],
+    ['committee opinion, empty', '请输入审批意见', 'the kit\'s time', async () => {
+      const page = open(ActivityOpinion, '/pages/oa-approval/activity-approval/oppose', { query: { actionId: 'r', workFlowEntryEntityId: 'wf1' } })
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    // the application forms and registrations: 2 s
+    ['overtime form, untouched', '请选择加班类型', '2000 ms', async () => {
+      answer(() => [{ name: 'WORKDAY', local: '工作日加班' }])
+      const page = open(OvertimeForm, '/pages/oa-approval/applyovertime/index')
+      await flushPromises()
+      await tap(page, '[data-test=form-submit]')
+    }],
+    ['personal outing form, untouched', '请选择开始时间', '2000 ms', async () => {
+      const page = open(PersonalOutForm, '/pages/oa-approval/away-on-personal/register')
+      await tap(page, '[data-test=form-submit]')
+    }],
+  ])('%s: "%s" for %s', async (_case, text, time, provoke) => {
+    await provoke()
+    const shown = fakes.showToast.mock.calls.map(([options]) => options as { title: string; duration?: number })
+    // the kit's own time is its default: no duration is given
+    expect(shown.filter((options) => options.title === text).map((options) => options.duration)).toEqual([time === '2000 ms' ? 2000 : undefined])
   })
 })
 
