@@ -47,6 +47,7 @@ const { default: LeaveForm } = await import('./launchvacate/detail.vue')
 const { default: OvertimeForm } = await import('./applyovertime/index.vue')
 const { default: OfficialOutList } = await import('./away-on-business/list.vue')
 const { default: PersonalOutForm } = await import('./away-on-personal/register.vue')
+const { default: OfficialOutForm } = await import('./away-on-business/register.vue')
 const { default: ActivityOpinion } = await import('./activity-approval/oppose.vue')
 
 const SERVICE = '/service/rest/feishu.OaApproveService/'
@@ -382,6 +383,45 @@ describe('how long each family\'s own toasts show', () => {
     const shown = fakes.showToast.mock.calls.map(([options]) => options as { title: string; duration?: number })
     // the kit's own time is its default: no duration is given
     expect(shown.filter((options) => options.title === text).map((options) => options.duration)).toEqual([time === '2000 ms' ? 2000 : undefined])
+  })
+})
+
+describe('the forms\' pickers', () => {
+  const pickerOf = (page: MountedPage, name: 'van-date-picker' | 'van-picker') => page.wrapper.findComponent({ name })
+
+  it.each([
+    ['official outing', 'out-start', OfficialOutForm, '/pages/oa-approval/away-on-business/register'],
+    ['official outing', 'out-end', OfficialOutForm, '/pages/oa-approval/away-on-business/register'],
+    ['personal outing', 'out-start', PersonalOutForm, '/pages/oa-approval/away-on-personal/register'],
+    ['personal outing', 'out-end', PersonalOutForm, '/pages/oa-approval/away-on-personal/register'],
+  ])('%s form, %s: no earliest day, the latest 365 days on', async (_case, field, component, path) => {
+    vi.setSystemTime(new Date(2027, 5, 1, 9))
+    const page = open(component, path)
+    await page.wrapper.find(`[data-test=${field}] [data-test=picker-value]`).trigger('click')
+    const picker = pickerOf(page, 'van-date-picker')
+    expect((picker.props('minDate') as Date).getFullYear()).toBeLessThanOrEqual(1900)
+    // 365 days of 24 hours: across the 29th of February the bound is a day short of a year
+    expect(picker.props('maxDate')).toEqual(new Date(2028, 4, 31))
+    expect(picker.props('modelValue')).toEqual(['2027', '06', '01'])
+  })
+
+  it('the leave form shows the chooser\'s type, but its picker opens at the first until one is picked there', async () => {
+    const types = [{ name: 'ANNUAL', local: '年休假' }, { name: 'SICK', local: '病假' }, { name: 'PERSONAL', local: '事假' }]
+    answer(() => types)
+    const page = open(LeaveForm, '/pages/oa-approval/launchvacate/detail', { query: { type: '不出国请假', reason: 'PERSONAL' } })
+    await flushPromises()
+    const field = page.wrapper.find('[data-test=leave-type-field] [data-test=picker-value]')
+    expect(field.text()).toBe('事假')
+    await field.trigger('click')
+    const picker = pickerOf(page, 'van-picker')
+    expect(picker.props('modelValue')).toEqual([0])
+    picker.vm.$emit('confirm', { selectedIndexes: [0], selectedValues: [0], selectedOptions: [] })
+    await flushPromises()
+    expect(field.text()).toBe('年休假')
+    picker.vm.$emit('confirm', { selectedIndexes: [1], selectedValues: [1], selectedOptions: [] })
+    await flushPromises()
+    await field.trigger('click')
+    expect(picker.props('modelValue')).toEqual([1])
   })
 })
 
