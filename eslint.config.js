@@ -29,11 +29,12 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // The app's modules form layers, not circles: the platform at the bottom imports nothing of the app
-  // (but the page table and the settings of src/config), and no module reaches itself again through
-  // its imports, lazy imports included.
+  // The app's modules form layers, not circles: the platform at the bottom imports nothing of the app,
+  // and no module reaches itself again through its imports, lazy imports included. The platform's test
+  // kit (src/platform/testing) mounts app pages and sits outside the rule.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/testing/**'],
     // the rules parse the imported files themselves: a .vue file's script needs the TypeScript parser
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
     plugins: { 'import-x': importX },
@@ -48,7 +49,7 @@ export default [
         zones: [{
           target: './src/platform',
           from: './src',
-          except: ['./platform', './config'],
+          except: ['./platform'],
           message: 'The platform layer imports nothing of the app: hand it what it needs from start-up.',
         }],
       }],

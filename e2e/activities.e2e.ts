@@ -119,7 +119,7 @@ test('sign-up through the organiser\'s form, once for a double tap, then cancel'
   const posts = await conferenceCalls(page, 'cas.Report@reportEvent')
   expect(posts).toHaveLength(1)
   const body = posts[0].body as Record<string, unknown>
-  expect(body).toMatchObject({ event: 'act-open', mobile: '13800010001', workUnit: '江北明德律师事务所', name: '林知远' })
+  expect(body).toMatchObject({ event: 'act-open', mobile: '13800010001', workUnit: '衡正律师事务所', name: '林知远' })
   const sent = JSON.parse(body.participantSigningInfo as string) as Array<{ label: string; value: unknown }>
   expect(sent.map((f) => f.label)).toEqual(['英文姓名', '参会诉求', '到达日期', '到达时间', '餐食', '感兴趣的议题', '执业证照片', '电子签名'])
   expect(sent[0].value).toBe(' Lin Zhiyuan ')

@@ -58,6 +58,9 @@ test('a course card opens the detail; wares play from their records, study recor
   await expect(detail.locator('[data-test="catalog"]')).toBeInViewport()
   await expect(wareRows(page)).toHaveCount(3)
   await expect(wareRows(page).nth(0)).toContainText('0:45')
+  // the progress as the server writes it; a ware not studied in the plan shows none
+  await expect(wareRows(page).nth(0).locator('[data-test="ware-progress"]')).toHaveText(/^\d+%$/)
+  await expect(wareRows(page).nth(2).locator('[data-test="ware-progress"]')).toHaveText('')
   await shoot(page, 'detail-playing')
 
   // the current ware's slides as thumbnails; a tap previews them at full size
@@ -337,7 +340,8 @@ test('a dropped connection on the course view or the course list ends the loadin
   await push(page, `${DETAIL}?id=course-101`)
   await expect(toast(page)).toBeVisible()
   await expect(loadingIndicator(page)).toBeHidden()
-  await expect(topLayer(page).locator('[data-test="course-tip"]')).toBeVisible()
+  // no course came: the failure view in place of the course
+  await expect(topLayer(page).locator('[data-test="load-failed"]')).toBeVisible()
   await back(page)
 
   await setFault(page.request, { method: 'GET', path: '/training/api/course/getCourses', drop: true, times: 1 })

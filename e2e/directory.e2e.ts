@@ -92,32 +92,32 @@ test('会员之家 draws the lawyer and firm statistics, fetches a tab again on 
   // lawyers: the ring with the sum of the kinds, the two arcs and the age columns
   const lawyers = home.locator('[data-test=lawyers-tab]')
   await expect(lawyers.locator('.stat-card__title')).toHaveText(['律师总数', '律师性别分布图', '律师年龄分布图'])
-  const ring = lawyers.getByRole('img', { name: '总数 24人' })
-  const charts = [ring, lawyers.getByRole('img', { name: '男性 68.5%' }), lawyers.getByRole('img', { name: '女性 31.5%' }), lawyers.getByRole('img', { name: '年龄分布' })]
+  const ring = lawyers.getByRole('img', { name: '总数 25人' })
+  const charts = [ring, lawyers.getByRole('img', { name: '男性 68%' }), lawyers.getByRole('img', { name: '女性 32%' }), lawyers.getByRole('img', { name: '年龄分布' })]
   for (const chart of charts) await expect.poll(() => painted(chart)).toBe(true)
   // the kind counted 0 has no row; the dots keep the colours the ring drew them in
   const kinds = legendRows(lawyers.locator('[data-test=stat-ring]'))
-  await expect(kinds).toHaveText(['专职律师|14人', '兼职律师|3人', '公司律师|2人', '公职律师|2人', '法援律师|1人', '香港律师|1人', '台湾律师|1人'].map((text) => new RegExp(text.replace('|', '\\s*\\|\\s*'))))
+  await expect(kinds).toHaveText(['专职律师|15人', '兼职律师|3人', '公司律师|2人', '公职律师|2人', '法援律师|1人', '香港律师|1人', '台湾律师|1人'].map((text) => new RegExp(text.replace('|', '\\s*\\|\\s*'))))
   expect(await dotColour(kinds.first())).toBe('rgb(24, 144, 255)')
   // the 8th kind in the reply, after the one of 0, is drawn in the 8th colour
   expect(await dotColour(kinds.last())).toBe('rgb(57, 73, 171)')
-  await expect(legendRows(lawyers.locator('[data-test=stat-columns]'))).toHaveText([/30以下岁\s*4人/, /30-40岁\s*10人/, /41-50岁\s*6人/, /51-60岁\s*2人/])
+  await expect(legendRows(lawyers.locator('[data-test=stat-columns]'))).toHaveText([/30以下岁\s*3人/, /30-40岁\s*11人/, /41-50岁\s*5人/, /51-60岁\s*3人/])
   await shoot(page, 'home-lawyers')
 
   // firms: the shares as texts, the sub-firms last
   await home.getByRole('tab', { name: '律所查询' }).click()
   const firms = home.locator('[data-test=law-firms-tab]')
   await expect(home.locator('[data-test=lawyers-tab]')).toHaveCount(0)
-  await expect.poll(() => painted(firms.getByRole('img', { name: '总数 12所' }))).toBe(true)
+  await expect.poll(() => painted(firms.getByRole('img', { name: '总数 13所' }))).toBe(true)
   const shares = legendRows(firms.locator('[data-test=stat-ring]'))
-  await expect(shares).toHaveText([/合伙所\s*\|\s*62.5% 5家/, /个人所\s*\|\s*50% 4家/, /特殊普通合伙所\s*\|\s*33.33% 3家/, /分所\s*\|\s*13.33% 2家/])
+  await expect(shares).toHaveText([/合伙所\s*\|\s*40% 6家/, /个人所\s*\|\s*20% 3家/, /特殊普通合伙所\s*\|\s*13.33% 2家/, /国资所\s*\|\s*13.33% 2家/, /分所\s*\|\s*13.33% 2家/])
   expect(await dotColour(shares.last())).toBe('rgb(133, 67, 224)')
-  await expect(legendRows(firms.locator('[data-test=stat-columns]'))).toHaveText([/1-3人\s*6所/, /4-10人\s*5所/, /11-30人\s*2所/, /100人\s*1所/])
+  await expect(legendRows(firms.locator('[data-test=stat-columns]'))).toHaveText([/1-3人\s*12所/, /4-10人\s*1所/])
   await shoot(page, 'home-firms')
 
   // back on the lawyer tab: asked again, drawn again, its box empty
   await home.getByRole('tab', { name: '律师查询' }).click()
-  await expect.poll(() => painted(home.getByRole('img', { name: '总数 24人' }))).toBe(true)
+  await expect.poll(() => painted(home.getByRole('img', { name: '总数 25人' }))).toBe(true)
   expect(await queries(page, `${DIRECTORY}/getLawyerStatistics`)).toHaveLength(2)
   expect(await queries(page, `${DIRECTORY}/getLawFirmStatisticsWithoutSubLawFirm`)).toHaveLength(1)
 

@@ -252,3 +252,42 @@ test('a mini-program tile opens without a server call, or behind the authorised 
   expect((await readLog(page.request, '/oa/service/rest/lms.InfoAuthConfirmService')).map((entry) => entry.path.split('/').at(-1)))
     .toEqual(['authRecord', 'authCheck', 'authRecord'])
 })
+
+test('banner pagers built on a hidden tab move their pictures and open the banner shown', async ({ page }) => {
+  await signIn(page)
+  // the index page opens on the my tab: the workbench and the training tab are built hidden
+  await page.addInitScript((url) => { window.__halvernStart = url }, `${HOME}?type=我的`)
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  await expect(home(page).locator('[data-test="home"]')).toHaveAttribute('data-tab', '/pages/my/my')
+  const training = home(page).locator('[data-test="training-tab"]')
+  await expect(training.locator('[data-test="training-banner"]')).toHaveCount(3)
+  await settled(page)
+
+  const inView = (banner: ReturnType<Page['locator']>) => banner.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    // wholly on the screen, at its real width
+    return box.width > 300 && box.left >= 0 && box.right <= window.innerWidth
+  })
+
+  await home(page).locator('[data-test="tabbar"] [data-tab="/pages/train/train"]').click()
+  await expect(training).toBeVisible()
+  await training.locator('[data-test="training-banner-dot"]').nth(1).click()
+  const secondCourse = training.locator('[data-test="training-banner"]').nth(1)
+  await expect.poll(() => inView(secondCourse)).toBe(true)
+  await secondCourse.click()
+  await expectTopPage(page, '/pages/lawschool/class-detail/class-detail')
+  expect((await stack(page)).at(-1)?.query).toEqual({ id: 'course-102' })
+  await page.evaluate(() => window.__halvern!.back())
+  await expectTopPage(page, HOME)
+
+  await home(page).locator('[data-test="tabbar"] [data-tab="/pages/index/index"]').click()
+  const workbench = home(page).locator('[data-tab-content="workbench"]')
+  await expect(workbench).toBeVisible()
+  // the workbench pager turns by itself every 5 s
+  const secondBanner = workbench.locator('[data-test="banner-1"]')
+  await expect.poll(() => inView(secondBanner), { timeout: 12_000 }).toBe(true)
+  await secondBanner.click()
+  await expectTopPage(page, '/pages/common/web-view')
+  expect((await stack(page)).at(-1)?.query).toMatchObject({ urls: encodeURIComponent('/site/member-guide.html'), type: '轮播图' })
+})

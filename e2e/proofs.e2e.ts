@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { readLog, resetSandbox, setFault } from './support/sandbox'
+import { readLog, resetSandbox, setFault, signIn } from './support/sandbox'
 import { expectTopPage, settled, stack, topLayer } from './support/scan'
 
 // Proof requests in Chromium against the sandbox: signed in on the login page, opened from the
@@ -228,7 +228,7 @@ test('details: certificates by layout, the signed file, a rejection and the prin
   // layout 1, approved with a signed file
   await openRow(0)
   await expect(page.locator('.runtime-title-bar__title').last()).toHaveText('无违纪处分证明（中文版1）')
-  await expect(sheet()).toContainText('林知远,华衡律师事务所执业律师,执业证号：13101201910001')
+  await expect(sheet()).toContainText('林知远,衡正律师事务所执业律师,执业证号：13101201910001')
   await expect(sheet().locator('[data-test=proof-usage]')).toHaveText('(此证明仅限投标使用。)')
   await shoot(page, 'proof-detail-1')
   await sheet().locator('[data-test=proof-preview]').click()
@@ -276,4 +276,44 @@ test('details: certificates by layout, the signed file, a rejection and the prin
   await topLayer(page).locator('[data-test=proof-preview]').click()
   await expect(toast(page, '下载失败')).toBeVisible()
   await settled(page)
+})
+
+test('the certificate wraps Chinese text and keeps numbers and Latin words whole on a 375 px screen', async ({ page }) => {
+  await signIn(page, { jwt: true, training: true, passport: true })
+  await page.addInitScript((start) => { window.__halvernStart = start }, `${DETAIL}?id=proof-002`)
+  await page.goto('/')
+  const sheet = topLayer(page).locator('[data-test=proof-sheet]')
+  await expect(sheet).toContainText('310101199001010011')
+  await shoot(page, 'proof-detail-3')
+  // the lines each token's characters stand on
+  const linesOf = (token: string) => sheet.evaluate((root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    const found: number[] = []
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      let at = node.textContent!.indexOf(text)
+      while (at >= 0) {
+        const range = document.createRange()
+        range.setStart(node, at)
+        range.setEnd(node, at + text.length)
+        found.push(new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size)
+        at = node.textContent!.indexOf(text, at + 1)
+      }
+    }
+    return found
+  }, token)
+  for (const token of ['310101199001010011', '13101201910001', 'A20183101000001', '2019', 'Halvern']) {
+    const lines = await linesOf(token)
+    expect(lines.length, token).toBeGreaterThan(0)
+    expect(lines.every((count) => count === 1), `${token} on one line each time: ${lines}`).toBe(true)
+  }
+  // and a token wider than the line still breaks inside the sheet
+  const overflows = await sheet.locator('[data-test=proof-paragraph]').first().evaluate((paragraph) => {
+    const copy = paragraph.cloneNode() as HTMLElement
+    copy.textContent = '1'.repeat(120)
+    paragraph.after(copy)
+    const wider = copy.scrollWidth > copy.clientWidth
+    copy.remove()
+    return wider
+  })
+  expect(overflows).toBe(false)
 })

@@ -110,6 +110,23 @@ test('cancelling an authorisation tells the server and returns home at once', as
   expect(cancels.map((entry) => entry.body)).toEqual([{ content: 'HVAUTH-8' }])
 })
 
+for (const button of ['auth-confirm', 'auth-cancel']) {
+  test(`a tap on ${button} followed at once by the close button leaves no mask over the home page`, async ({ page }) => {
+    await startApp(page)
+    await scan(page, 'HVAUTH-9')
+    await expectTopPage(page, '/pages/home/scan-code-authorization')
+    await topLayer(page).locator(`[data-test="${button}"]`).click()
+    await topLayer(page).locator('.runtime-title-bar__close').click()
+    await expectTopPage(page, '/pages/index/index')
+    // past the buttons' wait: the tapped action would have run by now
+    await page.waitForTimeout(1200)
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(page.locator('.van-overlay').filter({ visible: true })).toHaveCount(0)
+    expect(await readLog(page.request, `${SCAN_SERVICE}/confirmQrCode`)).toEqual([])
+    expect(await readLog(page.request, `${SCAN_SERVICE}/cancelScan`)).toEqual([])
+  })
+}
+
 test('without a camera the scanner reads a code from a picked picture', async ({ page }) => {
   await startApp(page)
   const text = 'HV图片二维码 & more'

@@ -8,27 +8,30 @@ export interface FailedLoadCase {
   query?: string
   /** The session the page is opened in; signed in everywhere by default. */
   session?: SessionOptions
-  /** Where the page ends instead of staying on top (the launch page goes on to the login page). */
-  endsAt?: string
+  /** Where the page ends instead of staying on top (the launch page goes on to the login page); a
+   *  list where the kind of failure decides (a reply that never came keeps the page itself). */
+  endsAt?: string | string[]
   /** Not opened by this test, and why. */
   skip?: string
 }
 
 export const failedLoadCases: Record<string, FailedLoadCase> = {
   // steer
-  '/pages/steer/steer': {},
+  // with a stored session the launch page goes on to the home page
+  '/pages/steer/steer': { endsAt: '/pages/index/index' },
   // common
   '/pages/common/app-update': {},
   '/pages/common/transit': {},
   '/pages/common/qcc': {},
-  '/pages/common/fa-xin': {},
+  '/pages/common/fa-xin': { skip: 'asks no server itself at first load: it frames the OA server\'s page, which shows its own failure, and signs in only once that page signals' },
   '/pages/common/face-verify': {},
   '/pages/common/web-view': {},
   // index
   '/pages/index/index': {},
   // login
   '/pages/login/login': {},
-  '/pages/login/pad-login': {},
+  // a stored session goes straight on to the conference home
+  '/pages/login/pad-login': { endsAt: '/pages/conference/index' },
   '/pages/login/force-password-change': {},
   // forgot-password
   '/pages/forgot-password/forgot-password': {},
@@ -48,21 +51,21 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/lawschool/my-collect/my-collect': {},
   '/pages/lawschool/apply-list/apply-list': {},
   '/pages/lawschool/train-plan/train-plan': {},
-  '/pages/lawschool/exam-center/exam-center': {},
-  '/pages/lawschool/exam-page/exam-page': {},
-  '/pages/lawschool/exam-page-result/exam-page-result': {},
-  '/pages/lawschool/exam-record/exam-record': {},
+  '/pages/lawschool/exam-center/exam-center': { query: 'titleText=考试中心' },
+  '/pages/lawschool/exam-page/exam-page': { query: 'id=exam-ethics' },
+  '/pages/lawschool/exam-page-result/exam-page-result': { query: 'id=attempt-1' },
+  '/pages/lawschool/exam-record/exam-record': { query: 'id=exam-2024' },
   '/pages/lawschool/class-square/class-square': {},
-  '/pages/lawschool/apply-detail/apply-detail': {},
-  '/pages/lawschool/class-detail/class-detail': {},
-  '/pages/lawschool/my-score/my-score': {},
-  '/pages/lawschool/teacher-detail/teacher-detail': {},
+  '/pages/lawschool/apply-detail/apply-detail': { query: 'id=event-9' },
+  '/pages/lawschool/class-detail/class-detail': { query: 'id=course-101&classId=plan-2025' },
+  '/pages/lawschool/my-score/my-score': { query: 'courseId=course-101' },
+  '/pages/lawschool/teacher-detail/teacher-detail': { query: 'id=lecturer-01' },
   // address-book
   '/pages/address-book/index': {},
   '/pages/address-book/detail': {},
   // weekly-internship-record
   '/pages/weekly-internship-record/index/index': {},
-  '/pages/weekly-internship-record/add-weekly-record/add-weekly-record': {},
+  '/pages/weekly-internship-record/add-weekly-record/add-weekly-record': { query: 'pageTitle=查看周记&id=wr1&display=viewWeeklyRecordDisplay' },
   // oa-approval
   '/pages/oa-approval/index/index': { query: 'titleText=OA审批' },
   '/pages/oa-approval/cash/index': {},
@@ -110,21 +113,24 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/proof-apply/detail/detail': {},
   // ketra-passport
   '/pages/ketra-passport/index/index': {},
-  '/pages/ketra-passport/home/index': {},
+  // a failed record fetch ends the e-passport session: its entry page sends the member on to the face
+  // verification (a dropped connection ends nothing and the home page stays)
+  // a failed record ends the e-passport session; a dropped one keeps it and the home page stays
+  '/pages/ketra-passport/home/index': { endsAt: ['/pages/common/face-verify', '/pages/ketra-passport/home/index'] },
   '/pages/ketra-passport/my-detail/my-detail': {},
   '/pages/ketra-passport/info-confirm/info-confirm': {},
   '/pages/ketra-passport/sign/sign': {},
   '/pages/ketra-passport/pcLogin/pcLogin': {},
   // calendar
   '/pages/calendar/index': {},
-  '/pages/calendar/detail': {},
+  '/pages/calendar/detail': { query: `data=${encodeURIComponent(JSON.stringify({ id: 'E1', title: '周例会', startTime: '2024-01-31 09:00:00', endTime: '2024-01-31 10:00:00', private: true }))}` },
   '/pages/calendar/create-schedule': {},
   // my
   '/pages/my/user-avatar': {},
   // scia
   '/pages/scia/index': {},
   // external
-  '/pages/external/index': {},
+  '/pages/external/index': { query: 'titleText=法律服务平台&code=legal-service' },
   // gscd
   '/pages/gscd/index': {},
   // velcor
@@ -169,7 +175,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/conference/seat-number': {},
   // notification-view
   '/pages/notification-view/list': {},
-  '/pages/notification-view/detail': {},
+  '/pages/notification-view/detail': { query: 'id=P10001-N01' },
   // punish
   '/pages/punish/case-list': {},
   '/pages/punish/case-detail-total': {},

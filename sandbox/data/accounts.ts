@@ -7,6 +7,9 @@ export interface DemoAccount {
   nickName: string
   mobile: string
   certificateNo: string // practising or trainee certificate number; empty for staff
+  /** The member's one firm (staff: the association) and ID number, wherever a server names them. */
+  practiceOrg: string
+  idNumber: string
   avatar: string // file id, empty when the member has none
   password: string
   trainingType: TrainingType
@@ -19,6 +22,8 @@ export const accounts: readonly DemoAccount[] = [
     nickName: '林知远',
     mobile: '13800010001',
     certificateNo: '13101201910001',
+    practiceOrg: '衡正律师事务所',
+    idNumber: '310101198805120017',
     avatar: 'avatar-lawyer',
     password: 'Lawyer@2024',
     trainingType: 'lawyer',
@@ -29,6 +34,8 @@ export const accounts: readonly DemoAccount[] = [
     nickName: '周若溪',
     mobile: '13800010002',
     certificateNo: 'SX2023100002',
+    practiceOrg: '衡正律师事务所',
+    idNumber: '310104199602280026',
     avatar: '',
     password: 'Trainee@2024',
     trainingType: 'trainee',
@@ -39,6 +46,8 @@ export const accounts: readonly DemoAccount[] = [
     nickName: '陈书言',
     mobile: '13800010003',
     certificateNo: '',
+    practiceOrg: 'Halvern市律师协会',
+    idNumber: '310105199203150048',
     avatar: 'avatar-staff',
     password: 'Staff@2024',
     trainingType: 'staff',

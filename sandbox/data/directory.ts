@@ -105,7 +105,7 @@ type LawyerSeed = [id: string, name: string, gender: DemoLawyer['gender'], firm:
 // is on the list's first page, so that opening it logs no failed load; its fallback there is a lawyer
 // without a portrait.
 const lawyerSeeds: readonly LawyerSeed[] = [
-  ['lw-001', '林知远', 'MALE', 'lf-hengzheng', 'partner', 'avatar-lawyer', '42', '13800010001'],
+  ['lw-001', '林知远', 'MALE', 'lf-hengzheng', 'partner', 'avatar-lawyer', '38', '13800010001'],
   ['lw-002', '周启航', 'MALE', 'lf-hengzheng-east', 'partner', 'pt-002', '39', '13900020002'],
   ['lw-003', '沈清和', 'FEMALE', 'lf-mingli', 'partner', 'pt-003', '45', '13700030003'],
   ['lw-004', '许知行', 'MALE', 'lf-mingli-south', 'partner', 'pt-004', '37', ''],
@@ -153,20 +153,23 @@ export const directoryPortraits: Readonly<Record<string, PictureDesign>> = Objec
   ]),
 )
 
-/** Counts by kind in the order the home shows them; some as digit texts, one of 0. */
+/**
+ * The register's figures: the kinds add up to its 25 lawyers, the shares and age bands are theirs (three
+ * give no age). Counts by kind in the order the home shows them; some as digit texts, one of 0.
+ */
 export const lawyerStatistics = {
   lawyerAgeStatistics: [
-    { name: '30以下', data: 4 },
+    { name: '30以下', data: 3 },
     { name: '30-40', data: 9 },
-    { name: '41-50', data: 6 },
-    { name: '51-60', data: 2 },
+    { name: '41-50', data: 5 },
+    { name: '51-60', data: 3 },
     // given twice: one column at its first place, with this value
-    { name: '30-40', data: 10 },
+    { name: '30-40', data: 11 },
     { name: '60以上', data: 0 },
   ],
-  lawyerGenderStatistics: { male: 68.5, female: 31.5 },
+  lawyerGenderStatistics: { male: 68, female: 32 },
   lawyerNumberStatistics: {
-    soleLawyerNumber: 14,
+    soleLawyerNumber: 15,
     sideLawyerNumber: '3',
     corporationLawyerNumber: 2,
     governmentLawyerNumber: '2',
@@ -179,22 +182,23 @@ export const lawyerStatistics = {
   },
 }
 
+/** The register's 2 branches, counted apart from its 13 head offices; shares of all 15 firms. */
 export const subLawFirmShare = { name: '分所', count: 2, percent: 13.3333 }
 
 export const lawFirmStatistics = {
   lawFirmNumberStatistics: [
-    { name: '合伙所', count: 5, percent: 62.5 },
-    { name: '个人所', count: 4, percent: 50 },
-    { name: '特殊普通合伙所', count: 3, percent: 33.3333 },
-    { name: '国资所', count: 0, percent: 0 },
+    { name: '合伙所', count: 6, percent: 40 },
+    { name: '个人所', count: 3, percent: 20 },
+    { name: '特殊普通合伙所', count: 2, percent: 13.3333 },
+    { name: '国资所', count: 2, percent: 13.3333 },
   ],
+  // the head offices by their lawyers in the register
   lawFirmLawyerNumberStatistics: [
-    { name: '1-3', data: 6 },
-    { name: '4-10', data: 5 },
-    { name: '11-30', data: 2 },
+    { name: '1-3', data: 12 },
+    { name: '4-10', data: 1 },
+    { name: '11-30', data: 0 },
     { name: '31-100', data: 0 },
-    // a label of digits alone stays where the reply puts it
-    { name: '100', data: 1 },
+    { name: '100以上', data: 0 },
   ],
 }
 

@@ -69,24 +69,25 @@ export const complainants: readonly DemoComplainant[] = [
   },
 ]
 
+// the member's own firm, as the directory has it
 const incident = {
-  incidentLfName: '明衡律师事务所', incidentLfDirectorName: '孙立衡', complaintAboutLfPhone: '0571-87001122',
+  incidentLfName: '衡正律师事务所', incidentLfDirectorName: '林知远', complaintAboutLfPhone: '0571-88601007',
 }
 
 export const respondents: readonly DemoRespondent[] = [
   {
     id: 'RS-LAWYER', typeId: 'cdm.Respondent', type: 'LAWYER',
     displays: {
-      name: '林知远', gender: '男', idType: '居民身份证', cardNumber: '330102198506061234', phone: '13800010001',
-      currentLawFirm: '明衡律师事务所', email: 'linzy@mingheng.example', address: '海门市中山北路100号', licenseNumber: '13101201910001',
+      name: '林知远', gender: '男', idType: '居民身份证', cardNumber: '310101198805120017', phone: '13800010001',
+      currentLawFirm: '衡正律师事务所', email: 'linzy@hengzheng.example', address: '海门市中山北路100号', licenseNumber: '13101201910001',
     },
     properties: { type: 'LAWYER', isEntrustRelation: true, complaintTypeName: '违规收费', ...incident },
   },
   {
     id: 'RS-TRAINEE', typeId: 'cdm.Respondent', type: 'TRAINEE',
     displays: {
-      name: '周若溪', gender: '女', idType: '居民身份证', cardNumber: '330106199902021111', phone: '13800010002',
-      currentLawFirm: '明衡律师事务所', email: '', address: '海门市文三路20号', licenseNumber: 'SX2023100002',
+      name: '周若溪', gender: '女', idType: '居民身份证', cardNumber: '310104199602280026', phone: '13800010002',
+      currentLawFirm: '衡正律师事务所', email: '', address: '海门市文三路20号', licenseNumber: 'SX2023100002',
     },
     properties: { type: 'TRAINEE', isEntrustRelation: false, complaintTypeName: '未尽勤勉义务', ...incident },
   },
@@ -102,8 +103,8 @@ export const respondents: readonly DemoRespondent[] = [
   {
     id: 'RS-ORG', typeId: 'cdm.Respondent', type: 'ORG',
     displays: {
-      name: '明衡律师事务所', licenseNumber: '31330000MD0123456X', directorName: '孙立衡', directorPhone: '13600040004',
-      tel: '0571-87001122', email: 'office@mingheng.example', address: '海门市中山北路100号',
+      name: '衡正律师事务所', licenseNumber: '31330000MD004302X', directorName: '林知远', directorPhone: '13800010001',
+      tel: '0571-88601007', email: 'office@hengzheng.example', address: '中心区解放路 88 号衡正大厦 12 层',
     },
     properties: { type: 'ORG', isEntrustRelation: true, complaintTypeName: '管理不善' },
   },

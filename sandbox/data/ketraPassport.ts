@@ -1,5 +1,12 @@
 // Demo data of the e-passport back end: the lawyer record of each demo account, the places where the
 // identity was used, and the authorisation codes a demo can scan.
+import { findAccount } from './accounts'
+
+/** The member's firm and ID number, as every other server names them. */
+const memberFacts = (personId: string) => {
+  const account = findAccount(personId)
+  return { idNumber: account?.idNumber ?? '', practiceOrg: account?.practiceOrg ?? '' }
+}
 
 /** The lawyer record as "/mini-app/person/current" sends it under `LAWYER`. */
 export interface PassportPersonRecord {
@@ -32,9 +39,8 @@ export const passportPersons: Readonly<Record<string, Omit<PassportPersonRecord,
     name: '林知远',
     mobile: '13800010001',
     gender: '男',
-    idNumber: '310101198805120017',
+    ...memberFacts('P10001'),
     licenseNumber: '13101201910001',
-    practiceOrg: 'Halvern明德律师事务所',
     practiceType: '专职律师',
     qualificationNumber: 'A20161101000123',
     position: '合伙人',
@@ -47,9 +53,8 @@ export const passportPersons: Readonly<Record<string, Omit<PassportPersonRecord,
     name: '周若溪',
     mobile: '13800010002',
     gender: '女',
-    idNumber: '310104199602280026',
+    ...memberFacts('P10002'),
     licenseNumber: 'SX2023100002',
-    practiceOrg: 'Halvern衡正律师事务所',
     practiceType: '实习律师',
     qualificationNumber: 'A20221101004567',
     position: '实习人员',

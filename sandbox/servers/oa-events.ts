@@ -52,7 +52,7 @@ const applicantOf = (account: DemoAccount): Form => ({
   name: account.nickName,
   gender: account.personId === LAWYER ? '男' : '女',
   position: account.trainingType === 'lawyer' ? '合伙人' : '实习律师',
-  practiceOrg: '哈尔文明衡律师事务所',
+  practiceOrg: account.practiceOrg,
   phone: account.mobile,
   email: `${account.userName.toLowerCase()}@halvern-law.example`,
   memberNo: account.userName,

@@ -187,7 +187,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
     const account = signedIn(request, reply)
     if (!account) return reply
     const id = text((request.query as Query).id)
-    if (!id) return ctx.envelope({ name: account.nickName, practiceOrg: '华衡律师事务所' })
+    if (!id) return ctx.envelope({ name: account.nickName, practiceOrg: account.practiceOrg })
     const row = applicationsOf(account).find((r) => r.id === id)
     if (!row) return ctx.fail('申请不存在')
     const { archiveId: _archiveId, ...properties } = row
@@ -236,7 +236,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
       applyDate: Date.now(),
       status: 'WAIT_FOR_APPROVE',
       applyPerson: account.nickName,
-      practiceOrg: '华衡律师事务所',
+      practiceOrg: account.practiceOrg,
       comments: '',
       stampFileId: '',
       ...receiver,

@@ -53,7 +53,7 @@ afterEach(() => {
 })
 
 describe('useKeepScreenOn', () => {
-  it('holds one lock while the page shows and none once it is hidden or closed', async () => {
+  it('holds one lock from the first show until the page is closed', async () => {
     const lock = fakeWakeLock()
     const page = openPage()
     callHandlers(page, 'show')
@@ -72,6 +72,17 @@ describe('useKeepScreenOn', () => {
     callHandlers(page, 'unload')
     await flushPromises()
     expect(lock.held()).toBe(0)
+  })
+
+  it('a page covered by another keeps the screen on', async () => {
+    const lock = fakeWakeLock()
+    const page = openPage()
+    callHandlers(page, 'show')
+    await flushPromises()
+    callHandlers(page, 'hide')
+    await flushPromises()
+    expect(lock.held()).toBe(1)
+    expect(lock.log).toEqual(['request'])
   })
 
   it('a page that shows while the other unloads keeps the screen on', async () => {

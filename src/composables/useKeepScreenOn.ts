@@ -1,6 +1,7 @@
-// Keeps the screen on while a page that asks for it is shown. Pages hand over to each other (one
-// shows while the other unloads), so the screen goes dark only when no such page is showing.
-import { onHide, onShow } from '@/platform/lifecycle'
+// Keeps the screen on from the first show of a page that asks for it until that page is closed, also
+// while another page covers it (the e-passport home under its confirmation pages). Pages hand over to
+// each other (one shows while the other unloads), so the screen goes dark only when no such page is open.
+import { onShow } from '@/platform/lifecycle'
 import { setKeepScreenOn } from '@/platform/device'
 import { usePageScope } from './usePageScope'
 
@@ -23,6 +24,5 @@ export function useKeepScreenOn(): void {
     if (holders.size === 0) update()
   }
   onShow(hold)
-  onHide(release)
   usePageScope().onEnd(release)
 }

@@ -82,12 +82,17 @@ describe('requestPermissions', () => {
     expect(overlay()).toBeNull()
   })
 
-  it.each([
-    ['a plain denial', () => system.ask.mockResolvedValueOnce(answer('deniedPresent'))],
-    ['a request that fails', () => system.ask.mockRejectedValueOnce(new Error('busy'))],
-  ])('%s gives 0 with no dialog, and the next request explains again', async (_label, arrange) => {
+  it('a request that fails in itself is answered as it came, with the settings dialog', async () => {
     const permissions = usePermissions()
-    arrange()
+    system.ask.mockRejectedValueOnce(Object.assign(new Error('busy'), { code: 12 }))
+    await expect(permissions.requestPermissions('CAMERA')).resolves.toEqual({ code: 12, message: 'busy' })
+    expect(permissions.store.CAMERA).toBe(true)
+    expect(system.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '相机权限已被拒绝，请手动前往设置', confirmText: '立即设置' }))
+  })
+
+  it('a plain denial gives 0 with no dialog, and the next request explains again', async () => {
+    const permissions = usePermissions()
+    system.ask.mockResolvedValueOnce(answer('deniedPresent'))
     await expect(permissions.requestPermissions('CAMERA')).resolves.toBe(0)
     expect(permissions.store.CAMERA).toBe(false)
     expect(system.modal).not.toHaveBeenCalled()

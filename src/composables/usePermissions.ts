@@ -10,12 +10,20 @@ import {
   isMappedName, usePermissionStore, type PermissionKey, type PermissionResult, type PermissionStore,
 } from '@/store/permissions'
 
+/** A request that failed in itself: treated as a permanent denial and given back as it came. */
+export interface PermissionRequestFailure {
+  code: unknown
+  message: string
+}
+
+export type PermissionAnswer = PermissionResult | PermissionRequestFailure
+
 export interface PermissionRequests {
   /**
-   * Explains, asks and answers 1, 0 or -1. A name the store does not know gives no value
-   * (iOS grants anything: nothing is asked there).
+   * Explains, asks and answers 1, 0 or -1, or the failure of the request itself. A name the store
+   * does not know gives no value (iOS grants anything: nothing is asked there).
    */
-  requestPermissions(name: string): Promise<PermissionResult | undefined>
+  requestPermissions(name: string): Promise<PermissionAnswer | undefined>
   /** The explanation of one permission, shown 300 ms after `show` unless closed before. */
   nativeObjView(name: PermissionKey): ExplanationOverlay
   /** The app's page of the system settings; a browser, which has none, says where the switch is. */
@@ -41,6 +49,11 @@ function resultOf(answer: Awaited<ReturnType<typeof requestSystemPermission>>): 
   return result
 }
 
+function failureOf(error: unknown): PermissionRequestFailure {
+  const code = error && typeof error === 'object' && 'code' in error ? (error as { code: unknown }).code : undefined
+  return { code, message: error instanceof Error ? error.message : String(error) }
+}
+
 export function usePermissions(pinia?: Pinia): PermissionRequests {
   const store = usePermissionStore(pinia)
 
@@ -53,21 +66,21 @@ export function usePermissions(pinia?: Pinia): PermissionRequests {
     if (!openSystemSettings()) showToast({ title: `请在浏览器的网站设置中开启${tips}权限`, duration: 3000 })
   }
 
-  async function requestPermissions(name: string): Promise<PermissionResult | undefined> {
+  async function requestPermissions(name: string): Promise<PermissionAnswer | undefined> {
     if (store.isIos) return 1
     if (!isMappedName(name)) return undefined
     const row = store.mapping[name]
     const overlay = store[name] ? null : nativeObjView(name)
     overlay?.show()
-    let result: PermissionResult
+    let result: PermissionAnswer
     try {
       result = resultOf(await requestSystemPermission(name))
-    } catch {
-      // A request that fails is a plain denial: the next request explains and asks again.
-      result = 0
+    } catch (error) {
+      // the system could not ask: only the settings can help, as after a permanent denial
+      result = failureOf(error)
     }
     store[row.methods](result !== 0)
-    if (result === -1) {
+    if (result !== 1 && result !== 0) {
       void showModal({
         title: '提示',
         content: `${row.tips}权限已被拒绝，请手动前往设置`,

@@ -9,7 +9,8 @@ function pad2(n: number): string {
 // these (some read the space form as invalid, some read "yyyy-MM-dd" as UTC), so they are read here.
 const LOCAL_DATE_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
 
-function toDate(value: Date | number | string): Date {
+/** A date, a time stamp or a date text; a text without a zone is read in local time. */
+export function parseLocalDate(value: Date | number | string): Date {
   if (value instanceof Date) return value
   if (typeof value === 'number') return new Date(value)
   const parts = LOCAL_DATE_TEXT.exec(value.trim())
@@ -26,7 +27,7 @@ function toDate(value: Date | number | string): Date {
  */
 export function formatDate(value: DateInput, pattern = 'yyyy-MM-dd'): string {
   if (value === null || value === undefined || value === '') return ''
-  const date = toDate(value)
+  const date = parseLocalDate(value)
   let out = pattern
   const year = /(y+)/.exec(out)
   if (year) {

@@ -32,10 +32,10 @@ export type SignInOutcome =
   /** A success whose address cannot be read: shown as a failure with nothing to tell. */
   | { kind: 'unreadable' }
 
-export function signInOutcome(view: OutsideView, reply: ApiEnvelope<unknown>): SignInOutcome {
+export function signInOutcome(view: OutsideView, reply: ApiEnvelope<unknown> | null): SignInOutcome {
   const config = outsideViews[view]
-  if (reply.code !== 1) {
-    const text = typeof reply.description === 'string' && reply.description ? reply.description : config.fallbackText
+  if (reply?.code !== 1) {
+    const text = typeof reply?.description === 'string' && reply.description ? reply.description : config.fallbackText
     return { kind: 'refused', text }
   }
   const address = config.address(reply.result)

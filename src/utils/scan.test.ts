@@ -217,4 +217,22 @@ describe('scanAndDispatch', () => {
     expect(fakes.toast).not.toHaveBeenCalled()
     expect(fakes.oaPost).not.toHaveBeenCalled()
   })
+
+  it('taps while a scan runs start nothing; once it has ended the next tap scans again', async () => {
+    let answer: (value: 1) => void = () => {}
+    fakes.requestPermissions.mockImplementationOnce(() => new Promise((resolve) => { answer = resolve }))
+    fakes.scanCode.mockResolvedValue({ result: 'hello' })
+    fakes.oaPost.mockResolvedValue(reply(103))
+    const first = scanAndDispatch()
+    await scanAndDispatch()
+    await scanAndDispatch()
+    answer(1)
+    await first
+    expect(fakes.requestPermissions.mock.calls.map(([name]) => name)).toEqual(['CAMERA', 'READ_MEDIA_IMAGES'])
+    expect(fakes.scanCode).toHaveBeenCalledTimes(1)
+    expect(fakes.push).toHaveBeenCalledTimes(1)
+
+    await scanAndDispatch()
+    expect(fakes.scanCode).toHaveBeenCalledTimes(2)
+  })
 })

@@ -11,6 +11,7 @@ import { oaPost, showTextToast } from '@/utils/api'
 import type { ApiEnvelope } from '@/types/api'
 import { appendQuery } from '@/utils/queryValue'
 import { isShowableAddress } from '@/utils/webView'
+import { singleFlight } from '@/utils/singleFlight'
 
 export { appendQuery, decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
 
@@ -163,8 +164,12 @@ export function storagePermissionName(): 'READ_MEDIA_IMAGES' | 'WRITE_EXTERNAL_S
   return 'WRITE_EXTERNAL_STORAGE'
 }
 
-/** The scan buttons' flow. Settles when the scan has been handed on or the flow stopped. */
-export async function scanAndDispatch(): Promise<void> {
+/**
+ * The scan buttons' flow. Settles when the scan has been handed on or the flow stopped. One scan at a
+ * time, whichever button started it: a second tap would ask again and leave a second scanner open over
+ * the page the first code opened.
+ */
+export const scanAndDispatch = singleFlight(async (): Promise<void> => {
   const permissions = usePermissions()
   if ((await permissions.requestPermissions('CAMERA')) !== 1) return
   if ((await permissions.requestPermissions(storagePermissionName())) !== 1) return
@@ -180,4 +185,4 @@ export async function scanAndDispatch(): Promise<void> {
     return
   }
   await dispatchScanResult(text)
-}
+})

@@ -2,6 +2,7 @@
 // Values are read from storage on every call: nothing here caches the session.
 import { clearStorageSync, getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import type { ButtonPosition, MenuNode, SessionUser } from '@/types/session'
+import { endAppScope } from './appScope'
 
 export interface StorageSchema {
   // session keys, written at sign-in
@@ -67,6 +68,8 @@ export const VERSION_KEYS = ['appVersionCode', 'wgtVersionCode'] as const satisf
 
 /** Clears the storage but keeps the two version codes that had a value. */
 export function clearStorageKeepVersion(): void {
+  // a sign-out: what was started for the member who leaves ends here
+  endAppScope()
   const kept = VERSION_KEYS.map((key) => [key, getStorageSync<unknown>(key)] as const)
   clearStorageSync()
   for (const [key, value] of kept) {

@@ -111,7 +111,7 @@ const UNVERIFIED = 'P10003'
 function identityOf(personId: string) {
   const account = accounts.find((a) => a.personId === personId)
   const name = account?.nickName ?? ''
-  const workUnit = '江北明德律师事务所'
+  const workUnit = account?.practiceOrg ?? ''
   return {
     id: personId,
     typeId: 'cas.Identity',

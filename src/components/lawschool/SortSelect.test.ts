@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { callHandlers } from '@/platform/runtime/pageEntry'
+import { mountInPage } from '@/platform/testing/pageHarness'
 import SortSelect from './SortSelect.vue'
 import { initialFilters, typeOptions, type SelectFilter } from './sortFilters'
 
@@ -84,5 +86,16 @@ describe('sort-select', () => {
     vi.advanceTimersByTime(2000)
     expect(changes().slice(1)).toEqual([{ value: '', type: 'partWord' }])
     expect(wrapper.find('[data-test="square-search"]').exists()).toBe(false)
+  })
+
+  it('a search typed just before its page closed is not sent', async () => {
+    const page = mountInPage(SortSelect, '/pages/lawschool/class-square/class-square', { attrs: { listData: filters } })
+    await page.wrapper.get('[data-test="square-search-open"]').trigger('click')
+    await page.wrapper.get('[data-test="square-search-input"]').setValue('合同')
+    // the page is closing: it has unloaded, its component is still drawn
+    callHandlers(page.entry, 'unload')
+    vi.advanceTimersByTime(2000)
+    expect(page.wrapper.findComponent(SortSelect).emitted('selectChange')).toBeUndefined()
+    page.wrapper.unmount()
   })
 })

@@ -99,6 +99,22 @@ describe('address book pages', () => {
     expect(cards()[1].text()).toContain('电话：')
   })
 
+  it('asks on while fewer entries are listed than the total, even after a page that brought none', async () => {
+    fake.on('queryAddressBook', (request) => {
+      const pageNumber = Number(new URL(request.url).searchParams.get('page'))
+      const item = pageNumber === 2 ? [] : entries((pageNumber - 1) * 10 + 1, pageNumber === 1 ? 10 : 2)
+      return { data: { code: 1, description: '', result: { item, total: 12 } } }
+    })
+    page = openPage(AddressBookDetail, '/pages/address-book/detail', { query: { id: 'x', name: 'x' } })
+    await flushPromises()
+    for (let bottoms = 0; bottoms < 4; bottoms += 1) {
+      page.reachBottom()
+      await flushPromises()
+    }
+    expect(fake.requests.map((request) => new URL(request.url).searchParams.get('page'))).toEqual(['1', '2', '3'])
+    expect(page.wrapper.findAll('[data-test=address-entry]')).toHaveLength(12)
+  })
+
   it('shows the lines of an entry: postcode and remark only when given, the address always', async () => {
     fake.on('queryAddressBook', { data: { code: 1, description: '', result: { total: 2, item: [
       { properties: { name: '会员部', telephone: '0571-1', postCode: '310006', address: '', remark: '对外接待' } },
@@ -111,5 +127,29 @@ describe('address book pages', () => {
       ['会员部', '电话：0571-1', '邮编: 310006', '通讯地址:', '备注: 对外接待'],
       ['财务部', '电话：', '通讯地址:'],
     ])
+  })
+
+  it.each([
+    ['categories', AddressBookIndex, '/pages/address-book/index', 'queryAddressBookCategory', '[data-test=address-category]'],
+    ['entries', AddressBookDetail, '/pages/address-book/detail', 'queryAddressBook', '[data-test=address-entry]'],
+  ])('a first load of the %s that fails ends in the failure view; a refused one too, with its own toast', async (_name, component, path, call, row) => {
+    for (const [answer, toasts] of [
+      [{ statusCode: 500, data: '' }, ['服务器遇到错误，无法完成请求']],
+      [{ data: { code: 0, description: '无权查看' } }, ['无权查看']],
+    ] as const) {
+      vi.mocked(showToast).mockClear()
+      fake.on(call, answer)
+      page = openPage(component, path, { query: { id: 'x', name: 'x' } })
+      await flushPromises()
+      expect(page.wrapper.find('[data-test=load-failed]').text()).toContain('加载失败')
+      expect(page.wrapper.findAll(row)).toHaveLength(0)
+      expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(toasts)
+      page.unload()
+    }
+    // an empty answer is no failure
+    fake.on(call, { data: { code: 1, description: '', result: call === 'queryAddressBook' ? { item: [], total: 0 } : [] } })
+    page = openPage(component, path, { query: { id: 'x', name: 'x' } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(false)
   })
 })

@@ -30,9 +30,9 @@ export function toAddressRow(entry: AddressBookEntry): AddressRow {
   }
 }
 
-/** The category ends once all its entries are listed (or a page brings none). */
+/** The category ends once as many entries are listed as the reply's `total` counts. */
 export function addressBookEndRule(facts: PageFacts): boolean {
-  return facts.received === 0 || facts.listed >= (facts.total ?? 0)
+  return facts.listed >= (facts.total ?? 0)
 }
 
 /** The address book's own messages: no icon, 2 s, no mask. */

@@ -1,5 +1,6 @@
 // The rules of the archival certificate pages: status badges, dates, the ways, the form's checks, the
 // create or update query and the way back from face verification.
+import { formatDate, parseLocalDate } from '@/utils/date'
 import type { ApplyWay, ArchivalApplication, ArchivalSubmission } from './api'
 
 export const LIST_PAGE = '/pages/archival-proof/list'
@@ -36,10 +37,8 @@ export function rowTarget(row: ArchivalApplication): string {
 export function formatTime(value: unknown): string {
   if (value === '' || value === null || value === undefined) return ''
   const numeric = typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))
-  const date = new Date(numeric ? Number(value) : String(value).replace(/-/g, '/'))
-  if (Number.isNaN(date.getTime())) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`
+  const date = numeric ? new Date(Number(value)) : parseLocalDate(String(value))
+  return Number.isNaN(date.getTime()) ? '' : formatDate(date, 'yyyy/MM/dd')
 }
 
 export const applyWays: readonly { value: ApplyWay; text: string }[] = [

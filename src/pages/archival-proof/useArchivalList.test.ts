@@ -91,6 +91,33 @@ describe('the archival list', () => {
     expect(listCalls()).toBe(1)
   })
 
+  it.each([
+    ['the first page', 10, async () => { mountList() }],
+    ['a next page', 20, async () => { await open(); list.scrollLower() }],
+    ['a pull-down refresh', 10, async () => { await open(); list.scrollLower(); await settle(); void list.reload() }],
+  ])('%s: the rows show as the reply comes, the indicator goes 500 ms later', async (_name, shown, start) => {
+    serve(25)
+    await start()
+    await flushPromises()
+    expect(list.rows.value).toHaveLength(shown)
+    expect(ui.loading).toBe(1)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(ui.loading).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.loading).toBe(0)
+  })
+
+  it('a refresh ends once the indicator is hidden', async () => {
+    serve(5)
+    await open()
+    let ended = false
+    void list.reload().then(() => { ended = true })
+    await flushPromises()
+    expect(ended).toBe(false)
+    await settle()
+    expect(ended).toBe(true)
+  })
+
   it('gives way to the empty view when a next page is refused, and keeps the rows when it fails', async () => {
     serve(25)
     await open()
@@ -113,12 +140,19 @@ describe('the archival list', () => {
       { data: { code: 0, description: '无档案', result: null } }, { data: { code: 1, description: '', result: {} } },
     ], undefined, '无档案'],
     ['a failed call after a refusal', [{ data: { code: 0, description: '无档案', result: null } }, { statusCode: 500, data: '' }], undefined, '无档案'],
+    ['a success without an archive id after an archive', [
+      { data: { code: 1, description: '', result: { archiveId: 'ARC-1' } } }, { data: { code: 1, description: '', result: {} } },
+    ], undefined, ''],
+    ['a failed call after an archive', [
+      { data: { code: 1, description: '', result: { archiveId: 'ARC-1' } } }, { statusCode: 500, data: '' },
+    ], '/pages/archival-proof/create-or-edit', ''],
   ])('the archive check: %s', async (_, answers, opened, reason) => {
     serve(0)
     await open()
     for (const answer of answers) {
       transport.on('checkArchiveStatus', answer)
       list.showModal.value = false
+      stack.navigate.mockClear()
       await list.clickCreate()
     }
     expect(stack.navigate.mock.calls.at(-1)?.[0]).toBe(opened)

@@ -1,6 +1,6 @@
 // The archival certificate list: pages of 10 with this list's end rule (all rows of the first
-// reported total listed), the 500 ms settle after each call, the empty view after a refused load,
-// and the archive check that lets a new application start.
+// reported total listed), each page's rows shown as its reply comes and the indicator hidden 500 ms
+// later, the empty view after a refused load, and the archive check that lets a new application start.
 import { ref } from 'vue'
 import { usePagedList, waitUnlessAborted } from '@/composables/usePagedList'
 import { usePageScope } from '@/composables/usePageScope'
@@ -23,37 +23,51 @@ export function useArchivalList() {
   /** The total the first page reported; later pages leave it. */
   let reportedTotal = 0
 
+  /** The wait after the latest call, which hides the indicators; the rows are shown before it. */
+  let settling: Promise<void> = Promise.resolve()
+  const waiting = ref(false)
+
+  function settleAfterCall(signal: AbortSignal): void {
+    waiting.value = true
+    const settled = waitUnlessAborted(SETTLE_MS, signal).then(() => {
+      hideLoading()
+      if (settling === settled) waiting.value = false
+    }, () => undefined)
+    settling = settled
+  }
+
   const list = usePagedList<ArchivalApplication>({
     pageSize: PAGE_SIZE,
     rowKey: (row) => row.id,
     isLastPage: ({ listed }) => listed >= reportedTotal,
     async fetchPage(page, control) {
       showLoading({ title: '加载中', mask: true })
-      const settle = async () => {
-        await waitUnlessAborted(SETTLE_MS, control.signal)
-        hideLoading()
-      }
       let reply
       try {
         reply = await listLawyerApplyList(page, PAGE_SIZE, control)
       } catch (error) {
-        await settle() // the request layer has said why; the rows stay
+        settleAfterCall(control.signal) // the request layer has said why; the rows stay
         throw error
       }
-      if (reply.code !== 1 || !reply.result) {
+      settleAfterCall(control.signal)
+      if (reply?.code !== 1 || !reply.result) {
         isEmpty.value = true
-        showTextToast(reply.description || FALLBACK_TEXT)
-        await settle()
+        showTextToast(reply?.description || FALLBACK_TEXT)
         throw new Error('list refused')
       }
       if (page === 1) reportedTotal = Number(reply.result.total) || 0
-      await settle()
       return { rows: reply.result.items ?? [], total: reportedTotal }
     },
   })
 
+  /** A load, settled once its wait is over (the pull-to-refresh indicator stops then). */
+  async function reload(): Promise<void> {
+    await list.reload()
+    await settling
+  }
+
   function scrollLower(): void {
-    if (list.loading.value || isEmpty.value) return
+    if (list.loading.value || waiting.value || isEmpty.value) return
     if (list.finished.value) showTextToast(END_TEXT)
     else void list.loadMore()
   }
@@ -63,12 +77,13 @@ export function useArchivalList() {
     try {
       const reply = await scope.guard(checkArchiveStatus(scope.control))
       hideLoading()
-      const id = reply.code === 1 ? reply.result?.archiveId : undefined
-      if (id) {
-        session.set('archival-proof-archiveId', String(id))
-        archiveId.value = String(id)
-      } else if (reply.code !== 1) {
-        description.value = reply.description ?? ''
+      if (reply?.code === 1) {
+        // a success without an archive names none: the message box opens, not the form
+        const id = reply.result?.archiveId
+        archiveId.value = id === undefined || id === null ? '' : String(id)
+        session.set('archival-proof-archiveId', archiveId.value)
+      } else {
+        description.value = reply?.description ?? ''
       }
     } catch {
       hideLoading() // the request layer's message stays
@@ -77,5 +92,5 @@ export function useArchivalList() {
     else showModal.value = true
   }
 
-  return { ...list, isEmpty, archiveId, description, showModal, scrollLower, clickCreate }
+  return { ...list, reload, isEmpty, archiveId, description, showModal, scrollLower, clickCreate }
 }

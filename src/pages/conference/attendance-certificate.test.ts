@@ -1,44 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import * as ui from '@/platform/ui'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 import Certificate from './attendance-certificate.vue'
 
-let transport: FakeTransport
-let pinia: Pinia
-let page: MountedPage | undefined
-
-beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-})
+const bed = usePageTestBed()
 
 const pass = (seat: string) => ({ data: { code: 1, description: '', result: { name: '林知远', type: '主持人', mobile: '138', conference: '年度大会', seat } } })
 
 async function open() {
-  page = openPage(Certificate, '/pages/conference/attendance-certificate', { query: { id: 'c 1' }, global: { plugins: [pinia] } })
+  const page = bed.open(Certificate, '/pages/conference/attendance-certificate', { query: { id: 'c 1' }, global: { plugins: [bed.pinia] } })
   await flushPromises()
   return page.wrapper
 }
 
 describe('the attendance certificate', () => {
   it('asks the pass and the code for the id, shows the seat only when there is one', async () => {
-    transport.on('getParticipationCertificate', pass(''))
-    transport.on('/participation-certificate', { data: { code: 1, description: '', result: 'data:image/png;base64,AA' } })
+    bed.transport.on('getParticipationCertificate', pass(''))
+    bed.transport.on('/participation-certificate', { data: { code: 1, description: '', result: 'data:image/png;base64,AA' } })
     const wrapper = await open()
-    expect(transport.requests.map((request) => request.url)).toEqual([
+    expect(bed.transport.requests.map((request) => request.url)).toEqual([
       expect.stringContaining('cas.Participant@getParticipationCertificate'), expect.stringContaining('/cas/conference/c%201/participation-certificate'),
     ])
     expect(wrapper.get('[data-test=certificate-name]').text()).toBe('林知远')
@@ -51,8 +33,8 @@ describe('the attendance certificate', () => {
     ['no answer', transportError('network'), /^fail:/],
   ])('%s of the code call says "fail:" for 5 s and keeps the pass', async (_case, answer, text) => {
     const toast = vi.spyOn(ui, 'showToast')
-    transport.on('getParticipationCertificate', pass('A12'))
-    transport.on('/participation-certificate', answer)
+    bed.transport.on('getParticipationCertificate', pass('A12'))
+    bed.transport.on('/participation-certificate', answer)
     const wrapper = await open()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringMatching(text), duration: 5000 }))
     expect(wrapper.get('[data-test=certificate-seat]').text()).toBe('A12')

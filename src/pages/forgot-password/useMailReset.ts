@@ -5,7 +5,7 @@ import { usePageScope, type ScopeTimer } from '@/composables/usePageScope'
 import { redirectTo } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { cityPassportPost } from '@/utils/api'
-import { failToastText } from '@/pages/login/queryValues'
+import { failToastText } from '@/utils/requestFailureText'
 import type { ErrorBox, RecoveryLookup } from './useRecoveryLookup'
 
 const MAIL_WAIT_S = 60

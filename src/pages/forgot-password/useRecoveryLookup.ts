@@ -5,7 +5,7 @@ import type { PickerConfirmEventParams } from 'vant'
 import { usePageScope } from '@/composables/usePageScope'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { cityPassportPost } from '@/utils/api'
-import type { useErrorBox } from '@/pages/login/useErrorBox'
+import type { useErrorBox } from '@/composables/useErrorBox'
 
 export type ErrorBox = ReturnType<typeof useErrorBox>
 

@@ -5,7 +5,7 @@ import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { redirectTo } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { cityPassportPost } from '@/utils/api'
-import { failToastText } from '@/pages/login/queryValues'
+import { failToastText } from '@/utils/requestFailureText'
 import type { ErrorBox, RecoveryLookup } from './useRecoveryLookup'
 
 export function useSmsReset(lookup: Pick<RecoveryLookup, 'id'>, box: ErrorBox) {

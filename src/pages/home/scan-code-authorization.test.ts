@@ -8,6 +8,7 @@ const fakes = vi.hoisted(() => ({
   reLaunch: vi.fn(async (_url: string) => {}),
   closeToBackPage: vi.fn(async () => {}),
   title: vi.fn(),
+  showLoading: vi.fn(),
   globalData: { closeBackPage: '' },
 }))
 
@@ -15,14 +16,13 @@ vi.mock('@/platform/lifecycle', () => ({
   onLoad: (fn: (query: unknown) => unknown) => { fakes.handlers.load = fn },
   onNavigationBarButtonTap: (fn: () => unknown) => { fakes.handlers.bar = fn },
   onUnload: (fn: () => unknown) => { fakes.handlers.unload = fn },
-  currentPageId: () => undefined,
+  currentPageId: () => 1,
 }))
 vi.mock('@/platform/pageStack', () => ({ reLaunch: fakes.reLaunch }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showLoading: fakes.showLoading, hideLoading: vi.fn(), hideLoadingOf: vi.fn() }))
 vi.mock('@/utils/api', () => ({ oaPost: fakes.oaPost, showTextToast: fakes.toast }))
 vi.mock('@/globalData', () => ({ getApp: () => ({ globalData: fakes.globalData }) }))
-vi.mock('@/utils', async () => ({
-  throttle: (await import('@/utils/debounce')).throttle,
+vi.mock('@/utils', () => ({
   closeToBackPage: fakes.closeToBackPage,
   setPageTitle: fakes.title,
 }))
@@ -171,6 +171,18 @@ describe('authorisation page', () => {
     await button(wrapper, 'confirm').trigger('click')
     await vi.advanceTimersByTimeAsync(600)
     expect(fakes.oaPost).toHaveBeenCalledWith(CONFIRM, {}, {}, { signal: expect.any(AbortSignal) })
+  })
+
+  it.each([
+    ['confirm', CONFIRM],
+    ['cancel', CANCEL],
+  ] as const)('a tap on %s followed at once by leaving the page runs nothing over the page below', async (name, path) => {
+    const wrapper = openPage({ data: encodeURIComponent(JSON.stringify(record)) })
+    await button(wrapper, name).trigger('click')
+    fakes.handlers.unload()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(posted(path)).toHaveLength(0)
+    expect(fakes.showLoading).not.toHaveBeenCalled()
   })
 
   it('the close button returns to the home page', () => {

@@ -24,11 +24,11 @@ describe('task confirmation codes', () => {
     [22, '', 'stay'],
     [23, { taskId: 't1' }, 'signature'],
     [23, undefined, 'stay'],
-    // a failed task never leads to the signature page
-    [1, { taskId: 't1' }, 'failed'],
-    [0, null, 'failed'],
-    [-2, { taskId: 't1' }, 'failed'],
-    [500, null, 'failed'],
+    // any other code with a task asks for the signature; without one the page stays
+    [1, { taskId: 't1' }, 'signature'],
+    [-2, { taskId: 't1' }, 'signature'],
+    [0, null, 'stay'],
+    [500, undefined, 'stay'],
   ])('code %j with result %j → %s', (code, result, outcome) => {
     expect(confirmOutcome({ code, result })).toBe(outcome)
   })

@@ -22,28 +22,19 @@ export type ConfirmOutcome =
   | 'done'
   /** 22: a second confirmation on the strength of the face verification. */
   | 'secondConfirmation'
-  /** 23: a second confirmation with a hand-written signature. */
+  /** 23 or any other code: a second confirmation with a hand-written signature. */
   | 'signature'
-  /** 22 or 23 without a result: the page stays, the button usable again. */
+  /** Any code but 21 without a result: the page stays, the button usable again. */
   | 'stay'
-  /** Any other code: the task failed; its description is shown and nothing opens. */
-  | 'failed'
 
 function hasResult(reply: Pick<PassportReply, 'result'>): boolean {
   return reply.result !== undefined && reply.result !== null && reply.result !== ''
 }
 
 export function confirmOutcome(reply: Pick<PassportReply, 'code' | 'result'>): ConfirmOutcome {
-  switch (reply.code) {
-    case PASSPORT_CODE.taskConfirmed:
-      return 'done'
-    case PASSPORT_CODE.needFaceConfirmation:
-      return hasResult(reply) ? 'secondConfirmation' : 'stay'
-    case PASSPORT_CODE.needSignatureConfirmation:
-      return hasResult(reply) ? 'signature' : 'stay'
-    default:
-      return 'failed'
-  }
+  if (reply.code === PASSPORT_CODE.taskConfirmed) return 'done'
+  if (!hasResult(reply)) return 'stay'
+  return reply.code === PASSPORT_CODE.needFaceConfirmation ? 'secondConfirmation' : 'signature'
 }
 
 /** A reply body that is an object with a numeric code, or null. */

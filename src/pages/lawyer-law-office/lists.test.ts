@@ -152,6 +152,33 @@ describe('the end of the list', () => {
   })
 })
 
+describe('on load', () => {
+  it.each([
+    ['lawyers', LawyerList, LAWYERS, ['getLawyerList', 'listJusticeBureau', 'Gender/enums']],
+    ['law firms', LawFirmList, FIRMS, ['getLawFirmList', 'listJusticeBureau', 'LawFirmType/enums']],
+  ])('%s: the first page, then the bureaux, then the first chip group', async (_name, component, path, calls) => {
+    await open(component as typeof LawyerList, path)
+    expect(fake.requests.map((request) => calls.findIndex((call) => request.url.includes(call)))).toEqual([0, 1, 2])
+  })
+})
+
+describe('an empty page before the total is reached', () => {
+  it.each([
+    ['lawyers', LawyerList, LAWYERS],
+    ['law firms', LawFirmList, FIRMS],
+  ])('%s: ends nothing; only the total does', async (_name, component, path) => {
+    // 25 in all, yet the second page comes back empty
+    fake.on('page=2', { data: { code: 1, description: '', result: { item: [], total: 25 } } })
+    await open(component as typeof LawyerList, path)
+    for (let bottoms = 0; bottoms < 6 && !toastTexts().includes('已经到底了~'); bottoms += 1) {
+      page!.reachBottom()
+      await flushPromises()
+    }
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(page!.wrapper.findAll('[data-test=directory-card]')).toHaveLength(15)
+  })
+})
+
 describe('generations and failures', () => {
   it('drops the reply of a superseded search and asks a failed further page again', async () => {
     let release: () => void = () => undefined

@@ -6,7 +6,7 @@ import { onLoad, onNavigationBarButtonTap } from '@/platform/lifecycle'
 import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
 import { closeToBackPage } from '@/utils'
-import { loadReply } from './loadReply'
+import { loadReply } from '@/composables/directory/loadReply'
 
 export interface DirectoryRecord<T> {
   detail: ShallowRef<T | undefined>

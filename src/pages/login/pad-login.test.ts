@@ -167,6 +167,22 @@ describe('tablet QR login page', () => {
     expect(state(w)).toBe('waiting')
   })
 
+  it('a show while the login runs (back from the background) lets the login finish', async () => {
+    let answer: (outcome: QrSignInOutcome) => void = () => {}
+    signIn.outcome.mockImplementation(() => new Promise((resolve) => { answer = resolve }))
+    const w = await open()
+    sockets[0].open()
+    sockets[0].receive({ status: 'success', loginToken: 'once' })
+    await flushPromises()
+    page.show()
+    await w.find('[data-test=qr-box]').trigger('click')
+    await flushPromises()
+    expect(api.oaGet).toHaveBeenCalledTimes(1)
+    answer({ kind: 'signedIn' })
+    await flushPromises()
+    expect(nav.redirectTo).toHaveBeenCalledWith('/conference-index?leftBtnText=退出登录')
+  })
+
   it('a stored session goes straight to the conference home without a code', async () => {
     setStorageSync('userPersonId', 'P1')
     await open()

@@ -54,8 +54,16 @@ export async function qrSignIn(loginToken: string, control: RequestControl = {})
   session.set('oaToken', String(reply.loginToken ?? ''))
   session.set('userInfo', reply.user)
   session.set('userPersonId', reply.user.personId)
+  // Ended from outside now (its page closed), the calls below never answer: take the keys back at once.
+  const signal = control.signal
+  signal?.addEventListener('abort', clearHalfSession, { once: true })
+  const finish = (outcome: QrSignInOutcome): QrSignInOutcome => {
+    signal?.removeEventListener('abort', clearHalfSession)
+    return outcome
+  }
 
   const fail = (shownReply: unknown): QrSignInOutcome => {
+    finish({ kind: 'failed' })
     clearHalfSession()
     if (shownReply !== undefined) showTextToast(replyText(shownReply, 'description') || '请求错误')
     return { kind: 'failed' }
@@ -83,5 +91,5 @@ export async function qrSignIn(loginToken: string, control: RequestControl = {})
   if (info && typeof info === 'object' && 'statusCode' in info) return fail(undefined)
   const csrfToken = info && typeof info === 'object' ? info.csrfToken : undefined
   setCsrfToken(typeof csrfToken === 'string' ? csrfToken : '')
-  return { kind: 'signedIn' }
+  return finish({ kind: 'signedIn' })
 }

@@ -1,14 +1,12 @@
 // Replacing the user's avatar: the upload to the OA server's file store, the update of the user
 // record, and the stored copy of that record.
+import { uploadToFileStore } from '@/components/fileStoreUpload'
 import { environmentConfig } from '@/config/env'
 import type { RequestControl } from '@/platform/transport'
-import { upload } from '@/pages/libs/api/http'
 import type { SessionUser } from '@/types/session'
 import { oaPost, type ApiEnvelope } from '@/utils/api'
-import { uploadedFileId } from '@/utils/uploadReply'
 import { session } from '@/utils/session'
 
-export const UPLOAD_PATH = '/service/rest/tk.File/collection/upload'
 export const UPDATE_PATH = '/api/open/app/user/update'
 export const CHANGE_FAILED_TEXT = '修改失败'
 export const CHANGED_TEXT = '修改成功'
@@ -51,8 +49,7 @@ interface UserUpdate {
 
 /** Uploads the picture and puts its file id on the user record; storage changes only on success. */
 export async function changeAvatar(file: Blob, control: RequestControl = {}): Promise<AvatarChange> {
-  const uploaded = await upload(environmentConfig.baseUrl + UPLOAD_PATH, [file], control)
-  const fileId = uploaded ? uploadedFileId(uploaded[0]) : ''
+  const fileId = await uploadToFileStore(file, control)
   if (!fileId) return { kind: 'uploadFailed' }
 
   let reply: ApiEnvelope<UserUpdate | null>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { resetRestClientForTests } from '@/pages/libs/api/restClient'
 import { useMemoryStorage } from '@/platform/storage'
@@ -35,7 +35,7 @@ describe('the notice', () => {
   it.each([
     ['an error answer', { statusCode: 500, data: { code: 500 } }, '服务器遇到错误，无法完成请求'],
     ['a reply without properties', { data: { id: 'n/1' } }, '系统错误'],
-  ])('%s: its message, the page stays blank', async (_case, answer, message) => {
+  ])('%s: its message, the page stays blank but for its failure view', async (_case, answer, message) => {
     const toast = vi.spyOn(ui, 'showToast')
     transport.on('ReceiptInformation@read', answer)
     page = open()
@@ -43,6 +43,24 @@ describe('the notice', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: message, mask: true })
     expect(page.wrapper.find('[data-test=notice-detail-title]').text()).toBe('')
     expect(page.wrapper.findAll('[data-test=notice-attachment]')).toHaveLength(0)
+    expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(true)
+  })
+
+  it('a dropped connection: the REST client says so, the page only shows its failure view', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    transport.on('ReceiptInformation@read', transportError('network'))
+    page = open()
+    await flushPromises()
+    expect(toast.mock.calls.map(([options]) => options.title)).toEqual(['请求错误'])
+    expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test=notice-content]').exists()).toBe(false)
+  })
+
+  it('opened without a notice: nothing is asked, the failure view shows', async () => {
+    page = openPage(NoticeDetail, '/pages/notification-view/detail', { global: { stubs: { teleport: true } } })
+    await flushPromises()
+    expect(transport.requests).toHaveLength(0)
+    expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(true)
   })
 
   it('reads the notice, shows its cleaned content, and a picture that cannot be fetched says so', async () => {
@@ -62,5 +80,19 @@ describe('the notice', () => {
     expect(download.url).toMatch(/\/service\/rest\/tk\.File\/f%201\/download$/)
     expect(toast).toHaveBeenLastCalledWith({ title: '图片预览失败' })
     expect(shown).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a download that fails', transportError('network'), 'request:fail network'],
+    ['an answer other than 200', { statusCode: 404, data: '' }, '下载失败'],
+  ])('a document: %s shows the download\'s own message, or "下载失败"', async (_case, answer, message) => {
+    const toast = vi.spyOn(ui, 'showToast')
+    transport.on('ReceiptInformation@read', { data: { ...record, $displays: { ...record.$displays, parentAttachments: '章程.pdf (1MB)' } } })
+    transport.on('tk.File', answer)
+    page = open()
+    await flushPromises()
+    await page.wrapper.find('[data-test=notice-attachment]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith({ title: message })
   })
 })

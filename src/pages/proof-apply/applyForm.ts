@@ -5,6 +5,7 @@ import type { ProofApplyRequest, ProofPurpose, ProofTemplate } from './api'
 export const ENGLISH_NAME_TEMPLATES: readonly number[] = [4, 5, 17]
 export const PURPOSE_LIMIT = 100
 export const COUNT_ERROR_TEXT = '证明数量不能超过9999或者数量错误!'
+export const UPLOAD_FAILED_TEXT = '上传失败'
 
 export interface ApplyFormState {
   typeList: readonly ProofTemplate[]

@@ -1,5 +1,6 @@
 // The proof request form: its three loads, the field handlers, the two pictures and the submission.
 import { reactive } from 'vue'
+import { uploadToFileStore } from '@/components/fileStoreUpload'
 import { usePageScope } from '@/composables/usePageScope'
 import { chooseImage, ImagePickCancelledError, type ImageSource } from '@/platform/imagePicker'
 import { previewImage } from '@/platform/imagePreview'
@@ -10,10 +11,9 @@ import { showTextToast } from '@/utils/api'
 import { session } from '@/utils/session'
 import { applyProof, listLawyerTemplate, listPurposes, type ProofPurpose, type ProofTemplate } from './api'
 import {
-  acceptedCount, applyRequestOf, cleanEmail, firstFailedCheck, needsEnglishName, COUNT_ERROR_TEXT, PURPOSE_LIMIT,
+  acceptedCount, applyRequestOf, cleanEmail, firstFailedCheck, needsEnglishName, COUNT_ERROR_TEXT, PURPOSE_LIMIT, UPLOAD_FAILED_TEXT,
   type ApplyFormState,
 } from './applyForm'
-import { uploadPicture, UPLOAD_FAILED_TEXT } from './upload'
 
 export const RESULT_PAGE = '/pages/proof-apply/result/result'
 export type PictureKind = 'intro' | 'justice'
@@ -50,7 +50,8 @@ export function useApplyForm() {
     } catch {
       return // the picker stays empty; a submission stops at its first check
     }
-    if (reply.code === 1 && Array.isArray(reply.result)) state.typeList = reply.result
+    // a body of null is a failed reply like any other code
+    if (reply?.code === 1 && Array.isArray(reply.result)) state.typeList = reply.result
     else void showErrorAndBack(reply)
   }
 
@@ -129,7 +130,7 @@ export function useApplyForm() {
       return
     }
     showLoading({ title: '上传中...', mask: true })
-    const fileId = await scope.guard(uploadPicture(file, scope.control))
+    const fileId = await scope.guard(uploadToFileStore(file, scope.control))
     hideLoading()
     if (!fileId) {
       showTextToast(UPLOAD_FAILED_TEXT)
@@ -162,8 +163,8 @@ export function useApplyForm() {
       return // the request layer's message took the indicator's place; the form stays filled
     }
     hideLoading()
-    if (reply.code === 1) void redirectTo(RESULT_PAGE)
-    else showTextToast(reply.description || '系统错误')
+    if (reply?.code === 1) void redirectTo(RESULT_PAGE)
+    else showTextToast(reply?.description || '系统错误')
   }
 
   scope.onEnd(() => {

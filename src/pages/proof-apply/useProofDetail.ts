@@ -1,5 +1,6 @@
 // One proof request as its certificate: the load, the print page of layout 17 and the signed file.
 import { ref, shallowRef } from 'vue'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { getSystemInfoSync } from '@/platform/device'
 import { showToast } from '@/platform/ui'
@@ -19,32 +20,32 @@ export const PRINT_SIZE_DELAY_MS = 200
 
 export function useProofDetail() {
   const scope = usePageScope()
+  const loadState = useLoadState()
   const detail = shallowRef<ProofRequestDetail>({})
   const webviewUrl = ref('')
   const webviewHeight = ref(0)
 
   const titleOf = (value: ProofRequestDetail) => value.template || SYSTEM_ERROR_TEXT
 
-  async function handleGetDetail(id: string): Promise<void> {
-    let reply
-    try {
-      reply = await scope.guard(proofDetail(id, scope.control))
-    } catch {
-      return // the request layer has said why
-    }
-    if (reply.code !== 1 || !reply.result) {
-      showTextToast(reply.description || SYSTEM_ERROR_TEXT)
-      return
-    }
-    const result = reply.result
-    detail.value = result
-    setPageTitle(titleOf(result))
-    if (layoutOf(result) !== PRINT_LAYOUT) return
-    webviewUrl.value = printPageUrl(id, session.text('oaToken'))
-    scope.setTimeout(() => {
-      webviewHeight.value = Math.max(0, getSystemInfoSync().windowHeight - PRINT_FREE_BOTTOM)
+  /** The detail's first load; a refused or failed reply shows the failure view. */
+  function handleGetDetail(id: string): Promise<void> {
+    return loadState.run(async () => {
+      const reply = await scope.guard(proofDetail(id, scope.control))
+      if (reply?.code !== 1 || !reply.result) {
+        showTextToast(reply?.description || SYSTEM_ERROR_TEXT)
+        return false
+      }
+      const result = reply.result
+      detail.value = result
       setPageTitle(titleOf(result))
-    }, PRINT_SIZE_DELAY_MS)
+      if (layoutOf(result) !== PRINT_LAYOUT) return true
+      webviewUrl.value = printPageUrl(id, session.text('oaToken'))
+      scope.setTimeout(() => {
+        webviewHeight.value = Math.max(0, getSystemInfoSync().windowHeight - PRINT_FREE_BOTTOM)
+        setPageTitle(titleOf(result))
+      }, PRINT_SIZE_DELAY_MS)
+      return true
+    })
   }
 
   async function handlePreview(fileId: string | undefined): Promise<void> {
@@ -57,5 +58,5 @@ export function useProofDetail() {
     else if (outcome !== 'viewerFailed') showTextToast(DOWNLOAD_FAILED_TEXT)
   }
 
-  return { detail, webviewUrl, webviewHeight, handleGetDetail, handlePreview }
+  return { phase: loadState.phase, detail, webviewUrl, webviewHeight, handleGetDetail, handlePreview }
 }

@@ -70,7 +70,7 @@ export function installFakeTransport(): FakeTransport {
     // As fetch does: an abort ends the call at once, whatever the handler is still waiting for.
     const result = signal ? await Promise.race([pending, abortOf(signal)]) : await pending
     if (result instanceof TransportError) throw result
-    return { statusCode: result.statusCode ?? 200, data: result.data ?? '', header: result.header ?? {} }
+    return { statusCode: result.statusCode ?? 200, data: result.data === undefined ? '' : result.data, header: result.header ?? {} }
   }
 
   const transport: Transport = {

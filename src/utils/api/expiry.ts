@@ -3,6 +3,7 @@
 import { clearStorageSync } from '@/platform/storage'
 import { session, type StorageKey } from '@/utils/session'
 import { announceSessionEnd } from './sessionEnd'
+import { endAppScope } from '@/utils/appScope'
 
 export const EXPIRY_DELAY_MS = 500
 
@@ -13,6 +14,7 @@ export function expireSession(): void {
   pending = true
   setTimeout(() => {
     pending = false
+    endAppScope()
     clearStorageSync()
     void announceSessionEnd('oa')
   }, EXPIRY_DELAY_MS)

@@ -123,7 +123,10 @@ export function passportGetRaw<T = unknown>(
   }, control)
 }
 
-/** Asks, then signs out of the e-passport. Never rejects: a failure is toasted. */
+/**
+ * Asks, then signs out of the e-passport. Never rejects. A reply other than code 1 changes nothing and
+ * says nothing; only a call that got no reply at all is toasted.
+ */
 export async function passportLogout(): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content: '是否退出登录', showCancel: true })
   if (!confirm) return
@@ -132,9 +135,7 @@ export async function passportLogout(): Promise<void> {
     if (response.data && typeof response.data === 'object' && response.data.code === 1) {
       session.remove('keepLoginId')
       await announceSessionEnd('passport')
-      return
     }
-    showTextToast(descriptionOf(response.data) || REQUEST_ERROR_TEXT)
   } catch {
     showTextToast(REQUEST_ERROR_TEXT)
   }

@@ -24,7 +24,7 @@ export interface TraineeWeek {
   index: string | number
   startDate: string
   endDate: string
-  /** true while a record for this week may still be handed in */
+  /** true while a record for this week may still be handed in; only the boolean counts */
   limitDay?: boolean | string
 }
 

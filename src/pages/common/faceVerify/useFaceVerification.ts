@@ -8,7 +8,7 @@ import { redirectTo, reLaunch } from '@/platform/pageStack'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import { oaPost } from '@/utils/api'
-import { failToastText } from '@/pages/login/queryValues'
+import { failToastText } from '@/utils/requestFailureText'
 import { returnAddress } from '../faceBackUrl'
 
 export const INIT_PATH = '/service/rest/feishu.LiveAuthService/mina/initFaceVerify'

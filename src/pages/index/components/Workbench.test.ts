@@ -61,6 +61,22 @@ describe('workbench', () => {
     expect(fakes.navigateTo).toHaveBeenCalledWith('/pages/oa-approval/index/index?titleText=审批')
   })
 
+  it('a second quick tap opens nothing more; once the page has opened a tile works again', async () => {
+    let opened: () => void = () => {}
+    fakes.navigateTo.mockImplementationOnce(() => new Promise<void>((resolve) => { opened = resolve }))
+    const wrapper = mountWorkbench()
+    await tapTile(wrapper, '审批')
+    await tapTile(wrapper, '审批')
+    await tapTile(wrapper, '援助')
+    expect(fakes.navigateTo).toHaveBeenCalledTimes(1)
+    expect(fakes.openWxPage).not.toHaveBeenCalled()
+    expect(send.mock.calls).toEqual([['miniAppOpen']])
+    opened()
+    await flushPromises()
+    await tapTile(wrapper, '审批')
+    expect(fakes.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
   it('logs a page that cannot open by its path, never the OA token of its address', async () => {
     const failing = { ...apply[0], childNodes: [tile('OA', 'oajsp://oa/page.jsp', 'oajsp')] }
     const wrapper = mount(Workbench, { props: { apply: [failing] } })

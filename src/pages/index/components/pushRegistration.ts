@@ -5,6 +5,7 @@ import { getPushClientId, isPushAvailable } from '@/platform/push'
 import { showToast } from '@/platform/ui'
 import { restClient } from '@/pages/libs/api/restClient'
 import { usePermissions } from '@/composables/usePermissions'
+import { appScope } from '@/utils/appScope'
 import { session } from '@/utils/session'
 
 export const DEVICE_INFO_PATH = '/service/rest/dm.DataService/app.DeviceInfo@updateDeviceInfo/invoke'
@@ -62,5 +63,6 @@ export async function setPush(view: PushRegistrationView): Promise<void> {
   }
   view.goInformation()
   session.set('deviceId', info.deviceId)
-  setTimeout(() => { void register(info) }, CLIENT_ID_DELAY_MS)
+  // the member's wait, not the page's: the index page may be relaunched meanwhile, a sign-out ends it
+  appScope().setTimeout(() => { void register(info) }, CLIENT_ID_DELAY_MS)
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useLoadState } from '@/composables/useLoadState'
 import type { CourseView } from '@/types/training'
 import { createCourseDetail, SKIP_DIALOG_TITLE, type CourseDetailApi } from './courseDetail'
 
@@ -64,6 +65,7 @@ function harness(options: { isLawyer?: boolean; isIOS?: boolean; replies?: Parti
     return Promise.resolve(typeof reply === 'function' ? (reply as (...a: unknown[]) => unknown)(...args) : reply)
   })])) as unknown as Record<Name, ReturnType<typeof vi.fn>>
   const player = { pause: vi.fn(), exitFullScreen: vi.fn() }
+  const load = useLoadState()
   const ui = {
     showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), setTitle: vi.fn(), back: vi.fn(),
     modal: vi.fn(async (_options: { title?: string; content?: string }) => ({ confirm: true })),
@@ -78,10 +80,11 @@ function harness(options: { isLawyer?: boolean; isIOS?: boolean; replies?: Parti
     },
     isIOS: options.isIOS ?? false,
     isLawyer: options.isLawyer ?? true,
+    load,
   })
   const settle = () => vi.advanceTimersByTimeAsync(0)
   return {
-    detail, api, player, ui, settle,
+    detail, api, player, ui, settle, load,
     /** Calls to `name` wait until released, oldest first. */
     hold: (name: Name) => { holding.add(name) },
     async release(name: Name, value: unknown) {
@@ -173,6 +176,32 @@ describe('opening a course', () => {
     expect(page.ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(page.detail.state.courseInfo).toBeNull()
     expect(page.callsOf('playInfo')).toEqual([])
+  })
+})
+
+describe('the first load', () => {
+  const failed = new Error('request failed')
+  it.each([
+    ['the plan name fails', { classView: failed }],
+    ['the default year fails', { config: (key: string) => (key === 'CENTER_DEFAULT_YEAR' ? Promise.reject(failed) : '') }],
+    ['the plans fail', { enableClassList: failed }],
+    ['the course view fails', { courseView: failed }],
+    ['the course view has no result', { courseView: { code: 0, result: null } }],
+  ])('%s: the failure view, no longer the waiting one', async (_case, replies) => {
+    const page = harness({ replies: replies as Partial<Record<Name, Reply>> })
+    await page.open({ id: 'c1', classId: 'p2' })
+    expect(page.load.phase.value).toBe('failed')
+  })
+
+  it('a course shown stays shown when a later show fails', async () => {
+    const page = harness()
+    await page.open()
+    expect(page.load.phase.value).toBe('loaded')
+    page.api.courseView.mockImplementation(() => Promise.reject(new Error('request failed')))
+    page.detail.show()
+    await page.settle()
+    expect(page.load.phase.value).toBe('loaded')
+    expect(page.detail.state.courseInfo).toMatchObject({ name: '执业规范' })
   })
 })
 

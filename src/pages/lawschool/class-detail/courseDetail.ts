@@ -3,6 +3,7 @@
 // lifecycle calls, taps and player events here; player, timers, requests and dialogs come in as
 // dependencies, so the rules run in tests without a page.
 import { reactive } from 'vue'
+import type { LoadState } from '@/composables/useLoadState'
 import type { ModalOptions } from '@/platform/ui'
 import type { CourseInfo, CourseWare, TrainingClass } from '@/types/training'
 import type { TrainingApi } from '@/utils/api/training'
@@ -44,6 +45,8 @@ export interface CourseDetailDeps {
   }
   isIOS: boolean
   isLawyer: boolean
+  /** The page's first load: shown once a course view came, failed when none can come. */
+  load?: Pick<LoadState, 'succeed' | 'fail'>
 }
 
 /** A ware as the catalog shows it. */
@@ -123,6 +126,11 @@ export function createCourseDetail(deps: CourseDetailDeps) {
     recordTimer = timer
   }
 
+  /** No course is shown yet and the chain that would bring one has ended. */
+  function failedIfNothingShown(): void {
+    if (!state.courseInfo) deps.load?.fail()
+  }
+
   function cancelRecordTimer(): void {
     recordTimer?.cancel()
     recordTimer = undefined
@@ -162,6 +170,7 @@ export function createCourseDetail(deps: CourseDetailDeps) {
       await getClassList()
     } catch {
       // the request layer has said why
+      failedIfNothingShown()
     }
   }
 
@@ -205,11 +214,13 @@ export function createCourseDetail(deps: CourseDetailDeps) {
       reply = await api.courseView(state.courseId, state.selectId)
     } catch {
       ui.hideLoading()
+      failedIfNothingShown()
       return
     }
     const view = reply?.result
     if (!view || typeof view !== 'object') {
       ui.hideLoading()
+      failedIfNothingShown()
       return
     }
     const info = buildCourseInfo(view)
@@ -231,6 +242,7 @@ export function createCourseDetail(deps: CourseDetailDeps) {
     const ware = wares.find((candidate) => candidate.$id === state.courseWareId) ?? fallback
     ui.setTitle(text(info.name))
     state.courseInfo = info
+    deps.load?.succeed()
     state.courseWares = wares
     state.needRecord = needRecord
     state.livingId = ware ? videoIdOf(ware) : ''

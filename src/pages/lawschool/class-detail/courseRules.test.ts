@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CourseView, PlayInfoEntry, TrainingClass } from '@/types/training'
-import { buildCourseInfo, choosePlan, isConfigured, isSkippingAhead, pickPlayUrl, recordDelayMs, timeDisplay, withProgress } from './courseRules'
+import { buildCourseInfo, choosePlan, isConfigured, isSkippingAhead, pickPlayUrl, progressText, recordDelayMs, timeDisplay, withProgress } from './courseRules'
 
 describe('course rules', () => {
   it.each([
@@ -79,5 +79,14 @@ describe('course rules', () => {
     const wares = [{ $id: 'a', progress: '10%' }, { $id: 'b', progress: '5%' }, { $id: 'c' }]
     expect(withProgress(wares, [{ id: 'b', progress: '50%' }, { id: 'b', progress: '90%' }, { id: 'c', progress: '1%' }]))
       .toEqual([{ $id: 'a', progress: '10%' }, { $id: 'b', progress: '50%' }, { $id: 'c', progress: '1%' }])
+  })
+
+  it.each([
+    ['35%', '35%'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+  ])('a ware progress of %s shows %j', (progress, shown) => {
+    expect(progressText(progress)).toBe(shown)
   })
 })

@@ -98,6 +98,11 @@ export function withProgress<W extends CourseWare>(wares: readonly W[], progress
   })
 }
 
+/** A ware's progress as the server wrote it; nothing while it has none. */
+export function progressText(progress: unknown): string {
+  return text(progress)
+}
+
 /** The text the choose-course dialog asks. */
 export function chooseCourseQuestion(planName: string): string {
   return `是否选修此课程${planName ? `到“${planName}”培训计划中` : ''}`

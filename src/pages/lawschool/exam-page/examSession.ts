@@ -71,20 +71,21 @@ export function createExamSession(deps: ExamSessionDeps) {
     state.answerSituationList = state.pageInfo.questions.map(isAnswered)
   }
 
-  async function getPageInfo(id: string): Promise<void> {
+  /** Opens the attempt; resolves whether it was opened. */
+  async function getPageInfo(id: string): Promise<boolean> {
     deps.ui.showLoading()
     let reply
     try {
       reply = await deps.api.enterExam(id)
     } catch {
-      return // the request layer's toast has replaced the indicator; no attempt, no clock
+      return false // the request layer's toast has replaced the indicator; no attempt, no clock
     }
     deps.ui.hideLoading()
-    if (ended) return
+    if (ended) return false
     if (reply?.code !== 1 || !reply.result) {
       deps.ui.toast(String(reply?.description || '系统错误'))
       deps.setTimeout(() => deps.ui.back(), BACK_DELAY_MS)
-      return
+      return false
     }
     const attempt = reply.result
     state.pageInfo = { ...attempt, questions: (attempt.questions ?? []).map((question) => ({ ...question, answer: String(question.answer ?? '') })) }
@@ -92,6 +93,7 @@ export function createExamSession(deps: ExamSessionDeps) {
     deadline = deps.now() + Math.max(0, countdownSeconds(attempt.time) - 1) * TICK_MS
     getAnswerSituation()
     cutDown()
+    return true
   }
 
   /** One tick: redraws the clock from the deadline; at 0 hands the answers in, otherwise waits a second. */

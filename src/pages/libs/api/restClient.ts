@@ -86,8 +86,10 @@ function restGet<T>(url: string, data: unknown, config: HttpConfig = {}): Promis
   return httpClient.get<T>(url, data, { header: commonHeaders, ...config })
 }
 
-function failMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+/** The failure as JSON text, as the platform reports it: its message, never the request it came from. */
+function failText(error: unknown): string {
+  const errMsg = error instanceof Error ? error.message : String(error)
+  return JSON.stringify({ errMsg })
 }
 
 export async function post<T = ApiEnvelope>(
@@ -100,8 +102,7 @@ export async function post<T = ApiEnvelope>(
   try {
     return settle(await csrfPost<T>(addressOf(url, prefix), data, undefined, control))
   } catch (error) {
-    // The error's message only: the error never carries the headers it was sent with.
-    showToast({ title: `fail:${failMessage(error)}`, icon: 'none', duration: 5000 })
+    showToast({ title: `fail:${failText(error)}`, icon: 'none', duration: 5000 })
     throw error
   }
 }

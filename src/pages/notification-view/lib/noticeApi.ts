@@ -32,7 +32,8 @@ export class DownloadFailed extends Error {}
 
 /**
  * Downloads an attachment of the work server into a temporary blob address. Anything but a 200 is a
- * failure like a lost connection; the blob of a failed answer is let go at once.
+ * failure like a lost connection, one without a message of its own; the blob of a failed answer is
+ * let go at once. A download that failed keeps the transport's message.
  */
 export async function downloadNoticeFile(id: string, control: RequestControl = {}): Promise<string> {
   let result
@@ -46,7 +47,7 @@ export async function downloadNoticeFile(id: string, control: RequestControl = {
   }
   if (result.statusCode !== 200) {
     if (result.tempFilePath.startsWith('blob:')) URL.revokeObjectURL(result.tempFilePath)
-    throw new DownloadFailed(`status ${result.statusCode}`)
+    throw new DownloadFailed('')
   }
   return result.tempFilePath
 }

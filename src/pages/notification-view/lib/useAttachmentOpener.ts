@@ -9,6 +9,9 @@ import { extensionOf, isImageName, type AttachmentItem } from './notices'
 
 const OPENING_LIMIT_MS = 100_000
 
+/** The failure's own message; '' when it has none. */
+const failureMessage = (error: unknown) => (error instanceof Error ? error.message : '')
+
 export function useAttachmentOpener() {
   const scope = usePageScope()
   const pictures = new Set<string>()
@@ -33,9 +36,9 @@ export function useAttachmentOpener() {
     let address: string
     try {
       address = await scope.guard(downloadNoticeFile(item.id, scope.control))
-    } catch {
+    } catch (error) {
       limit.cancel()
-      showToast({ title: '下载失败' })
+      showToast({ title: failureMessage(error) || '下载失败' })
       return
     }
     try {
@@ -45,7 +48,7 @@ export function useAttachmentOpener() {
     } catch (error) {
       limit.cancel()
       URL.revokeObjectURL(address)
-      showToast({ title: (error instanceof Error && error.message) || '查看失败' })
+      showToast({ title: failureMessage(error) || '查看失败' })
     }
   }
 

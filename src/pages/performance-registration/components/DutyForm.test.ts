@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { transportError } from '@/platform/testing/fakeTransport'
 import { encodeDutyData } from '../dutyForm'
 import Registration from '../registration.vue'
 import Edit from '../edit.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -20,7 +21,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
   navigateBack: stack.back,
 }))
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 
 const civil = { name: '民商事专业委员会', value: 'org-civil' }
@@ -28,31 +29,27 @@ const youth = { name: '青年律师工作委员会', value: 'org-youth' }
 const record = { id: 'd5', title: '合同&#%?审查', date: '2024-05-01', duration: 2, org: '民商事专业委员会', orgId: 'org-civil' }
 
 function offer(result: unknown, code = 1, description = ''): void {
-  transport.on('/1/deptOrg', { data: { code, description, result } })
+  bed.transport.on('/1/deptOrg', { data: { code, description, result } })
 }
 
 async function open(component: typeof Registration, path: string, query: Record<string, string> = {}): Promise<void> {
-  page = mountInPage(component, path)
+  page = bed.track(mountInPage(component, path))
   page.load(query)
   await flushPromises()
 }
 
 const text = (test: string) => page.wrapper.find(`[data-test=${test}]`).text()
-const calls = (part: string) => transport.requests.filter((r) => r.url.includes(part))
+const calls = (part: string) => bed.transport.requests.filter((r) => r.url.includes(part))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   ui.toasts = []
   stack.back.mockClear()
-  transport = installFakeTransport()
-  transport.reply({ data: { code: 1, description: '', result: null } })
+  bed.transport.reply({ data: { code: 1, description: '', result: null } })
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -85,6 +82,28 @@ describe('duty registration form', () => {
     expect(stack.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(stack.back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['an error status with a description', { statusCode: 500, data: { code: 500, description: '服务繁忙' } }, ['服务器遇到错误，无法完成请求', '服务繁忙']],
+    ['an error status with no body', { statusCode: 502, data: '' }, ['网关无响应', '出错了']],
+    ['a dropped connection', transportError('network'), ['请求错误', '出错了']],
+    ['a refusal without a description', { data: { code: 0, description: '' } }, ['出错了']],
+  ])('a save that fails by %s says why and keeps the form for another try', async (_name, answer, toasts) => {
+    offer([civil])
+    await open(Registration, '/pages/performance-registration/registration')
+    await page.wrapper.find('[data-test=form-title]').setValue('案例研讨')
+    await page.wrapper.find('[data-test=form-plus]').trigger('click')
+    bed.transport.on('/1/create', answer)
+    await page.wrapper.find('[data-test=form-submit]').trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toEqual(toasts)
+    expect((page.wrapper.find('[data-test=form-title]').element as HTMLInputElement).value).toBe('案例研讨')
+    await page.wrapper.find('[data-test=form-submit]').trigger('click')
+    await flushPromises()
+    expect(calls('/1/create')).toHaveLength(2)
+    vi.advanceTimersByTime(1000)
+    expect(stack.back).not.toHaveBeenCalled()
   })
 
   it('an organisation reply other than code 1 says why and goes back after 1 s', async () => {

@@ -59,6 +59,22 @@ describe('the proof detail', () => {
     expect(page.wrapper.findAll('[data-test=proof-paragraph]')).toHaveLength(0)
   })
 
+  it.each([
+    ['HTTP 500', { statusCode: 500, data: '' }, ['服务器遇到错误，无法完成请求']],
+    ['a dropped connection', transportError('network'), ['请求错误']],
+    ['a body of null', { data: null }, ['系统错误']],
+    ['a refusal', { data: { code: 0, description: '无此申请' } }, ['无此申请']],
+    ['code 1 without a result', { data: { code: 1, description: '' } }, ['系统错误']],
+  ])('a load failed with %s ends the wait on the failure view, with one message', async (_name, answer, messages) => {
+    transport.on('/detail', answer)
+    await open()
+    expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test=no-deta-loading]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test=proof-sheet]').exists()).toBe(false)
+    expect(titles()).toEqual(messages)
+    expect(ui.titles).toEqual([])
+  })
+
   it('shows the print page with both values encoded and sizes it 200 ms later', async () => {
     vi.useFakeTimers()
     serve({ template: '执业证明', templateIndex: 17, applyStatusKey: 'Printed', signatureFile: 'f1' })

@@ -29,7 +29,8 @@ describe('checks of a new record, first failure wins', () => {
     ['a closed week', { date: 'x', date2: 'x', week: { limitDay: false }, content: '' }, '选择的时间超过30天,无法提交!'],
     ['a week without the flag', { date: 'x', date2: 'x', week: {}, content: text }, '选择的时间超过30天,无法提交!'],
     ['no week at all', { date: 'x', date2: 'x', week: undefined, content: text }, '选择的时间超过30天,无法提交!'],
-    ['the flag as text', { date: 'x', date2: 'x', week: { limitDay: 'true' }, content: text }, ''],
+    // only the boolean true opens a week
+    ['the flag as text', { date: 'x', date2: 'x', week: { limitDay: 'true' }, content: text }, '选择的时间超过30天,无法提交!'],
     ['no text', { date: 'x', date2: 'x', week: open, content: '' }, '请填写周记内容!'],
   ])('%s', (_name, draft, refusal) => {
     expect(newRecordRefusal(draft)).toBe(refusal)

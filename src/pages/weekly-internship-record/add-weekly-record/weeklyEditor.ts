@@ -1,5 +1,4 @@
 // The editor's checks, made after the member has confirmed the submission, first failure wins.
-import { readFlag } from '@/utils/flag'
 import type { TraineeWeek } from '@/utils/api/weeklyRecord'
 
 export const MIN_CONTENT_LENGTH = 300
@@ -30,10 +29,10 @@ export interface NewRecordDraft {
   content: string
 }
 
-/** Why a new record is refused, or '' when it may be sent. */
+/** Why a new record is refused, or '' when it may be sent. A week is open only by the boolean true. */
 export function newRecordRefusal({ date, date2, week, content }: NewRecordDraft): string {
   if (!date && !date2) return '请选择第几周!'
-  if (!readFlag(week?.limitDay)) return '选择的时间超过30天,无法提交!'
+  if (week?.limitDay !== true) return '选择的时间超过30天,无法提交!'
   return contentRefusal(content)
 }
 

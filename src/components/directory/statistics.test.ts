@@ -14,10 +14,22 @@ describe('bands by name', () => {
       legend: ['30-40', '41-50'],
     },
     {
-      case: 'digits-only names stay where the reply puts them',
-      bands: [{ name: '1-3', data: 6 }, { name: '100', data: 1 }, { name: '4-10', data: 5 }, { name: '20', data: '2' }],
-      columns: [['1-3', 6], ['100', 1], ['4-10', 5], ['20', '2']],
-      legend: ['1-3', '100', '4-10', '20'],
+      case: 'whole-number names come first in rising order, the others keep the reply order',
+      bands: [{ name: '1-3', data: 6 }, { name: '100', data: 1 }, { name: '4-10', data: 5 }, { name: '20', data: '2' }, { name: '3', data: 4 }],
+      columns: [['3', 4], ['20', '2'], ['100', 1], ['1-3', 6], ['4-10', 5]],
+      legend: ['3', '20', '100', '1-3', '4-10'],
+    },
+    {
+      case: 'a repeated whole-number name takes its place by number with the last value',
+      bands: [{ name: '50以上', data: 2 }, { name: '9', data: 1 }, { name: '0', data: 3 }, { name: '9', data: 7 }],
+      columns: [['0', 3], ['9', 7], ['50以上', 2]],
+      legend: ['0', '9', '50以上'],
+    },
+    {
+      case: 'a name with a leading zero, a sign or a blank is no whole number',
+      bands: [{ name: '05', data: 1 }, { name: '-1', data: 1 }, { name: ' 7', data: 1 }, { name: '8', data: 1 }],
+      columns: [['8', 1], ['05', 1], ['-1', 1], [' 7', 1]],
+      legend: ['8', '05', '-1', ' 7'],
     },
     {
       case: 'zeros are columns without a legend row',

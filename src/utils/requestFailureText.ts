@@ -1,14 +1,4 @@
-// Helpers the sign-in pages share: query values are encoded by the sender and decoded once here.
-
-/** Decodes a query value once; a value that is not valid percent-encoding is taken as it stands. */
-export function decodeQueryValue(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+// A failed request as text for the sign-in and SMS pages: in their error box, or as a toast.
 
 /** A failed request as text for the user: the rejected reply body, or the transport failure. */
 export function failureText(failure: unknown): string {

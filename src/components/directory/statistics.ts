@@ -58,14 +58,20 @@ export function countOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
+/** A band name that is a plain whole number: digits only, no leading zero. */
+const WHOLE_NUMBER_NAME = /^(?:0|[1-9]\d*)$/
+
 /**
- * Bands by name, in the order of the reply: a name given again keeps its first place and takes the
- * later value. A map keeps that order for every name, digits-only ones included.
+ * Bands by name: first those named by a plain whole number, in rising numeric order, then the others
+ * in the order of the reply. A name given again keeps its first place and takes the later value.
  */
 export function bandsByName(bands: readonly StatisticsBand[] | undefined): Map<string, number | string> {
   const byName = new Map<string, number | string>()
   for (const band of bands ?? []) byName.set(String(band.name), band.data)
-  return byName
+  const names = [...byName.keys()]
+  const numbered = names.filter((name) => WHOLE_NUMBER_NAME.test(name)).sort((a, b) => Number(a) - Number(b))
+  const others = names.filter((name) => !WHOLE_NUMBER_NAME.test(name))
+  return new Map([...numbered, ...others].map((name) => [name, byName.get(name)!]))
 }
 
 /** The bands that get a legend row: those counting more than 0. */

@@ -1,4 +1,4 @@
-// Portrait thumbnails of the directory, scaled by the OA server's file service.
+// Portrait thumbnails, scaled by the OA server's file service (the directory, the exam result).
 import { environmentConfig } from '@/config/env'
 
 export type ThumbSize = '83x116' | '110x165' | '214'

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import type { SelectedDatePayload } from '@/components/calendar/types'
 import { listCalendarEvents, type CalendarEvent, type CalendarRange, type ScheduleDay } from '@/utils/api/calendar'
 import { formatDay } from '@/utils/date'
@@ -69,7 +69,7 @@ export function useScheduleList() {
         chooseDay(focus())
         return
       }
-      if (reply?.code !== 401 && reply?.description) showToast({ title: reply.description, icon: 'none', duration: 2000 })
+      // another code changes nothing and says nothing
       revealDays()
     } catch {
       // the request layer has reported it

@@ -3,22 +3,21 @@
 // rows shown and every later page belong to one query.
 import { reactive, ref, type Ref } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
-import { usePagedList, type PageFacts, type PagedList } from '@/composables/usePagedList'
+import { totalBelowListedPages, usePagedList, type PagedList } from '@/composables/usePagedList'
 import { showToast } from '@/platform/ui'
 import { directoryQueryApi, type EnumItem, type JusticeBureau } from '@/utils/api/directory'
 import { loadListPage } from './loadReply'
-import { kindConfig, type DirectoryKind, type DirectorySearchQuery, type RowOfKind } from './directoryKinds'
+import { kindConfig, type DirectoryKind, type DirectorySearchQuery, type RowOfKind } from '@/components/directory/directoryKinds'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '已经到底了~'
 
 /**
- * The list ends once `total` is below the pages asked for (so a total of exactly 20 asks for a third
- * page, which brings nothing), or when a page brings nothing at all.
+ * The list ends once `total` is below the pages asked for, so a total of exactly 20 asks for a third
+ * page, which brings nothing. The reply's `total` alone decides: a page that brings no rows ends
+ * nothing by itself.
  */
-export function directoryEndRule(facts: PageFacts): boolean {
-  return facts.received === 0 || (facts.total ?? 0) < facts.page * facts.pageSize
-}
+export const directoryEndRule = totalBelowListedPages
 
 export interface ChipSelection {
   first: string
@@ -82,11 +81,11 @@ export function useDirectorySearch<Kind extends DirectoryKind>(kind: Kind, initi
 
   function loadChips(): void {
     // either group stays empty when its call fails; the request layer has said why
-    scope.guard(config.loadFirstGroup(scope.control))
-      .then((options) => { if (Array.isArray(options)) firstChips.value = options })
-      .catch(() => undefined)
     scope.guard(directoryQueryApi.listJusticeBureau(scope.control))
       .then((reply) => { if (reply.code === 1 && Array.isArray(reply.result)) bureauChips.value = reply.result })
+      .catch(() => undefined)
+    scope.guard(config.loadFirstGroup(scope.control))
+      .then((options) => { if (Array.isArray(options)) firstChips.value = options })
       .catch(() => undefined)
   }
 

@@ -4,7 +4,7 @@ import { onMounted, shallowRef, type ShallowRef } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
 import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
-import { loadReply } from '../loadReply'
+import { loadReply } from './loadReply'
 
 export function useStatistics<T>(
   call: (control: RequestControl) => Promise<ApiEnvelope<T>>,
