@@ -142,19 +142,15 @@ describe('legal database and company lookup', () => {
     expect(toasts()).toEqual(shownToasts.map((toast) => expect.objectContaining(toast)))
   })
 
-  it('a dropped connection ends on "fail:" with the failure, after the request layer\'s message', async () => {
-    bed.transport.on(QCC, () => transportError('network'))
-    bed.open(Qcc, '/pages/common/qcc')
+  it.each([
+    ['a dropped connection', () => transportError('network'), '请求错误'],
+    ['an HTTP failure', { statusCode: 500, data: { code: 500, description: '服务器异常' } }, '服务器遇到错误，无法完成请求'],
+  ] as const)('%s: the request layer\'s message is the one message, and the failure view stands', async (_name, answer, message) => {
+    bed.transport.on(QCC, answer)
+    const page = bed.open(Qcc, '/pages/common/qcc')
     await flushPromises()
-    expect(toasts().map((toast) => toast.title)).toEqual(['请求错误', 'fail:{"errMsg":"request:fail network"}'])
-    expect(toasts()[1]).toMatchObject({ icon: 'none', duration: 5000 })
-  })
-
-  it('an HTTP failure shows the rejected body', async () => {
-    bed.transport.on(QCC, { statusCode: 500, data: { code: 500, description: '服务器异常' } })
-    bed.open(Qcc, '/pages/common/qcc')
-    await flushPromises()
-    expect(toasts().at(-1)?.title).toBe('fail:{"code":500,"description":"服务器异常"}')
+    expect(toasts().map((toast) => toast.title)).toEqual([message])
+    expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 
   it.each([
