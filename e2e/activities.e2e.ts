@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
 import { pickOption } from './support/phone'
 import { DATA_SERVICE, conferenceCalls, expectTopPage, push, shoot, startSignedIn, toast, topLayer } from './support/conference'
