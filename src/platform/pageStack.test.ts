@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { PageRecord, WindowStyle } from '@/config/pageTypes'
+import type { PageRecord, WindowStyle } from './pageTypes'
 import {
   getCurrentPages, installPageRuntime, isAppQuit, navigateBack, navigateTo, onBottomBack, onPageChange,
   preloadPage, pressBackKey, quitApp, reLaunch, redirectTo, resetPageRuntime, switchTab,

@@ -1,7 +1,7 @@
 // The app's page stack: pages open, redirect, relaunch and close as in a phone's page runtime. The stack
 // lives in memory only (a reload is a cold start) and never touches the address bar.
 import { toRaw, type App, type Component } from 'vue'
-import type { PageRecord } from '@/config/pageTypes'
+import type { PageRecord } from './pageTypes'
 import { whenIdle } from './idle'
 import { installRpx } from './rpx'
 import { installBackKeyGuard } from './runtime/backKey'

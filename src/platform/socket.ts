@@ -1,7 +1,7 @@
 // WebSocket of the platform, behind a small task interface (one task per connection).
 // The connect call is refused for addresses a deployment must not use: production speaks only wss:,
 // the sandbox build also ws: to its own host.
-import { networkTimeout } from '@/config/network'
+import { networkTimeout } from './timeouts'
 
 export interface SocketCloseEvent {
   code: number

@@ -4,7 +4,7 @@
 import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { hideIndicator, showIndicator } from './loadingIndicator'
-import type { LoadingOptions, ToastOptions } from './ui'
+import type { LoadingOptions, ToastOptions } from './uiTypes'
 
 /** Toasts and the indicator lie above every layer of a page, its fixed bars and boxes included. */
 const TOAST_Z_INDEX = 20000

@@ -1,5 +1,5 @@
 // The one way out to the servers: request, upload and download over fetch, replaceable in tests.
-import { networkTimeout } from '@/config/network'
+import { networkTimeout } from './timeouts'
 
 export type HeaderValue = string | number | boolean | undefined | null
 export type HeaderMap = Record<string, HeaderValue>

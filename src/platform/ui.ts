@@ -3,41 +3,9 @@
 // and the action sheet (`dialogs.ts`) at their first use. Neither is part of the app's start.
 import { onDemand } from './onDemand'
 import { topEntry } from './runtime/state'
+import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './uiTypes'
 
-export interface ToastOptions {
-  title: string
-  /** Defaults to 'none': an icon is shown only when asked for. */
-  icon?: 'none' | 'success' | 'error'
-  /** ms; defaults to 1500. */
-  duration?: number
-  /** Blocks touches on the page while the toast shows. */
-  mask?: boolean
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-}
+export type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './uiTypes'
 
 // Toast and loading share one slot, as on a phone runtime; the kind tells hideLoading whether
 // the slot still holds its indicator. A text toast that replaced the indicator must stay readable.

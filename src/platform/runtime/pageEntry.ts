@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
-import type { OpeningAnimation, PageRecord } from '@/config/pageTypes'
+import type { OpeningAnimation, PageRecord } from '../pageTypes'
 import type { PageQuery } from './url'
 
 export interface BarButton {

@@ -1,0 +1,56 @@
+// A page's first load as the member sees it: waiting, shown, or failed. A load that failed with an
+// error already reported (an HTTP error, a dropped connection, a broken body, a refused reply) ends the
+// wait and shows the page's failure view; a request with no answer yet keeps the page waiting. The
+// request layer's toast is the one message: the failure view adds none.
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+
+export type LoadPhase = 'loading' | 'loaded' | 'failed'
+
+/** What the shared failure view says where the page has no failure text of its own. */
+export const LOAD_FAILED_TEXT = '加载失败，请返回后重试'
+
+export interface LoadState {
+  readonly phase: Readonly<Ref<LoadPhase>>
+  readonly loading: ComputedRef<boolean>
+  readonly loaded: ComputedRef<boolean>
+  readonly failed: ComputedRef<boolean>
+  /** Waiting again (a reload that hides what was shown). */
+  restart(): void
+  succeed(): void
+  fail(): void
+  /**
+   * Runs one load: shown when `work` resolves to anything but `false`, failed when it resolves `false`
+   * or rejects (the rejection is the request layer's, already reported, so it is not thrown on). A
+   * load that never settles (its page closed, no answer yet) leaves the page waiting.
+   */
+  run(work: () => Promise<boolean | void>): Promise<void>
+}
+
+export function useLoadState(initial: LoadPhase = 'loading'): LoadState {
+  const phase = ref<LoadPhase>(initial)
+  let latest = 0
+
+  async function run(work: () => Promise<boolean | void>): Promise<void> {
+    const attempt = ++latest
+    phase.value = 'loading'
+    let outcome: LoadPhase
+    try {
+      outcome = (await work()) === false ? 'failed' : 'loaded'
+    } catch {
+      outcome = 'failed'
+    }
+    // a newer load of the same page decides what shows
+    if (attempt === latest) phase.value = outcome
+  }
+
+  return {
+    phase,
+    loading: computed(() => phase.value === 'loading'),
+    loaded: computed(() => phase.value === 'loaded'),
+    failed: computed(() => phase.value === 'failed'),
+    restart: () => { latest += 1; phase.value = 'loading' },
+    succeed: () => { latest += 1; phase.value = 'loaded' },
+    fail: () => { latest += 1; phase.value = 'failed' },
+    run,
+  }
+}
