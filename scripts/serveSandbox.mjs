@@ -5,17 +5,22 @@ import { resolve } from 'node:path'
 
 const root = resolve(import.meta.dirname, '..')
 
-async function healthy(url, child, deadline) {
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server for ${url} ended (${child.exitCode})`)
-    try {
-      if ((await fetch(`${url}/__sandbox/health`)).ok) return
-    } catch {
-      // not listening yet
+/** Waits for the child's word that it listens: an answer on the port could come from another server. */
+function listening(url, child, timeoutMs) {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => end(new Error(`no answer from ${url}`)), timeoutMs)
+    const end = (error) => {
+      clearTimeout(timer)
+      child.off('message', onMessage)
+      child.off('exit', onExit)
+      if (error) fail(error)
+      else done()
     }
-    await new Promise((done) => setTimeout(done, 100))
-  }
-  throw new Error(`no answer from ${url}`)
+    const onMessage = (message) => { if (message === 'listening') end() }
+    const onExit = (code) => end(new Error(`the server for ${url} ended (${code})`))
+    child.on('message', onMessage)
+    child.on('exit', onExit)
+  })
 }
 
 /**
@@ -31,7 +36,7 @@ export async function serveSandbox({ port, appDir, testHooks }) {
   })
   const url = `http://127.0.0.1:${port}`
   try {
-    await healthy(url, child, Date.now() + 60_000)
+    await listening(url, child, 60_000)
   } catch (error) {
     child.kill('SIGTERM')
     throw error
