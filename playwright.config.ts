@@ -4,8 +4,9 @@ import { findChromium } from './scripts/findChromium.mjs'
 
 const executablePath = findChromium()
 
-// What one worker holds at its peak: a Chromium with a page or two, its sandbox and the worker itself.
-const WORKER_MEMORY = 1.5 * 1024 ** 3
+// What one worker holds at its peak (a Chromium with a page or two, its sandbox and the worker itself),
+// with room to spare: 24 workers of two runs side by side took about 10 GB together.
+const WORKER_MEMORY = 1024 ** 3
 // Past this the suite hardly gets faster: its longest files set the pace.
 const MOST_WORKERS = 12
 
