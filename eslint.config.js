@@ -72,4 +72,13 @@ export default [
       }],
     },
   },
+  // A browser test file takes `test` from the fixture module, which points it at its worker's own sandbox.
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', message: "Import from './support/test': the same API, with the worker's own sandbox behind baseURL." }],
+      }],
+    },
+  },
 ]

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
 import { pickOption } from './support/phone'
 import { DATA_SERVICE, conferenceCalls, expectTopPage, push, shoot, startSignedIn, toast, topLayer } from './support/conference'
@@ -206,6 +206,8 @@ test('a participant of a running activity sends his information and reads it bac
   await expectTopPage(page, '/pages/conference/web-view')
   await expect(topLayer(page).locator('[data-test=conference-navbar]')).toContainText('开幕致辞')
   await page.goBack()
+  // the app puts its back guard entry back as it takes a back press: a second press before that leaves the app
+  await expectTopPage(page, '/pages/conference/activity/live')
   await page.goBack()
   await expectTopPage(page, '/pages/conference/activity/detail')
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
 import { expectTopPage, toast, topLayer } from './support/scan'
 import { back, openHome, push, shoot } from './support/training'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox } from './support/sandbox'
 import { expectTopPage, topLayer } from './support/scan'
 import { back, openHome, shoot } from './support/training'

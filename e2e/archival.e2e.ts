@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault, signIn, type SessionOptions } from './support/sandbox'
 import { expectTopPage, stack, topLayer } from './support/scan'
 

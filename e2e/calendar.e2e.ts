@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/test'
 import { formatRequestTime, timesForDay } from '../src/pages/calendar/scheduleForm'
 import { readLog, resetSandbox, signIn } from './support/sandbox'
 

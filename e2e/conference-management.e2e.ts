@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
 import { conferenceCalls, expectTopPage, shoot, startSignedIn, toast, topLayer, topQuery } from './support/conference'
 

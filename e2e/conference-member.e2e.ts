@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
-import { TRAINEE, conferenceCalls, expectTopPage, push, shoot, startSignedIn, toast, topLayer } from './support/conference'
+import { TRAINEE, conferenceCalls, editConferenceDetail, expectTopPage, push, shoot, startSignedIn, toast, topLayer } from './support/conference'
 
 // The member pages of a conference against the sandbox: materials and their preview under the
 // watermark, minutes, schedule, address book, certificate, codes and seats, and the leave road.
@@ -74,6 +74,10 @@ test.describe('reading a conference', () => {
   })
 
   test('minutes, schedule, address book, certificate, seat and sign-in code', async ({ page }) => {
+    await editConferenceDetail(page, 'hv-assembly-2025', (result) => {
+      const [, second] = result.agendaList as Array<{ remarks: string }>
+      second.remarks = '<p>请提前阅读会议资料。<img src="x" onerror="window.__agendaRan=true">分组讨论在二楼。</p>'
+    })
     await startSignedIn(page, '/pages/conference/new-index')
     await openDetail(page, 'hv-assembly-2025')
 

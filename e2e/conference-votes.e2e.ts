@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
 import { TRAINEE, conferenceCalls, expectTopPage, settled, shoot, signInThroughLogin, startSignedIn, toast, topLayer } from './support/conference'
 

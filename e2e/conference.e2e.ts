@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
 import { scan } from './support/scan'
 import {
-  TRAINEE, conferenceCalls, expectTopPage, push, settled, shoot, signInThroughLogin, stack, startSignedIn, toast,
+  TRAINEE, conferenceCalls, editConferenceDetail, expectTopPage, push, settled, shoot, signInThroughLogin, stack, startSignedIn, toast,
   topLayer, topQuery, workbenchTile,
 } from './support/conference'
 
@@ -119,6 +119,9 @@ async function openDetail(page: Page, query: Record<string, unknown>): Promise<v
 
 test.describe('the conference detail', () => {
   test('every module shows the twelve tiles; 座位号 passes the seat; 律证码 asks for the messaging app', async ({ page }) => {
+    await editConferenceDetail(page, 'hv-assembly-2025', (result) => {
+      result.introduction = `${String(result.introduction)}<p onclick="alert(1)">请携带执业证参会。<script>window.__introRan = true</script><a href="javascript:alert(2)">会务须知</a></p>`
+    })
     await startSignedIn(page, '/pages/conference/new-index')
     await openDetail(page, { id: 'hv-assembly-2025', signUp: 'signUp' })
     await expect(tiles(page)).toHaveText(ALL_TILES)
@@ -128,6 +131,10 @@ test.describe('the conference detail', () => {
     // the introduction's markup is shown, its script is not run
     await expect(detail(page).locator('[data-test=detail-introduction] table')).toBeVisible()
     await expect(detail(page).locator('[data-test=detail-introduction] script')).toHaveCount(0)
+    await expect(detail(page).locator('[data-test=detail-introduction]')).toContainText('请携带执业证参会。')
+    await expect(detail(page).locator('[data-test=detail-introduction] [onclick]')).toHaveCount(0)
+    await expect(detail(page).locator('[data-test=detail-introduction] a[href^="javascript"]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __introRan?: boolean }).__introRan)).toBeUndefined()
     await shoot(page, 'detail')
 
     await tiles(page).filter({ hasText: '律证码' }).click()

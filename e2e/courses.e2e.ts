@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { resetSandbox, setFault } from './support/sandbox'
 import { expectTopPage, topLayer, toast } from './support/scan'
 import {

@@ -1,10 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
-import { demoPort, startDemoRun, type DemoRun } from './support/demoRun'
+import { expect, test, type Page } from './support/test'
+import { startDemoRun, type DemoRun } from './support/demoRun'
+import { demoPort } from './support/ports'
 
 // What a newcomer does with `npm start`: no test hooks, only the demo roads. The password reset ends
 // with the SMS code the sandbox prints; the tablet's QR login with the simulated phone's page.
 
 const shots = process.env.DEMO_SHOTS ?? '/tmp/demo-shots'
+
+// one `npm start` on its fixed port for every test of the file: they run in one worker, in turn
+test.describe.configure({ mode: 'default' })
 
 let run: DemoRun
 test.beforeAll(async () => {

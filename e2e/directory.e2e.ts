@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox, setFault } from './support/sandbox'
 import { signInOnLoginPage } from './support/signin'
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { resetSandbox, setFault } from './support/sandbox'
 import { expectTopPage, topLayer, toast } from './support/scan'
+import { wasShown, watchShown } from './support/shown'
 import { back, calls, dialog, loadingIndicator, openHome, shoot } from './support/training'
 
 // The exam road against the sandbox's training server, signed in as the lawyer 林知远: the centre
@@ -125,9 +126,11 @@ test('the centre lists chances and stamps, an attempt is handed in and its resul
 })
 
 test('the short exam hands itself in when the time is up', async ({ page }) => {
+  // the submission's indicator takes the toast's place at once: the page notes the toast as it shows
+  await watchShown(page, '.van-toast')
   await openCentre(page)
   await enter(page, '执业规范随堂小测')
-  await expect(page.locator('.van-toast').filter({ hasText: '考试时间到！即将自动交卷...' })).toBeVisible({ timeout: 10_000 })
+  await expect.poll(() => wasShown(page, '.van-toast', '考试时间到！即将自动交卷...'), { timeout: 10_000 }).toBe(true)
   await expectTopPage(page, RESULT)
   expect(await calls(page, '/api/miniprogram/submit')).toHaveLength(1)
 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { pages } from '../src/config/pages'
 import { resetSandbox, setFault, signIn, type Fault } from './support/sandbox'
 import { prefixes } from '../sandbox/prefixes'

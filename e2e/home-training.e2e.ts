@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { PNG } from 'pngjs'
 import { readLog, resetSandbox, setFault, signIn } from './support/sandbox'
 import { expectTopPage, settled, stack, topLayer } from './support/scan'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox, type LoggedRequest } from './support/sandbox'
 import { appStorageKeys } from './support/storage'
 

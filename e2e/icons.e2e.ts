@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 
 // The global sheet's icon fonts and tile pictures as a phone (375 wide, so 1rpx = 0.5px) shows them.
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { resetSandbox, signIn, type SessionOptions } from './support/sandbox'
 
 // A page that is closed lets go of everything it held: its component, its timers, its sockets and the

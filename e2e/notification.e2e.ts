@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
 import { expectTopPage, settled, shoot, signInThroughLogin, toast, topLayer, workbenchTile } from './support/conference'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
 import {
   badgeOf, expectTop, LAWYER, openApprovalHome, openList, paths, pick, rows, settled, shoot, tile, toast, top,
@@ -47,6 +47,31 @@ test('the workbench tile opens the approval home with the counts; only the offic
   await expect(tile(page, '请假审批').locator('.van-badge')).toHaveCount(0)
   await top(page).locator('[data-test=launch-toggle]').click()
   await expect(top(page).locator('.launch-menu__entry')).toHaveText(['不出国境请假', '出国境请假', '加班申请', '因私外出登记'])
+})
+
+test('on a phone the tile labels stand apart on one line each, and one grey runs to the bottom', async ({ page }) => {
+  await openApprovalHome(page)
+  const labels = await top(page).locator('[data-test=tile-label]').evaluateAll((elements) => elements.map((element) => {
+    const range = document.createRange()
+    range.selectNodeContents(element)
+    const text = range.getBoundingClientRect()
+    return { text: element.textContent ?? '', whole: element.scrollWidth <= element.clientWidth, left: text.left, right: text.right, top: text.top }
+  }))
+  expect(labels.filter((label) => !label.whole).map((label) => label.text)).toEqual([])
+  // neighbours in a row keep at least 8 px between their texts
+  const crowded = labels.slice(1).filter((label, index) => label.top === labels[index].top && label.left - labels[index].right < 8)
+  expect(crowded.map((label) => label.text)).toEqual([])
+
+  // one background from just under the card to the foot of the screen: no step where the content ends
+  const cardBottom = await top(page).locator('.approval-home__card').evaluate((card) => card.getBoundingClientRect().bottom)
+  const backgroundAt = (y: number) => page.evaluate((at) => {
+    for (let node = document.elementFromPoint(10, at); node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour
+    }
+    return ''
+  }, y)
+  expect(await backgroundAt(cardBottom + 4)).toBe(await backgroundAt(812 - 10))
 })
 
 test('a waiting leave is shown and approved with the approving action; the badge goes down', async ({ page }) => {

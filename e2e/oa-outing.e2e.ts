@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { clearFaults, readLog, resetSandbox, setFault } from './support/sandbox'
 import { badgeOf, expectTop, openApprovalHome, openList, paths, pick, rows, settled, shoot, toast, top } from './support/oaApproval'
 

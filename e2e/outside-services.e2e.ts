@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox, setFault, signIn } from './support/sandbox'
 import { expectTopPage, settled, stack, topLayer } from './support/scan'
 
@@ -126,7 +126,8 @@ test('the information views: the reload page, then the service; an address that 
   await expectTopPage(page, HOME)
   await setFault(page.request, { path: '/oa/service/rest/feishu.QccService/mina/redirectToQccH5', drop: true })
   await openTile(page, '企业查询', '/pages/common/qcc')
-  await expect(toast(page)).toHaveText(/^fail:/)
+  await expect(toast(page)).toHaveText('请求错误')
+  await expect(topLayer(page).locator('[data-test="load-failed"]')).toBeVisible()
   await shoot(page, 'qcc-dropped')
 })
 

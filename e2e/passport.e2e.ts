@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/test'
 import { readLog, resetSandbox, setFault, signIn, type SessionOptions } from './support/sandbox'
 
 // The e-passport in Chromium against the sandbox: entry through face verification, the identity code

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { DRAW_RATIO_LIMIT, drawCases, onHomePage, timeOpenings } from '../scripts/bench/pageDraw.mjs'
 import { resetSandbox, signIn } from './support/sandbox'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Locator, type Page } from './support/test'
 
 // The page runtime in Chromium: the stack keeps pages alive and calls their lifecycle in order, the
 // window settings of the page table (native bar, close and text buttons, pull-down, reach-bottom,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { clearLog, readLog, resetSandbox, setFault, signIn } from './support/sandbox'
 
 // What the app meets in a real browser when the sandbox misbehaves on purpose.

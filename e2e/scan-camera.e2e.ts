@@ -1,11 +1,12 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import QRCode from 'qrcode'
 import { findChromium } from '../scripts/findChromium.mjs'
 import { resetSandbox } from './support/sandbox'
 import { expectTopPage, startApp, topLayer } from './support/scan'
+import { wasShown, watchShown } from './support/shown'
 
 // The scanner over a camera in Chromium: the fake capture device plays a file that films a code.
 
@@ -49,11 +50,14 @@ test.use({
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
+const CAMERA_PICTURE = '[data-test="scan-view"] video'
+
 test('the scanner reads the code the camera films', async ({ page }) => {
+  // the picture is up only until the first frame is read, which may come before a poll could look
+  await watchShown(page, CAMERA_PICTURE)
   await startApp(page)
-  const scanning = page.evaluate(() => window.__halvern!.startScan())
-  await expect(page.locator('[data-test="scan-view"] video')).toBeVisible()
-  await scanning
+  await page.evaluate(() => window.__halvern!.startScan())
+  expect(await wasShown(page, CAMERA_PICTURE)).toBe(true)
   await expectTopPage(page, '/pages/home/scan-code-content')
   await expect(topLayer(page).locator('[data-test="scan-code-content"]')).toHaveText(FILMED_TEXT)
   await expect(page.locator('[data-test="scan-view"]')).toHaveCount(0)

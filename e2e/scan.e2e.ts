@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import QRCode from 'qrcode'
 import { readLog, resetSandbox } from './support/sandbox'
 import { expectTopPage, SCAN_SERVICE, scan, shoot, stack, startApp, toast, topLayer } from './support/scan'

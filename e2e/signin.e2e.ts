@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { readLog, resetSandbox, signIn } from './support/sandbox'
 
 // Sign-in roads in Chromium against the sandbox: password login with captcha, forced change, reset

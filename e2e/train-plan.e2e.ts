@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
 import { expectTopPage, topLayer } from './support/scan'
 import { calls, DETAIL, openHome, shoot } from './support/training'

@@ -25,8 +25,11 @@ if (!testHooks) {
   console.log('SMS codes the sandbox sends are printed here.')
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void app.close().then(() => process.exit(0))
-  })
+const stop = () => void app.close().then(() => process.exit(0))
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)
+// Started over an IPC channel (a browser test worker): a parent that has ended, even killed, takes the
+// sandbox and its port along.
+if (process.send) {
+  process.on('disconnect', () => process.exit(0))
+  process.send('listening')
 }

@@ -10,6 +10,7 @@ import { servers, type ServerModule } from './servers'
 import type { SandboxContext } from './core/context'
 import type { TokenKind } from './core/tokens'
 import type { LoggedRequest } from './core/requestLog'
+import { seedConferences } from './data/conference'
 
 let app: Sandbox | undefined
 afterEach(async () => {
@@ -311,6 +312,17 @@ describe('app files and site pages', () => {
     expect((await s.inject({ url: '/assets/main.js' })).body).toBe('console.log(1)')
     expect((await s.inject({ url: '/oa/unknown' })).json()).toMatchObject({ code: 404 })
     expect(((await s.inject({ url: '/__sandbox/log' })).json() as LoggedRequest[]).map((e) => e.path)).toEqual(['/oa/unknown'])
+  })
+
+  it('serves every site picture the demo conferences show', async () => {
+    const s = await sandbox()
+    const shown = [...seedConferences().conferences.flatMap((conference) => conference.introduction.match(/\/site\/[^"]+/g) ?? [])]
+    expect(shown.length).toBeGreaterThan(0)
+    for (const url of new Set(shown)) {
+      const res = await s.inject({ url })
+      expect(res.statusCode, url).toBe(200)
+      expect(res.headers['content-type'], url).toMatch(/^image\//)
+    }
   })
 
   it.each(['agreement', 'privacy', 'icp', 'demo'])('serves /site/%s.html', async (name) => {

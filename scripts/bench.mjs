@@ -11,7 +11,8 @@ import { resolve } from 'node:path'
 import { coldStart, launchBrowser, median } from './bench/browser.mjs'
 import { LIGHTHOUSE_HOW_TO_ADD, LIGHTHOUSE_TARGET, scoreLoginPage } from './bench/lighthouse.mjs'
 import { DRAW_BUDGET_MS, DRAW_RATIO_LIMIT, measurePageDraws } from './bench/pageDraw.mjs'
-import { buildApp, buildBarePage, removeBuild, serve } from './bench/servers.mjs'
+import { buildApp, buildBarePage, removeBuild } from './bench/servers.mjs'
+import { serveSandbox } from './serveSandbox.mjs'
 import { measureInitialLoad } from './initialLoad.mjs'
 
 const INITIAL_JS_TARGET_KB = 65
@@ -136,15 +137,15 @@ async function main() {
   try {
     // page openings need the test hooks (sessions, reset); cold starts and Lighthouse meet kept-alive
     // connections, as from a deployment's web server. Two ports: the hooked server ends first.
-    const hooks = await serve({ port, appDir, testHooks: true })
+    const hooks = await serveSandbox({ port, appDir, testHooks: true })
     servers.push(hooks)
     browser = await launchBrowser()
     await pageDraws(browser, hooks.url)
     await hooks.stop()
     servers.length = 0
     const [app, bare] = await Promise.all([
-      serve({ port, appDir, testHooks: false }),
-      serve({ port: port + 1, appDir: bareDir, testHooks: false }),
+      serveSandbox({ port, appDir, testHooks: false }),
+      serveSandbox({ port: port + 1, appDir: bareDir, testHooks: false }),
     ])
     servers.push(app, bare)
     await coldStarts(browser, { direct: `${app.url}/`, dialog: `${app.url}/`, bare: `${bare.url}/` })

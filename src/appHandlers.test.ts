@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SystemInfo } from '@/platform/device'
 import { getAppResourceInfo, getSystemInfo } from '@/platform/device'
-import { clearStorageSync, getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
 import { showToast } from '@/platform/ui'
 import { deliverPushMessage } from '@/platform/push'
 import { environmentConfig } from '@/config/env'
 import { appHide, appLaunch, appShow, resetAppHandlers } from './appHandlers'
 import { getApp, globalData, resetGlobalData } from './globalData'
 import { holdUsageLog, type UsageRecord } from '@/utils/usageLog'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
@@ -31,10 +32,10 @@ function systemInfo(overrides: Partial<SystemInfo> = {}): SystemInfo {
   }
 }
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 
 function sentRecords(): UsageRecord[] {
-  return transport.requests
+  return bed.transport.requests
     .filter((r) => r.url.endsWith('/open/api/v2/log'))
     .flatMap((r) => JSON.parse(String(r.body)) as UsageRecord[])
 }
@@ -59,14 +60,11 @@ async function coldStart(info: SystemInfo | Error = systemInfo()): Promise<void>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
-  transport = installFakeTransport()
   vi.mocked(getAppResourceInfo).mockResolvedValue({ version: '1.2.0', versionCode: '' })
 })
 
 afterEach(() => {
   resetAppHandlers()
-  transport.restore()
 })
 
 describe('version records of a launch', () => {
@@ -82,7 +80,7 @@ describe('version records of a launch', () => {
     ]
     for (const [index, launch] of launches.entries()) {
       if (launch.clearBefore) clearStorageSync()
-      transport.requests.length = 0
+      bed.transport.requests.length = 0
       await coldStart(systemInfo({ appVersionCode: launch.code }))
       expect(sentActions(), `launch ${index + 1}`).toEqual(launch.expect)
       expect(getStorageSync('appVersionCode'), `launch ${index + 1}`).toBe(launch.stored)
@@ -115,14 +113,14 @@ describe('usage records', () => {
       opTime: 1_700_000_000_000, subject: 'APP', action: 'OPEN', version: '1.2.0', deviceId: 'DEV1',
       deviceType: 'phone', deviceBrand: 'apple', deviceModel: 'iPhone', osName: 'ios', osVersion: '17.1',
     })
-    const posts = transport.requests.filter((r) => r.url.endsWith('/open/api/v2/log'))
+    const posts = bed.transport.requests.filter((r) => r.url.endsWith('/open/api/v2/log'))
     expect(posts.every((r) => r.method === 'POST' && r.url.startsWith(environmentConfig.ausUrl))).toBe(true)
     expect(posts.every((r) => (JSON.parse(String(r.body)) as unknown[]).length === 1)).toBe(true)
   })
 
   it('going to the background and back sends CLOSE, then OPEN', async () => {
     await coldStart()
-    transport.requests.length = 0
+    bed.transport.requests.length = 0
     await appHide()
     await appShow()
     await settle()
@@ -131,7 +129,7 @@ describe('usage records', () => {
 
   it('a launched item is logged with its code, its close empties monitor.appData', async () => {
     await coldStart()
-    transport.requests.length = 0
+    bed.transport.requests.length = 0
     const app = getApp()
     app.globalData.monitor.appData = { name: '课程', attributes: { code: 'lawschool' } }
     app.sendData('miniAppOpen')
@@ -144,7 +142,7 @@ describe('usage records', () => {
   it.each([[{}], [{ attributes: null }], [{ attributes: { code: null } }]])(
     'an item without a code (%j) is logged with the empty subject', async (appData) => {
       await coldStart()
-      transport.requests.length = 0
+      bed.transport.requests.length = 0
       globalData.monitor.appData = appData
       getApp().sendData('miniAppOpen')
       await settle()
@@ -153,18 +151,18 @@ describe('usage records', () => {
 
   it('an unknown kind sends nothing', async () => {
     await coldStart()
-    transport.requests.length = 0
+    bed.transport.requests.length = 0
     getApp().sendData('appQuit' as never)
     await settle()
     expect(sentRecords()).toEqual([])
   })
 
   it('a failing statistics server is never shown and does not stop later records', async () => {
-    transport.on('/open/api/v2/log', transportError('network'))
+    bed.transport.on('/open/api/v2/log', transportError('network'))
     await coldStart()
-    transport.on('/open/api/v2/log', { statusCode: 500, data: 'oops' })
+    bed.transport.on('/open/api/v2/log', { statusCode: 500, data: 'oops' })
     await appHide()
-    transport.on('/open/api/v2/log', { statusCode: 200, data: { code: 1 } })
+    bed.transport.on('/open/api/v2/log', { statusCode: 200, data: { code: 1 } })
     await appShow()
     await settle()
     expect(sentActions()).toEqual(['DOWNLOAD:APP', 'OPEN:APP', 'CLOSE:APP', 'OPEN:APP'])

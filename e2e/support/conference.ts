@@ -55,6 +55,19 @@ export async function startSignedIn(page: Page, start: string, options: SessionO
   await expectTopPage(page, start.split('?')[0])
 }
 
+/**
+ * Answers the conference detail of `id` with the sandbox's own reply changed by `edit`: the test's own
+ * fixture for markup a server may store and the app must never run, kept out of the demo data.
+ */
+export async function editConferenceDetail(page: Page, id: string, edit: (result: Record<string, unknown>) => void): Promise<void> {
+  await page.route(`**${CONFERENCE_SERVER}/cas/conference/detail/${id}`, async (route) => {
+    const response = await route.fetch()
+    const json = (await response.json()) as { result: Record<string, unknown> }
+    edit(json.result)
+    await route.fulfill({ response, json })
+  })
+}
+
 /** Pushes through the app's router, as a page does. */
 export async function push(page: Page, target: string | { path: string; query?: Record<string, unknown> }): Promise<void> {
   await page.evaluate((t) => window.__halvernRouter!.push(t as Parameters<NonNullable<Window['__halvernRouter']>['push']>[0]), target)

@@ -2,6 +2,7 @@
 // any test hook, on a port of its own, with its printed lines at hand (the SMS codes).
 import { spawn, type ChildProcess } from 'node:child_process'
 import { expect } from '@playwright/test'
+import { demoPort } from './ports'
 
 export interface DemoRun {
   origin: string
@@ -11,9 +12,6 @@ export interface DemoRun {
   printed(pattern: RegExp): Promise<RegExpExecArray>
   stop(): Promise<void>
 }
-
-/** The demo run's port: the one after the browser tests' own. */
-export const demoPort = Number(process.env.DEMO_PORT ?? Number(process.env.E2E_PORT ?? 8699) + 1)
 
 export async function startDemoRun(port = demoPort): Promise<DemoRun> {
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), OUT_DIR: `dist-demo-${port}` }

@@ -177,9 +177,8 @@ const INTRODUCTION = [
   '<p>本次大会由<strong>市律师协会</strong>主办，审议年度工作报告并选举新一届理事会。</p>',
   '<ul><li>审议《年度工作报告》</li><li>审议财务预决算</li><li>选举理事会成员</li></ul>',
   '<table><tr><th>时间</th><th>议程</th></tr><tr><td>09:00</td><td>开幕式</td></tr><tr><td>10:30</td><td>分组讨论</td></tr></table>',
-  '<p><img src="/site/member-guide.png" alt="会场示意"></p>',
-  // what a server may store and the app must never run
-  '<p onclick="alert(1)">请携带执业证参会。<script>alert("x")</script><a href="javascript:alert(2)">会务须知</a></p>',
+  '<p><img src="/site/venue-map.svg" alt="会场示意"></p>',
+  '<p>请携带执业证参会。</p>',
 ].join('')
 
 /** The demo conferences, dated around `now`. */
@@ -202,8 +201,7 @@ export function seedConferences(now: Date = new Date()): ConferenceSeed {
         { id: 'ag-open', name: '开幕式', startDate: at(7, 9), endDate: at(7, 9, 30), needSignIn: true, remarks: '<p>请于<strong>8:45</strong>前入场。</p>' },
         {
           id: 'ag-report', name: '审议年度工作报告', startDate: at(7, 9, 30), endDate: at(7, 11, 30), needSignIn: true,
-          // markup a server may store that must show as text and run nothing
-          remarks: '<p>请提前阅读会议资料。<img src="x" onerror="window.__agendaRan=true">分组讨论在二楼。</p>',
+          remarks: '<p>请提前阅读会议资料。分组讨论在二楼。</p>',
         },
         { id: 'ag-vote', name: '选举理事会成员', startDate: at(7, 14), endDate: at(7, 17) },
         { id: 'ag-close', name: '闭幕式', startDate: at(7, 17), endDate: at(7, 17, 30), needSignIn: false },

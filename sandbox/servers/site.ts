@@ -1,6 +1,13 @@
+import { readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../core/context'
 import { htmlPage } from '../core/html'
+
+const STATIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../static')
+// Pictures the demo pages show, by their fixed names only.
+const pictures: Record<string, string> = { 'venue-map.svg': 'image/svg+xml' }
 
 // Static pages of the association's web site, opened by the app's web view.
 const pages: Record<string, { title: string; body: string }> = {
@@ -27,5 +34,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext): void {
   for (const [name, page] of Object.entries(pages)) {
     app.get(`${ctx.prefixes.site}/${name}.html`, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(htmlPage(page.title, page.body)))
+  }
+  for (const [name, type] of Object.entries(pictures)) {
+    const body = readFileSync(resolve(STATIC_DIR, name))
+    app.get(`${ctx.prefixes.site}/${name}`, async (_request, reply) => reply.type(type).send(body))
   }
 }

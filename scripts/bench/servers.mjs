@@ -1,6 +1,6 @@
-// The bench's builds and servers: the app built as a deployment is (with the test hook that opens a
-// page by name), the bare page, and the sandbox serving each on a port of its own.
-import { spawn, spawnSync } from 'node:child_process'
+// The bench's builds: the app built as a deployment is (with the test hook that opens a page by name)
+// and the bare page; scripts/serveSandbox.mjs serves each on a port of its own.
+import { spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { sandboxEnv } from '../sandboxEnv.mjs'
@@ -25,44 +25,4 @@ export function buildBarePage(outDir) {
 
 export function removeBuild(outDir) {
   rmSync(resolve(root, outDir), { recursive: true, force: true })
-}
-
-async function healthy(url, child, deadline) {
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server for ${url} ended (${child.exitCode})`)
-    try {
-      if ((await fetch(`${url}/__sandbox/health`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200))
-  }
-  throw new Error(`no answer from ${url}`)
-}
-
-/**
- * Serves `appDir` with the sandbox on `port`. With the test hooks (sessions, reset) every answer closes
- * its connection; without them connections stay alive, as from a web server.
- */
-export async function serve({ port, appDir, testHooks }) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), APP_DIR: appDir, SANDBOX_TEST_HOOKS: testHooks ? 'true' : 'false' },
-  })
-  const url = `http://127.0.0.1:${port}`
-  try {
-    await healthy(url, child, Date.now() + 60_000)
-  } catch (error) {
-    child.kill('SIGTERM')
-    throw error
-  }
-  return {
-    url,
-    stop: () => new Promise((done) => {
-      if (child.exitCode !== null) return done()
-      child.once('exit', () => done())
-      child.kill('SIGTERM')
-    }),
-  }
 }

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { environmentConfig } from '@/config/env'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { setMessagingAppHost, type MiniProgramLaunch } from '@/platform/wechat'
 import { isOaServerPath, type LauncherMember } from '@/utils/launcherPages'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const fakes = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -34,7 +35,7 @@ const members: Record<LauncherMember, { path: string; code: string; body: object
   external: { path: '/pages/external/index', code: 'LEGAL', body: {} },
 }
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let launches: MiniProgramLaunch[]
 
 function messagingApp(installed: boolean, serviceIds: string[] = ['weixin']): void {
@@ -48,7 +49,7 @@ const envelope = (result: unknown, code = 1, description = '') => ({ data: { cod
 const authorised = (url: string) => envelope({ isAuth: true, description: '', url })
 const unasked = envelope({ isAuth: false, description: '同意授权？', url: '' })
 const toasts = () => fakes.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
-const calls = () => transport.requests.map((request) => [
+const calls = () => bed.transport.requests.map((request) => [
   request.method, request.url.slice(environmentConfig.baseUrl.length),
   request.body === undefined || request.body === '' ? undefined : JSON.parse(String(request.body)),
 ])
@@ -56,7 +57,7 @@ const calls = () => transport.requests.map((request) => [
 function open(member: LauncherMember, query: Record<string, string> = { titleText: '外部服务', code: members[member].code }) {
   const { path } = members[member]
   const component = defineComponent({ setup: () => () => h(LauncherPage, { member }) })
-  const page = mountInPage(component, path)
+  const page = bed.track(mountInPage(component, path))
   page.load(query)
   return page
 }
@@ -66,15 +67,12 @@ const frameSrc = (page: ReturnType<typeof open>) => page.wrapper.find('[data-tes
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  useMemoryStorage()
   setStorageSync('oaToken', 'oa-token-1')
-  transport = installFakeTransport()
   launches = []
   messagingApp(true)
 })
 
 afterEach(() => {
-  transport.restore()
   setMessagingAppHost()
   vi.useRealTimers()
 })
@@ -90,8 +88,8 @@ const targets: Array<[LauncherMember, string, { launch?: MiniProgramLaunch; back
 describe('launcher pages', () => {
   it.each(targets)('%s: an agreed service opens its target', async (member, target, expected) => {
     const { code, body } = members[member]
-    transport.on(`${SERVICE}${code}/authRecord`, authorised(target))
-    transport.on(REDIRECT, envelope(null, 1, 'pages/passport/entry?t=1'))
+    bed.transport.on(`${SERVICE}${code}/authRecord`, authorised(target))
+    bed.transport.on(REDIRECT, envelope(null, 1, 'pages/passport/entry?t=1'))
     const page = open(member)
     await flushPromises()
     expect(fakes.setPageTitle).toHaveBeenCalledWith('外部服务')
@@ -117,9 +115,9 @@ describe('launcher pages', () => {
 
   it.each(targets)('%s: asks consent first and sends the same body to both calls', async (member, target, expected) => {
     const { code, body } = members[member]
-    transport.on(`${SERVICE}${code}/authRecord`, unasked)
-    transport.on(`${SERVICE}${code}/authCheck`, envelope(target))
-    transport.on(REDIRECT, envelope(null, 1, 'pages/passport/entry?t=1'))
+    bed.transport.on(`${SERVICE}${code}/authRecord`, unasked)
+    bed.transport.on(`${SERVICE}${code}/authCheck`, envelope(target))
+    bed.transport.on(REDIRECT, envelope(null, 1, 'pages/passport/entry?t=1'))
     const page = open(member)
     await flushPromises()
     expect(fakes.showModal).toHaveBeenCalledWith({ title: '授权登陆', content: '同意授权？', cancelText: '取消', confirmText: '确认' })
@@ -132,7 +130,7 @@ describe('launcher pages', () => {
   })
 
   it.each(Object.keys(members) as LauncherMember[])('%s: "取消" goes back at once and asks nothing more', async (member) => {
-    transport.on('/authRecord', unasked)
+    bed.transport.on('/authRecord', unasked)
     fakes.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     open(member)
     await flushPromises()
@@ -146,8 +144,8 @@ describe('launcher pages', () => {
     ['a refused consent', 'authCheck', envelope(null, 0, '授权失败'), '授权失败', undefined],
     ['an authorised record without a path', 'authRecord', authorised(''), '找不到页面路径!', undefined],
   ])('%s toasts %j, then goes back after %s ms', async (_name, call, reply, text, backAfter) => {
-    transport.on('/authRecord', unasked)
-    transport.on(`/${call}`, reply)
+    bed.transport.on('/authRecord', unasked)
+    bed.transport.on(`/${call}`, reply)
     open('velcor')
     await flushPromises()
     expect(toasts()).toEqual([text])
@@ -162,8 +160,8 @@ describe('launcher pages', () => {
     ['its text', envelope(null, 0, '通行证服务繁忙'), '通行证服务繁忙'],
     ['the general text', envelope(null, 2), '系统错误'],
   ])('gscd: a refused redirect shows %s and the page stays', async (_name, reply, text) => {
-    transport.on('/authRecord', authorised(REDIRECT))
-    transport.on(REDIRECT, reply)
+    bed.transport.on('/authRecord', authorised(REDIRECT))
+    bed.transport.on(REDIRECT, reply)
     open('gscd')
     await flushPromises()
     expect(toasts()).toEqual([text])
@@ -174,7 +172,7 @@ describe('launcher pages', () => {
 
   it.each(['https://elsewhere.example/redirect', '//elsewhere.example/x', '/service/../../etc', 'pages/passport/entry'])(
     'gscd: the redirect target %j is not called', async (target) => {
-      transport.on('/authRecord', authorised(target))
+      bed.transport.on('/authRecord', authorised(target))
       open('gscd')
       await flushPromises()
       expect(calls()).toHaveLength(1)
@@ -190,7 +188,7 @@ describe('launcher pages', () => {
     ['installed without its share service', true, ['qq'], 0, 1],
   ])('the launch step with the messaging app %s', async (_name, installed, services, launched, back) => {
     messagingApp(installed, services)
-    transport.on('/authRecord', authorised('pages/a'))
+    bed.transport.on('/authRecord', authorised('pages/a'))
     open('velcor')
     await flushPromises()
     expect(launches).toHaveLength(launched)
@@ -201,7 +199,7 @@ describe('launcher pages', () => {
 
   it('a closed page neither launches nor goes back when the reply comes late', async () => {
     let answer!: (reply: { data: unknown }) => void
-    transport.on('/authRecord', () => new Promise((resolve) => { answer = resolve }))
+    bed.transport.on('/authRecord', () => new Promise((resolve) => { answer = resolve }))
     const page = open('velcor')
     await flushPromises()
     page.unload()
@@ -213,7 +211,7 @@ describe('launcher pages', () => {
   })
 
   it('a failed request leaves the page as it is', async () => {
-    transport.on('/authRecord', () => transportError('network'))
+    bed.transport.on('/authRecord', () => transportError('network'))
     open('scia')
     await flushPromises()
     vi.advanceTimersByTime(5000)
@@ -237,7 +235,7 @@ describe('launcher pages', () => {
   ] as const)('%s: the failure view says %j', async (name, member, routes, failureView) => {
     if (name === 'no messaging app') messagingApp(false)
     if (name === 'the consent still open') fakes.showModal.mockReturnValueOnce(new Promise(() => {}))
-    for (const [match, answer] of Object.entries(routes)) transport.on(match, answer)
+    for (const [match, answer] of Object.entries(routes)) bed.transport.on(match, answer)
     const page = open(member)
     await flushPromises()
     const view = page.wrapper.find('[data-test="load-failed"]')
@@ -249,7 +247,7 @@ describe('launcher pages', () => {
     await flushPromises()
     expect(toasts()).toEqual(['异常情况请联系管理员'])
     expect(page.wrapper.find('[data-test="load-failed"]').text()).toBe('异常情况请联系管理员')
-    expect(transport.requests).toEqual([])
+    expect(bed.transport.requests).toEqual([])
   })
 
   it('the close button returns to the close target', () => {

@@ -36,8 +36,8 @@ export function useOutsideSignIn(view: OutsideView): OutsideSignIn {
     let reply
     try {
       reply = await scope.guard(oaPost(outsideViews[view].path, {}, {}, scope.control))
-    } catch (failure) {
-      showFailure(failure)
+    } catch {
+      // the request layer has said why: the failure view follows without a second message
       if (shown === 0) loadState.fail()
       return
     }

@@ -1,30 +1,23 @@
 /* eslint-disable vue/one-component-per-file -- small pages and parts of pages, for tests */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { stack } from '@/platform/runtime/state'
 import type { PageEntry } from '@/platform/runtime/pageEntry'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import * as ui from '@/platform/ui'
 import { oaGet } from '@/utils/api'
 import { createPageScope, usePageScope, type PageScope } from './usePageScope'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const PAGE = '/pages/oa-approval/index/index'
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
-beforeEach(() => {
-  transport = installFakeTransport()
-})
-
 afterEach(() => {
-  page?.wrapper.unmount()
-  page = undefined
   stack.splice(0)
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -52,7 +45,7 @@ function loadingPage(load: (scope: PageScope) => Promise<unknown>) {
 
 function deferredReply() {
   let answer: (body: unknown) => void = () => undefined
-  transport.on('/slow', () => new Promise((resolve) => { answer = (body) => resolve({ statusCode: 200, data: body }) }))
+  bed.transport.on('/slow', () => new Promise((resolve) => { answer = (body) => resolve({ statusCode: 200, data: body }) }))
   return (body: unknown) => answer(body)
 }
 
@@ -60,7 +53,7 @@ describe('a page closed during its request', () => {
   it('runs none of its code when a guarded reply arrives late', async () => {
     const answer = deferredReply()
     const { component, after } = loadingPage((scope) => scope.guard(oaGet('/slow')))
-    page = mountInPage(component, PAGE)
+    page = bed.track(mountInPage(component, PAGE))
     page.load()
     page.unload()
     answer({ code: 1 })
@@ -72,7 +65,7 @@ describe('a page closed during its request', () => {
     const toast = vi.spyOn(ui, 'showToast')
     deferredReply()
     const { component, after } = loadingPage((scope) => oaGet('/slow', {}, {}, scope.control))
-    page = mountInPage(component, PAGE)
+    page = bed.track(mountInPage(component, PAGE))
     page.load()
     page.unload()
     await flushPromises()
@@ -81,16 +74,16 @@ describe('a page closed during its request', () => {
   })
 
   it('follows the reply while the page is open, a failure included', async () => {
-    transport.on('/fails', { statusCode: 500, data: { code: 0 } })
+    bed.transport.on('/fails', { statusCode: 500, data: { code: 0 } })
     const ok = loadingPage((scope) => scope.guard(oaGet('/ok')))
-    page = mountInPage(ok.component, PAGE)
+    page = bed.track(mountInPage(ok.component, PAGE))
     page.load()
     await flushPromises()
     expect(ok.after.value).toEqual(['reply {}', 'finally'])
     page.unload()
 
     const failing = loadingPage((scope) => oaGet('/fails', {}, {}, scope.control))
-    page = mountInPage(failing.component, PAGE)
+    page = bed.track(mountInPage(failing.component, PAGE))
     page.load()
     await flushPromises()
     expect(failing.after.value).toEqual(['failed', 'finally'])
@@ -111,7 +104,7 @@ describe('timers', () => {
         return () => h('div')
       },
     })
-    page = mountInPage(component, PAGE)
+    page = bed.track(mountInPage(component, PAGE))
     await vi.advanceTimersByTimeAsync(900)
     expect(fired).toEqual(['tick', 'slept', 'tick'])
     page.unload()
@@ -149,7 +142,7 @@ describe('a part of a page', () => {
         return () => h('div', show.value ? [h(Part)] : [])
       },
     })
-    page = mountInPage(component, PAGE)
+    page = bed.track(mountInPage(component, PAGE))
     show.value = false
     await flushPromises()
     expect(ended).toEqual(['part'])
@@ -169,7 +162,7 @@ describe('the loading indicator', () => {
         return () => h('div')
       },
     })
-    page = mountInPage(component, PAGE)
+    page = bed.track(mountInPage(component, PAGE))
     stack.push(page.entry as PageEntry)
     ui.showLoading({ title: '加载中', mask: true })
     const other = mountInPage(component, PAGE)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { setMessagingAppHost, type MiniProgramLaunch } from '@/platform/wechat'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -16,7 +17,7 @@ const { openWxPage, openMiniProgram, authRecordPath } = await import('./outsideL
 const RECORD = '/service/rest/lms.InfoAuthConfirmService/wx123/authRecord'
 const CHECK = '/service/rest/lms.InfoAuthConfirmService/wx123/authCheck'
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let launches: MiniProgramLaunch[]
 
 function messagingApp(installed: boolean, serviceIds: string[] = ['weixin']): void {
@@ -27,20 +28,17 @@ function messagingApp(installed: boolean, serviceIds: string[] = ['weixin']): vo
 }
 
 const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
-const paths = () => transport.requests.map((request) => new URL(request.url, 'http://app').pathname)
+const paths = () => bed.transport.requests.map((request) => new URL(request.url, 'http://app').pathname)
 const envelope = (result: unknown, code = 1, description = '') => ({ data: { code, description, result } })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
   setStorageSync('oaToken', 'oa-token-1')
-  transport = installFakeTransport()
   launches = []
   messagingApp(true)
 })
 
 afterEach(() => {
-  transport.restore()
   setMessagingAppHost()
 })
 
@@ -51,37 +49,37 @@ describe('openWxPage', () => {
     ['an empty path opens the home page', '', { id: 'wx123', type: 0, path: '' }],
   ])('%s, without any server call', async (_name, path, launch) => {
     await openWxPage('wx123', path)
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
     expect(launches).toEqual([launch])
   })
 
   it.each(['hvauth', 'hvauth/anything?x=1'])('path %j asks for the record and opens the recorded target', async (path) => {
-    transport.on(RECORD, envelope({ isAuth: true, description: '', url: 'pages/service/entry?ticket=9' }))
+    bed.transport.on(RECORD, envelope({ isAuth: true, description: '', url: 'pages/service/entry?ticket=9' }))
     await openWxPage('wx123', path)
     expect(paths()).toEqual([RECORD])
-    expect(transport.last().method).toBe('POST')
-    expect(transport.last().body).toBe('{}')
-    expect(transport.last().headers['hv-oa-header-token']).toBe('oa-token-1')
+    expect(bed.transport.last().method).toBe('POST')
+    expect(bed.transport.last().body).toBe('{}')
+    expect(bed.transport.last().headers['hv-oa-header-token']).toBe('oa-token-1')
     expect(launches).toEqual([{ id: 'wx123', type: 0, path: 'pages/service/entry?ticket=9' }])
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '请稍后...', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
   it('asks for consent, stores it and opens the returned target; an empty target opens the home page', async () => {
-    transport.on(RECORD, envelope({ isAuth: false, description: '同意将您的姓名授权给该服务？', url: '' }))
-    transport.on(CHECK, envelope('pages/after/consent'))
+    bed.transport.on(RECORD, envelope({ isAuth: false, description: '同意将您的姓名授权给该服务？', url: '' }))
+    bed.transport.on(CHECK, envelope('pages/after/consent'))
     await openWxPage('wx123', 'hvauth')
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '授权登录', content: '同意将您的姓名授权给该服务？', confirmText: '确认', cancelText: '取消' }))
     expect(paths()).toEqual([RECORD, CHECK])
     expect(launches).toEqual([{ id: 'wx123', type: 0, path: 'pages/after/consent' }])
 
-    transport.on(CHECK, envelope(null))
+    bed.transport.on(CHECK, envelope(null))
     await openWxPage('wx123', 'hvauth')
     expect(launches.at(-1)).toEqual({ id: 'wx123', type: 0, path: '' })
   })
 
   it('declined consent makes no consent call and opens nothing', async () => {
-    transport.on(RECORD, envelope({ isAuth: false, description: '同意？', url: '' }))
+    bed.transport.on(RECORD, envelope({ isAuth: false, description: '同意？', url: '' }))
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await openWxPage('wx123', 'hvauth')
     expect(paths()).toEqual([RECORD])
@@ -94,24 +92,24 @@ describe('openWxPage', () => {
     ['a refused record without text', RECORD, envelope(null, 500, ''), '系统错误'],
     ['an authorised record without an address', RECORD, envelope({ isAuth: true, description: '', url: '' }), '找不到页面路径!'],
   ])('%s shows a message and opens nothing', async (_name, path, reply, message) => {
-    transport.on(path, reply)
+    bed.transport.on(path, reply)
     await openWxPage('wx123', 'hvauth')
     expect(toasts()).toEqual([message])
     expect(launches).toEqual([])
   })
 
   it('a refused consent shows its text, or the general one', async () => {
-    transport.on(RECORD, envelope({ isAuth: false, description: '同意？', url: '' }))
-    transport.on(CHECK, envelope(null, 0, '授权失败'))
+    bed.transport.on(RECORD, envelope({ isAuth: false, description: '同意？', url: '' }))
+    bed.transport.on(CHECK, envelope(null, 0, '授权失败'))
     await openWxPage('wx123', 'hvauth')
-    transport.on(CHECK, envelope(null, 0, ''))
+    bed.transport.on(CHECK, envelope(null, 0, ''))
     await openWxPage('wx123', 'hvauth')
     expect(toasts()).toEqual(['授权失败', '系统错误'])
     expect(launches).toEqual([])
   })
 
   it('a failed request leaves only the request layer\'s message and ends the waiting indicator', async () => {
-    transport.on(RECORD, () => transportError('network'))
+    bed.transport.on(RECORD, () => transportError('network'))
     await openWxPage('wx123', 'hvauth')
     // the request layer's own message, and nothing after it
     expect(toasts()).toHaveLength(1)
@@ -122,8 +120,8 @@ describe('openWxPage', () => {
 
   it('without the messaging app the agreement is still stored before "请先安装微信"', async () => {
     messagingApp(false)
-    transport.on(RECORD, envelope({ isAuth: false, description: '同意？', url: '' }))
-    transport.on(CHECK, envelope('pages/after/consent'))
+    bed.transport.on(RECORD, envelope({ isAuth: false, description: '同意？', url: '' }))
+    bed.transport.on(CHECK, envelope('pages/after/consent'))
     await openWxPage('wx123', 'hvauth-login')
     expect(paths()).toEqual([RECORD, CHECK])
     expect(toasts()).toEqual(['请先安装微信'])

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useMemoryStorage, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { installFakeTransport, transportError, type FakeTransport, type RecordedRequest } from '@/platform/testing/fakeTransport'
+import { transportError, type RecordedRequest } from '@/platform/testing/fakeTransport'
 import { mountInPage, type MountedPage } from '@/pages/calendar/testing/pageHarness'
 import type { ScheduleDay } from '@/utils/api/calendar'
 import { emitGlobalEvent, offGlobalEvent } from '@/utils/events'
@@ -11,13 +11,14 @@ import CalendarTab from '@/pages/index/components/CalendarTab.vue'
 import AddButton from '@/components/AddButton.vue'
 import CalendarBoard from './CalendarBoard.vue'
 import LoopPager from './LoopPager.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 interface Pending {
   request: RecordedRequest
   answer: (result: ScheduleDay[] | null, code?: number) => void
 }
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let pending: Pending[]
 let page: MountedPage
 
@@ -29,7 +30,7 @@ const day = (date: string, ...titles: string[]): ScheduleDay => ({
 const query = (request: RecordedRequest) => Object.fromEntries(new URL(request.url, 'http://x').searchParams)
 
 async function mountBoard(props: Record<string, unknown> = {}): Promise<VueWrapper> {
-  page = mountInPage(CalendarBoard, '/pages/calendar/index', { attrs: props })
+  page = bed.track(mountInPage(CalendarBoard, '/pages/calendar/index', { attrs: props }))
   await flushPromises()
   return page.wrapper
 }
@@ -43,19 +44,15 @@ const listHeight = (wrapper: VueWrapper) => (wrapper.find('[data-test="schedule-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 0, 31, 10, 0, 0))
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   pending = []
-  transport = installFakeTransport()
-  transport.on(LIST, (request) => new Promise((resolve) => {
+  bed.transport.on(LIST, (request) => new Promise((resolve) => {
     pending.push({ request, answer: (result, code = 1) => resolve({ statusCode: 200, data: { code, description: code === 1 ? '' : '查询失败', result } }) })
   }))
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   offGlobalEvent('updateScheduleList')
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -106,7 +103,7 @@ describe('calendar board', () => {
     const wrapper = await mountBoard()
     pending[0].answer([day('2024-01-31', '周例会')])
     await flushPromises()
-    transport.on(LIST, transportError())
+    bed.transport.on(LIST, transportError())
     await refresh(wrapper, CalendarBoard)
     await flushPromises()
     expect(cards(wrapper)).toEqual(['周例会'])
@@ -149,7 +146,7 @@ describe('calendar board', () => {
   })
 
   it('the tab reloads on request and lists the chosen day again', async () => {
-    page = mountInPage(CalendarTab, '/pages/index/index')
+    page = bed.track(mountInPage(CalendarTab, '/pages/index/index'))
     await flushPromises()
     const wrapper = page.wrapper
     pending[0].answer([day('2024-01-31', '周例会')])

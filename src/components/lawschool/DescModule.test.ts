@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { useMemoryStorage, setStorageSync } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import { mountInPage } from '@/platform/testing/pageHarness'
 import type { CourseInfo } from '@/types/training'
 import malePortrait from '@/static/images/lawschool/portrait-b.svg'
 import DescModule from './DescModule.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: toast }))
 
-let transport: FakeTransport
-let page: MountedPage | undefined
+const bed = usePageTestBed()
 
 const course = (extra: Partial<CourseInfo> = {}): CourseInfo => ({
   $id: 'course-101', name: '律师执业行为规范解读', publishTime: '2024-03-05T09:30:00', average: 8.64, total: 57,
@@ -23,21 +22,15 @@ const course = (extra: Partial<CourseInfo> = {}): CourseInfo => ({
 })
 
 function mountTab(props: Record<string, unknown>) {
-  page = mountInPage(DescModule, '/pages/lawschool/class-detail/class-detail', { attrs: props })
-  return page.wrapper
+  return bed.track(mountInPage(DescModule, '/pages/lawschool/class-detail/class-detail', { attrs: props })).wrapper
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  useMemoryStorage()
   setStorageSync('lawschoolToken', 'training-token')
-  transport = installFakeTransport()
   toast.mockClear()
 })
 afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -67,8 +60,8 @@ describe('desc-module', () => {
   })
 
   it('like turns over on code 1 without changing the count; a refusal toasts its text and keeps the flag', async () => {
-    transport.on('giveLike', { data: { code: 1, result: null } })
-    transport.on('collect', { data: { code: 0, description: '收藏失败' } })
+    bed.transport.on('giveLike', { data: { code: 1, result: null } })
+    bed.transport.on('collect', { data: { code: 0, description: '收藏失败' } })
     const wrapper = mountTab({ courseInfo: course(), needRecord: true })
     await wrapper.get('[data-test="like-button"]').trigger('click')
     await flushPromises()
@@ -77,12 +70,12 @@ describe('desc-module', () => {
     await flushPromises()
     expect(wrapper.get('[data-test="collect-button"]').text()).toBe('收藏')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '收藏失败', icon: 'error' }))
-    expect(transport.requests.map((request) => new URL(request.url, 'http://x').searchParams.get('courseId'))).toEqual(['course-101', 'course-101'])
+    expect(bed.transport.requests.map((request) => new URL(request.url, 'http://x').searchParams.get('courseId'))).toEqual(['course-101', 'course-101'])
   })
 
   it('a like or collect made before the own rating arrives stays when the page writes it; a new reading brings the server\'s flags', async () => {
-    transport.on('giveLike', { data: { code: 1, result: null } })
-    transport.on('collect', { data: { code: 1, result: null } })
+    bed.transport.on('giveLike', { data: { code: 1, result: null } })
+    bed.transport.on('collect', { data: { code: 1, result: null } })
     const info = reactive(course())
     const wrapper = mountTab({ courseInfo: info, needRecord: true })
     await wrapper.get('[data-test="like-button"]').trigger('click')
@@ -98,7 +91,7 @@ describe('desc-module', () => {
     // the next tap undoes, as the server now holds it
     await wrapper.get('[data-test="like-button"]').trigger('click')
     await flushPromises()
-    expect(transport.requests.map((request) => new URL(request.url, 'http://x').pathname.split('/').pop())).toEqual(['giveLike', 'collect', 'unLike'])
+    expect(bed.transport.requests.map((request) => new URL(request.url, 'http://x').pathname.split('/').pop())).toEqual(['giveLike', 'collect', 'unLike'])
     await wrapper.setProps({ courseInfo: course({ isLike: false, isCollect: false }) })
     expect(wrapper.get('[data-test="collect-button"]').text()).toBe('收藏')
   })

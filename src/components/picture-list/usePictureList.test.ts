@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { installFakeTransport, transportError, type FakeTransport, type RecordedRequest } from '@/platform/testing/fakeTransport'
+import { describe, expect, it } from 'vitest'
+import { transportError, type RecordedRequest } from '@/platform/testing/fakeTransport'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 import { environmentConfig } from '@/config/env'
 import { conferenceUpload } from '@/utils/api'
 import { usePictureList } from './usePictureList'
 
-let transport: FakeTransport | undefined
-afterEach(() => transport?.restore())
+const bed = usePageTestBed()
 
 const picture = (name: string) => new File([name], `${name}.png`, { type: 'image/png' })
 const nameOf = (request: RecordedRequest) => ((request.options as unknown as { file: File }).file).name.replace('.png', '')
@@ -13,8 +13,7 @@ const nameOf = (request: RecordedRequest) => ((request.options as unknown as { f
 /** Uploads answer when the test says so, each with the reply chosen for its picture. */
 function scriptedUploads(replies: Record<string, () => unknown>) {
   const waiting: Array<() => void> = []
-  transport = installFakeTransport()
-  transport.reply((request) => new Promise((resolve) => {
+  bed.transport.reply((request) => new Promise((resolve) => {
     waiting.push(() => {
       const reply = replies[nameOf(request)]()
       resolve(reply instanceof Error ? (reply as never) : (reply as never))
@@ -55,19 +54,19 @@ describe('picture list', () => {
     expect(list.uploading.value).toBe(false)
     list.remove(1)
     expect(list.fileIds.value).toEqual(['id-a', 'id-c'])
-    expect(transport?.requests.map((request) => request.url)).toEqual(Array(3).fill(`${environmentConfig.jwtUrlObj.conference}/service/rest/tk.File/collection/upload`))
+    expect(bed.transport.requests.map((request) => request.url)).toEqual(Array(3).fill(`${environmentConfig.jwtUrlObj.conference}/service/rest/tk.File/collection/upload`))
   })
 
   it('uploads one after another; deleting a waiting picture skips it and moves no id', async () => {
     const { list, answerNext } = scriptedUploads({ a: ok('id-a'), b: ok('id-b'), c: ok('id-c') })
     list.pick([picture('a'), picture('b'), picture('c')])
     await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(transport?.requests).toHaveLength(1)
+    expect(bed.transport.requests).toHaveLength(1)
     list.remove(1) // b, not yet sent
     list.remove(0) // a, in flight
     await answerNext()
     await answerNext()
-    expect(transport?.requests.map(nameOf)).toEqual(['a', 'c'])
+    expect(bed.transport.requests.map(nameOf)).toEqual(['a', 'c'])
     expect(list.items.value.map((item) => [item.file.name, item.fileId])).toEqual([['c.png', 'id-c']])
     expect(list.fileIds.value).toEqual(['id-c'])
   })

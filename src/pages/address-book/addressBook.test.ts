@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { makePhoneCall } from '@/platform/device'
 import { navigateTo } from '@/platform/pageStack'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { showToast } from '@/platform/ui'
 import { splitTelephones } from './addressBook'
 import AddressBookDetail from './detail.vue'
 import AddressBookIndex from './index.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -35,19 +35,12 @@ describe('telephone numbers', () => {
   })
 })
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
   setStorageSync('oaToken', 'tok')
-  fake = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  fake.restore()
 })
 
 const entries = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({
@@ -56,8 +49,8 @@ const entries = (from: number, count: number) => Array.from({ length: count }, (
 
 describe('address book pages', () => {
   it('lists the categories and opens one with its id and name encoded', async () => {
-    fake.on('queryAddressBookCategory', { data: { code: 1, description: '', result: [{ key: 'ab&1', name: '仲裁&调解 #1' }] } })
-    page = openPage(AddressBookIndex, '/pages/address-book/index', { query: { titleText: '通讯录' } })
+    bed.transport.on('queryAddressBookCategory', { data: { code: 1, description: '', result: [{ key: 'ab&1', name: '仲裁&调解 #1' }] } })
+    page = bed.open(AddressBookIndex, '/pages/address-book/index', { query: { titleText: '通讯录' } })
     await flushPromises()
     expect(page.entry.title).toBe('通讯录')
     await page.wrapper.find('[data-test=address-category]').trigger('click')
@@ -66,7 +59,7 @@ describe('address book pages', () => {
 
   it('grows a category of 23 to 23 at the bottom, asks a failed page again and then nothing', async () => {
     let failPage2 = true
-    fake.on('queryAddressBook', (request) => {
+    bed.transport.on('queryAddressBook', (request) => {
       const query = new URL(request.url).searchParams
       const pageNumber = Number(query.get('page'))
       expect(query.get('category')).toBe('ab&1')
@@ -76,7 +69,7 @@ describe('address book pages', () => {
       }
       return { data: { code: 1, description: '', result: { item: entries((pageNumber - 1) * 10 + 1, Math.min(10, 23 - (pageNumber - 1) * 10)), total: 23 } } }
     })
-    page = openPage(AddressBookDetail, '/pages/address-book/detail', { query: { id: 'ab%261', name: '%E7%90%86%E4%BA%8B%20%26' } })
+    page = bed.open(AddressBookDetail, '/pages/address-book/detail', { query: { id: 'ab%261', name: '%E7%90%86%E4%BA%8B%20%26' } })
     await flushPromises()
     expect(page.entry.title).toBe('理事 &')
     const cards = () => page!.wrapper.findAll('[data-test=address-entry]')
@@ -86,7 +79,7 @@ describe('address book pages', () => {
       await flushPromises()
       expect(cards()).toHaveLength(expected)
     }
-    const pages = fake.requests.map((request) => new URL(request.url).searchParams.get('page'))
+    const pages = bed.transport.requests.map((request) => new URL(request.url).searchParams.get('page'))
     expect(pages).toEqual(['1', '2', '2', '3'])
     expect(vi.mocked(showToast).mock.calls.map(([options]) => options.title)).toEqual(['网关无响应'])
 
@@ -100,27 +93,27 @@ describe('address book pages', () => {
   })
 
   it('asks on while fewer entries are listed than the total, even after a page that brought none', async () => {
-    fake.on('queryAddressBook', (request) => {
+    bed.transport.on('queryAddressBook', (request) => {
       const pageNumber = Number(new URL(request.url).searchParams.get('page'))
       const item = pageNumber === 2 ? [] : entries((pageNumber - 1) * 10 + 1, pageNumber === 1 ? 10 : 2)
       return { data: { code: 1, description: '', result: { item, total: 12 } } }
     })
-    page = openPage(AddressBookDetail, '/pages/address-book/detail', { query: { id: 'x', name: 'x' } })
+    page = bed.open(AddressBookDetail, '/pages/address-book/detail', { query: { id: 'x', name: 'x' } })
     await flushPromises()
     for (let bottoms = 0; bottoms < 4; bottoms += 1) {
       page.reachBottom()
       await flushPromises()
     }
-    expect(fake.requests.map((request) => new URL(request.url).searchParams.get('page'))).toEqual(['1', '2', '3'])
+    expect(bed.transport.requests.map((request) => new URL(request.url).searchParams.get('page'))).toEqual(['1', '2', '3'])
     expect(page.wrapper.findAll('[data-test=address-entry]')).toHaveLength(12)
   })
 
   it('shows the lines of an entry: postcode and remark only when given, the address always', async () => {
-    fake.on('queryAddressBook', { data: { code: 1, description: '', result: { total: 2, item: [
+    bed.transport.on('queryAddressBook', { data: { code: 1, description: '', result: { total: 2, item: [
       { properties: { name: '会员部', telephone: '0571-1', postCode: '310006', address: '', remark: '对外接待' } },
       { properties: { name: '财务部', postCode: '', remark: '' } },
     ] } } })
-    page = openPage(AddressBookDetail, '/pages/address-book/detail', { query: { id: 'x', name: 'x' } })
+    page = bed.open(AddressBookDetail, '/pages/address-book/detail', { query: { id: 'x', name: 'x' } })
     await flushPromises()
     const lines = page.wrapper.findAll('[data-test=address-entry]').map((card) => card.findAll('p').map((line) => line.text()))
     expect(lines).toEqual([
@@ -138,8 +131,8 @@ describe('address book pages', () => {
       [{ data: { code: 0, description: '无权查看' } }, ['无权查看']],
     ] as const) {
       vi.mocked(showToast).mockClear()
-      fake.on(call, answer)
-      page = openPage(component, path, { query: { id: 'x', name: 'x' } })
+      bed.transport.on(call, answer)
+      page = bed.open(component, path, { query: { id: 'x', name: 'x' } })
       await flushPromises()
       expect(page.wrapper.find('[data-test=load-failed]').text()).toContain('加载失败')
       expect(page.wrapper.findAll(row)).toHaveLength(0)
@@ -147,8 +140,8 @@ describe('address book pages', () => {
       page.unload()
     }
     // an empty answer is no failure
-    fake.on(call, { data: { code: 1, description: '', result: call === 'queryAddressBook' ? { item: [], total: 0 } : [] } })
-    page = openPage(component, path, { query: { id: 'x', name: 'x' } })
+    bed.transport.on(call, { data: { code: 1, description: '', result: call === 'queryAddressBook' ? { item: [], total: 0 } : [] } })
+    page = bed.open(component, path, { query: { id: 'x', name: 'x' } })
     await flushPromises()
     expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(false)
   })

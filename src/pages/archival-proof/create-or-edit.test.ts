@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import { parseUrl } from '@/platform/runtime/url'
 import { returnAddress as faceReturnAddress } from '@/pages/common/faceBackUrl'
 import { archivalFaceReturn } from './faceVisit'
 import Form from './create-or-edit.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -20,15 +20,15 @@ vi.mock('@/platform/pageStack', async (original) => ({
   redirectTo: stack.redirect,
 }))
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 const saved = { applyPerson: '林知远', practiceOrg: '华衡', applyWay: 'ELECTRONIC_ARCHIVES', receiverName: ' 林 ', receiverPhoneNumber: '13800010001', status: '' }
 
-const calls = (name: string) => transport.requests.filter((r) => r.url.includes(name))
+const calls = (name: string) => bed.transport.requests.filter((r) => r.url.includes(name))
 const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
 
 async function open(query: Record<string, string>): Promise<void> {
-  page = mountInPage(Form, '/pages/archival-proof/create-or-edit', { query })
+  page = bed.track(mountInPage(Form, '/pages/archival-proof/create-or-edit', { query }))
   page.load(query)
   await flushPromises()
 }
@@ -40,17 +40,13 @@ function passedReturn(ending: string): Record<string, string> {
 }
 
 beforeEach(() => {
-  useMemoryStorage()
   ui.toasts = []
   stack.navigate.mockClear()
   stack.redirect.mockClear()
   archivalFaceReturn.reset()
-  transport = installFakeTransport()
-  transport.reply({ statusCode: 200, data: { code: 1, description: '', result: { name: '林知远', practiceOrg: '华衡' } } })
+  bed.transport.reply({ statusCode: 200, data: { code: 1, description: '', result: { name: '林知远', practiceOrg: '华衡' } } })
 })
 afterEach(() => {
-  page?.unload()
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -89,13 +85,13 @@ describe('the archival form and face verification', () => {
   ])('%s only restores the input', async (_, query) => {
     setStorageSync('archival-proof-info', saved)
     await open(query)
-    expect(transport.requests).toEqual([])
+    expect(bed.transport.requests).toEqual([])
     expect((page.wrapper.find('[data-test=archival-receiver] input').element as HTMLInputElement).value).toBe(' 林 ')
   })
 
   it('updates a refused application by its id even when its load failed, and drops a record saved earlier', async () => {
     setStorageSync('archival-proof-info', saved)
-    transport.on('getUserApplyDetail', { statusCode: 200, data: { code: 0, description: '', result: null } })
+    bed.transport.on('getUserApplyDetail', { statusCode: 200, data: { code: 0, description: '', result: null } })
     await open({ id: 'a-2' })
     expect(ui.toasts).toContain('出错了')
     expect(getStorageSync('archival-proof-info')).toBe('')

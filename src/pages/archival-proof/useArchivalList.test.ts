@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { getStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { getStorageSync } from '@/platform/storage'
+import type { FakeAnswer } from '@/platform/testing/fakeTransport'
+import { mountInPage } from '@/platform/testing/pageHarness'
 import { useArchivalList } from './useArchivalList'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0 }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -19,12 +20,11 @@ vi.mock('@/platform/pageStack', async (original) => ({
   navigateTo: stack.navigate,
 }))
 
-let transport: FakeTransport
-let page: MountedPage
+const bed = usePageTestBed()
 let list: ReturnType<typeof useArchivalList>
 
 function serve(total: number): void {
-  transport.on('listLawyerApplyList', (request) => {
+  bed.transport.on('listLawyerApplyList', (request) => {
     const pageNumber = Number(new URL(request.url, 'http://x').searchParams.get('page'))
     const count = Math.max(0, Math.min(10, total - (pageNumber - 1) * 10))
     const items = Array.from({ length: count }, (_, i) => ({ id: `a${pageNumber}-${i}`, status: 'APPROVE', applyDate: 0 }))
@@ -32,7 +32,7 @@ function serve(total: number): void {
   })
 }
 
-const listCalls = () => transport.requests.filter((r) => r.url.includes('listLawyerApplyList')).length
+const listCalls = () => bed.transport.requests.filter((r) => r.url.includes('listLawyerApplyList')).length
 
 async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(500)
@@ -42,7 +42,7 @@ async function settle(): Promise<void> {
 const Host = defineComponent({ setup() { list = useArchivalList(); return () => null } })
 
 function mountList(): void {
-  page = mountInPage(Host, '/pages/archival-proof/list')
+  bed.track(mountInPage(Host, '/pages/archival-proof/list'))
   void list.reload()
 }
 
@@ -53,15 +53,11 @@ async function open(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  useMemoryStorage()
   ui.toasts = []
   ui.loading = 0
   stack.navigate.mockClear()
-  transport = installFakeTransport()
 })
 afterEach(() => {
-  page?.unload()
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -121,12 +117,12 @@ describe('the archival list', () => {
   it('gives way to the empty view when a next page is refused, and keeps the rows when it fails', async () => {
     serve(25)
     await open()
-    transport.on('page=2', { statusCode: 500, data: '' })
+    bed.transport.on('page=2', { statusCode: 500, data: '' })
     list.scrollLower()
     await settle()
     expect(list.isEmpty.value).toBe(false)
     expect(list.rows.value).toHaveLength(10)
-    transport.on('page=2', { data: { code: 0, description: '', result: null } })
+    bed.transport.on('page=2', { data: { code: 0, description: '', result: null } })
     list.scrollLower()
     await settle()
     expect(list.isEmpty.value).toBe(true)
@@ -150,7 +146,7 @@ describe('the archival list', () => {
     serve(0)
     await open()
     for (const answer of answers) {
-      transport.on('checkArchiveStatus', answer)
+      bed.transport.on('checkArchiveStatus', answer)
       list.showModal.value = false
       stack.navigate.mockClear()
       await list.clickCreate()

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeReply, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
+import type { FakeReply } from '@/platform/testing/fakeTransport'
 import { offGlobalEvent, onGlobalEvent } from '@/utils/events'
 import DateTimePickerPopup from '@/components/calendar/DateTimePickerPopup.vue'
 import { mountInPage, type MountedPage } from './testing/pageHarness'
 import CreateSchedule from './create-schedule.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -19,7 +20,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
   navigateBack: stack.back,
 }))
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 let changes: number
 
@@ -31,7 +32,7 @@ const ownEvent = {
 }
 
 async function open(query: Record<string, string>): Promise<VueWrapper> {
-  page = mountInPage(CreateSchedule, '/pages/calendar/create-schedule')
+  page = bed.track(mountInPage(CreateSchedule, '/pages/calendar/create-schedule'))
   page.load(query)
   await flushPromises()
   return page.wrapper
@@ -43,7 +44,7 @@ const save = async (wrapper: VueWrapper) => {
   await wrapper.find('[data-test="schedule-save"]').trigger('click')
   await flushPromises()
 }
-const sent = () => transport.requests.map((request) => {
+const sent = () => bed.transport.requests.map((request) => {
   const url = new URL(request.url, 'http://x')
   return { path: url.pathname, query: Object.fromEntries(url.searchParams) }
 })
@@ -51,20 +52,16 @@ const sent = () => transport.requests.map((request) => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 2, 1, 10, 0, 15))
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   ui.toasts = []
   stack.back.mockClear()
   changes = 0
   onGlobalEvent('updateScheduleList', () => { changes += 1 })
-  transport = installFakeTransport()
-  transport.reply({ statusCode: 200, data: { code: 1, description: '', result: null } })
+  bed.transport.reply({ statusCode: 200, data: { code: 1, description: '', result: null } })
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   offGlobalEvent('updateScheduleList')
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -137,12 +134,12 @@ describe('schedule editor', () => {
 
   it('a refused save says so and keeps the form; a second tap while saving sends nothing more', async () => {
     let answer: (value: FakeReply) => void = () => {}
-    transport.reply(() => new Promise((resolve) => { answer = resolve }))
+    bed.transport.reply(() => new Promise((resolve) => { answer = resolve }))
     const wrapper = await open({ clickDay: '2024-03-05' })
     await wrapper.find('[data-test="schedule-title"] textarea').setValue('开庭')
     await save(wrapper)
     await save(wrapper)
-    expect(transport.requests).toHaveLength(1)
+    expect(bed.transport.requests).toHaveLength(1)
     answer({ statusCode: 200, data: { code: 0, description: 'no', result: null } })
     await flushPromises()
     expect(ui.toasts).toEqual(['系统错误'])

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { offGlobalEvent, onGlobalEvent } from '@/utils/events'
 import { mountInPage, type MountedPage } from './testing/pageHarness'
 import { PARSE_WARNING, parseEventQuery } from './scheduleForm'
 import Detail from './detail.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as unknown[], confirm: true }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -24,7 +24,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
   redirectTo: stack.redirect,
 }))
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 let changes: number
 
@@ -35,7 +35,7 @@ const own = {
 const shared = { ...own, id: 'ev1', private: false, address: '三楼', departments: '办公室' }
 
 async function open(event: object | string): Promise<VueWrapper> {
-  page = mountInPage(Detail, '/pages/calendar/detail')
+  page = bed.track(mountInPage(Detail, '/pages/calendar/detail'))
   page.load({ data: typeof event === 'string' ? event : encodeURIComponent(JSON.stringify(event)) })
   await flushPromises()
   return page.wrapper
@@ -44,21 +44,17 @@ async function open(event: object | string): Promise<VueWrapper> {
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test^="detail-"]').map((row) => row.attributes('data-test'))
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   Object.assign(ui, { toasts: [], modals: [], confirm: true })
   stack.back.mockClear()
   stack.redirect.mockClear()
   changes = 0
   onGlobalEvent('updateScheduleList', () => { changes += 1 })
-  transport = installFakeTransport()
-  transport.reply({ statusCode: 200, data: { code: 1, description: '', result: null } })
+  bed.transport.reply({ statusCode: 200, data: { code: 1, description: '', result: null } })
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
   offGlobalEvent('updateScheduleList')
-  transport.restore()
 })
 
 describe('schedule detail', () => {
@@ -113,7 +109,7 @@ describe('schedule detail', () => {
     await wrapper.find('[data-test="detail-delete"]').trigger('click')
     await flushPromises()
     expect(ui.modals).toEqual([expect.objectContaining({ title: '提示', content: '确定删除？', confirmText: '确认', cancelText: '取消' })])
-    expect(transport.last().url).toContain('/api/open/app/calendar/delete/event?id=ev9')
+    expect(bed.transport.last().url).toContain('/api/open/app/calendar/delete/event?id=ev9')
     expect(changes).toBe(1)
     expect(stack.back).toHaveBeenCalledWith(1)
   })
@@ -123,13 +119,13 @@ describe('schedule detail', () => {
     ['refused', true, { code: 0 }, 1, ['系统错误']],
   ])('a %s delete leaves the page as it is', async (_name, confirm, body, requests, toasts) => {
     ui.confirm = confirm
-    transport.reply({ statusCode: 200, data: { description: '', result: null, ...body } })
+    bed.transport.reply({ statusCode: 200, data: { description: '', result: null, ...body } })
     const wrapper = await open(own)
     page.tapBarButton('编辑')
     await nextTick()
     await wrapper.find('[data-test="detail-delete"]').trigger('click')
     await flushPromises()
-    expect(transport.requests).toHaveLength(requests)
+    expect(bed.transport.requests).toHaveLength(requests)
     expect(ui.toasts).toEqual(toasts)
     expect(changes).toBe(0)
     expect(stack.back).not.toHaveBeenCalled()

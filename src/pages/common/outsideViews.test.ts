@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { environmentConfig } from '@/config/env'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { setPackageInstallHost } from '@/platform/packageInstall'
 import type { FrameMessage } from '@/platform/frameMessages'
+import type { MountedPage } from '@/platform/testing/pageHarness'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const fakes = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -34,7 +36,6 @@ vi.mock('@/platform/frameMessages', () => ({
 const { default: FaXin } = await import('./fa-xin.vue')
 const { default: Transit } = await import('./transit.vue')
 const { default: Qcc } = await import('./qcc.vue')
-const { openPage } = await import('@/platform/testing/pageHarness')
 
 const FA_XIN = '/service/rest/feishu.FaXinService/mina/redirectToH5'
 const PKU_LAW = '/service/rest/feishu.PkuLawService/mina/autoLogin'
@@ -42,10 +43,10 @@ const QCC = '/service/rest/feishu.QccService/mina/redirectToQccH5'
 const RELOAD_PAGE = `${environmentConfig.baseUrl}/vue/app-reload.html`
 const appOrigin = globalThis.location.origin
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 const envelope = (result: unknown, code = 1, description = '') => ({ data: { code, description, result } })
 const toasts = () => fakes.showToast.mock.calls.map(([options]) => options as { title: string; duration?: number })
-const frameSrc = (page: ReturnType<typeof openPage>) => {
+const frameSrc = (page: MountedPage) => {
   const frame = page.wrapper.find('[data-test="outside-frame"]')
   return frame.exists() ? frame.attributes('src') : undefined
 }
@@ -56,30 +57,27 @@ beforeEach(() => {
   vi.clearAllMocks()
   fakes.frameHandlers.length = 0
   fakes.system = { osName: 'android', osVersion: '13' }
-  useMemoryStorage()
   setStorageSync('oaToken', 'oa-token-1')
-  transport = installFakeTransport()
 })
 
 afterEach(() => {
-  transport.restore()
   setPackageInstallHost()
 })
 
 describe('legal-information view', () => {
   it('shows the OA reload page, signs in once per "reload" entry, and takes no "reload" from the outside page', async () => {
-    transport.on(FA_XIN, envelope('https://faxin.example.test/h5?ticket=1'))
-    const page = openPage(FaXin, '/pages/common/fa-xin')
+    bed.transport.on(FA_XIN, envelope('https://faxin.example.test/h5?ticket=1'))
+    const page = bed.open(FaXin, '/pages/common/fa-xin')
     await flushPromises()
     expect(frameSrc(page)).toBe(RELOAD_PAGE)
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
 
     // The test build's OA server has an origin of its own (the shared-origin rule is in outsideViews.test.ts).
     post({ origin: 'https://elsewhere.example', data: { action: 'reload' } })
     post({ origin: 'null', data: { action: 'reload' } })
     post({ origin: oaOrigin, data: [{ action: 'reload' }, { action: 'noop' }, { action: 'reload' }] })
     await flushPromises()
-    expect(transport.requests.map((request) => [request.method, request.url, request.body])).toEqual([
+    expect(bed.transport.requests.map((request) => [request.method, request.url, request.body])).toEqual([
       ['POST', `${environmentConfig.baseUrl}${FA_XIN}`, '{}'],
       ['POST', `${environmentConfig.baseUrl}${FA_XIN}`, '{}'],
     ])
@@ -87,7 +85,7 @@ describe('legal-information view', () => {
 
     post({ origin: 'https://faxin.example.test', data: { action: 'reload' } })
     await flushPromises()
-    expect(transport.requests).toHaveLength(2)
+    expect(bed.transport.requests).toHaveLength(2)
   })
 
   it.each([
@@ -95,8 +93,8 @@ describe('legal-information view', () => {
     ['the later first', [1, 0]],
   ])('of two successful sign-ins answered %s, the later call decides', async (_name, order) => {
     const answers: Array<(reply: unknown) => void> = []
-    transport.on(FA_XIN, () => new Promise((resolve) => { answers.push(resolve as (reply: unknown) => void) }))
-    const page = openPage(FaXin, '/pages/common/fa-xin')
+    bed.transport.on(FA_XIN, () => new Promise((resolve) => { answers.push(resolve as (reply: unknown) => void) }))
+    const page = bed.open(FaXin, '/pages/common/fa-xin')
     post({ origin: oaOrigin, data: [{ action: 'reload' }, { action: 'reload' }] })
     await flushPromises()
     expect(answers).toHaveLength(2)
@@ -109,8 +107,8 @@ describe('legal-information view', () => {
 
   it('a later call that fails leaves the earlier success shown', async () => {
     let calls = 0
-    transport.on(FA_XIN, () => (++calls === 1 ? envelope('https://faxin.example.test/first') : envelope(null, 0, '')))
-    const page = openPage(FaXin, '/pages/common/fa-xin')
+    bed.transport.on(FA_XIN, () => (++calls === 1 ? envelope('https://faxin.example.test/first') : envelope(null, 0, '')))
+    const page = bed.open(FaXin, '/pages/common/fa-xin')
     post({ origin: oaOrigin, data: [{ action: 'reload' }, { action: 'reload' }] })
     await flushPromises()
     expect(frameSrc(page)).toBe('https://faxin.example.test/first')
@@ -119,8 +117,8 @@ describe('legal-information view', () => {
 
   it('a reply after the page closed changes nothing', async () => {
     let answer!: (reply: unknown) => void
-    transport.on(FA_XIN, () => new Promise((resolve) => { answer = resolve as (reply: unknown) => void }))
-    const page = openPage(FaXin, '/pages/common/fa-xin')
+    bed.transport.on(FA_XIN, () => new Promise((resolve) => { answer = resolve as (reply: unknown) => void }))
+    const page = bed.open(FaXin, '/pages/common/fa-xin')
     post({ origin: oaOrigin, data: { action: 'reload' } })
     await flushPromises()
     page.unload()
@@ -137,26 +135,22 @@ describe('legal database and company lookup', () => {
     ['code 1 without a result', envelope(undefined), undefined, [{ title: 'fail:{}', duration: 5000 }]],
     ['a refusal', envelope(null, 0, ''), undefined, [{ title: '获取自动登录界面地址失败' }]],
   ])('the legal database on %s', async (_name, reply, shown, shownToasts) => {
-    transport.on(PKU_LAW, reply)
-    const page = openPage(Transit, '/pages/common/transit')
+    bed.transport.on(PKU_LAW, reply)
+    const page = bed.open(Transit, '/pages/common/transit')
     await flushPromises()
     expect(frameSrc(page)).toBe(shown)
     expect(toasts()).toEqual(shownToasts.map((toast) => expect.objectContaining(toast)))
   })
 
-  it('a dropped connection ends on "fail:" with the failure, after the request layer\'s message', async () => {
-    transport.on(QCC, () => transportError('network'))
-    openPage(Qcc, '/pages/common/qcc')
+  it.each([
+    ['a dropped connection', () => transportError('network'), '请求错误'],
+    ['an HTTP failure', { statusCode: 500, data: { code: 500, description: '服务器异常' } }, '服务器遇到错误，无法完成请求'],
+  ] as const)('%s: the request layer\'s message is the one message, and the failure view stands', async (_name, answer, message) => {
+    bed.transport.on(QCC, answer)
+    const page = bed.open(Qcc, '/pages/common/qcc')
     await flushPromises()
-    expect(toasts().map((toast) => toast.title)).toEqual(['请求错误', 'fail:{"errMsg":"request:fail network"}'])
-    expect(toasts()[1]).toMatchObject({ icon: 'none', duration: 5000 })
-  })
-
-  it('an HTTP failure shows the rejected body', async () => {
-    transport.on(QCC, { statusCode: 500, data: { code: 500, description: '服务器异常' } })
-    openPage(Qcc, '/pages/common/qcc')
-    await flushPromises()
-    expect(toasts().at(-1)?.title).toBe('fail:{"code":500,"description":"服务器异常"}')
+    expect(toasts().map((toast) => toast.title)).toEqual([message])
+    expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 
   it.each([
@@ -168,8 +162,8 @@ describe('legal database and company lookup', () => {
     fakes.system = { osName, osVersion }
     const openInstallSettings = vi.fn(() => true)
     setPackageInstallHost({ canRequestInstalls: () => canInstall, openInstallSettings })
-    transport.on(QCC, envelope(`${appOrigin}/site/outside/qcc.html`))
-    const page = openPage(Qcc, '/pages/common/qcc')
+    bed.transport.on(QCC, envelope(`${appOrigin}/site/outside/qcc.html`))
+    const page = bed.open(Qcc, '/pages/common/qcc')
     await flushPromises()
     expect(fakes.requestPermissions.mock.calls).toEqual(permission ? [[permission]] : [])
     expect(fakes.showModal).toHaveBeenCalledTimes(modal ? 1 : 0)
@@ -191,15 +185,15 @@ describe('legal database and company lookup', () => {
     ['the company lookup', Qcc, '/pages/common/qcc', QCC, envelope(`${appOrigin}/site/outside/qcc.html`), false],
   ])('%s answered %j shows the failure view: %s', async (_name, view, path, call, answer, failureView) => {
     fakes.system = { osName: 'ios', osVersion: '17' }
-    transport.on(call, answer)
-    const page = openPage(view, path)
+    bed.transport.on(call, answer)
+    const page = bed.open(view, path)
     await flushPromises()
     expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(failureView)
     expect(page.wrapper.find('[data-test="outside-frame"]').exists()).toBe(!failureView)
   })
 
   it('the close button returns to the close target', () => {
-    openPage(Transit, '/pages/common/transit').tapBarButton()
+    bed.open(Transit, '/pages/common/transit').tapBarButton()
     expect(fakes.closeToBackPage).toHaveBeenCalled()
   })
 })

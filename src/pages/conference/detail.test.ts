@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeReply, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { FakeReply } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
+import * as ui from '@/platform/ui'
 import { appRouter } from '@/router'
 import Detail from './detail.vue'
 import { CONFERENCE_MODULES } from './lib/records'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const envelope = (result: unknown): FakeReply => ({ data: { code: 1, description: '', result } })
 const conference = (extra: Record<string, unknown> = {}) => envelope({
@@ -15,29 +14,17 @@ const conference = (extra: Record<string, unknown> = {}) => envelope({
   startDate: '2025-03-07 09:00:00', endDate: '2025-03-07 17:30:00', introduction: '<p>简介</p>', ...extra,
 })
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('/cas/conference/detail/', conference())
-  transport.on('getStatus', envelope('已报名'))
-  transport.on('statisticsParticipantNumber', envelope({ participantNumber: 12, signInNumber: 7, leaveNumber: 1, absentNumber: 4 }))
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
+  bed.transport.on('/cas/conference/detail/', conference())
+  bed.transport.on('getStatus', envelope('已报名'))
+  bed.transport.on('statisticsParticipantNumber', envelope({ participantNumber: 12, signInNumber: 7, leaveNumber: 1, absentNumber: 4 }))
 })
 
 async function open(query: Record<string, string> = { id: 'c-1' }) {
-  page = openPage(Detail, '/pages/conference/detail', { query, global: { plugins: [pinia], stubs: { teleport: true } } })
+  page = bed.open(Detail, '/pages/conference/detail', { query, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
   await flushPromises()
   return page
 }
@@ -49,10 +36,10 @@ describe('the conference detail', () => {
     await open()
     page!.show()
     await flushPromises()
-    const urls = transport.requests.map((r) => r.url.replace(/\?.*/, ''))
+    const urls = bed.transport.requests.map((r) => r.url.replace(/\?.*/, ''))
     expect(urls.filter((u) => u.endsWith('/cas/conference/detail/c-1'))).toHaveLength(2)
     expect(urls.filter((u) => u.includes('getStatus'))).toHaveLength(2)
-    expect(transport.requests.filter((r) => r.url.includes('statisticsParticipantNumber/invoke?entityId=c-1'))).toHaveLength(2)
+    expect(bed.transport.requests.filter((r) => r.url.includes('statisticsParticipantNumber/invoke?entityId=c-1'))).toHaveLength(2)
     expect(page!.wrapper.get('[data-test=detail-name]').text()).toBe('年度会员代表大会')
     expect(page!.wrapper.get('[data-test=detail-start]').text()).toBe('09:00')
     expect(page!.wrapper.get('[data-test=signin-chip]').text()).toBe('已报名')
@@ -80,7 +67,7 @@ describe('the conference detail', () => {
   })
 
   it('a first detail that fails leaves the loading view for the bar and the reply\'s reason', async () => {
-    transport.on('/cas/conference/detail/', { data: { code: 0, description: '会议不存在', result: null } })
+    bed.transport.on('/cas/conference/detail/', { data: { code: 0, description: '会议不存在', result: null } })
     await open()
     expect(page!.wrapper.find('[data-test=conference-navbar]').exists()).toBe(true)
     expect(page!.wrapper.find('[data-test=no-deta-loading]').exists()).toBe(false)
@@ -89,7 +76,7 @@ describe('the conference detail', () => {
 
   it('a later show that fails keeps the conference and its grid', async () => {
     await open()
-    transport.on('/cas/conference/detail/', { statusCode: 500, data: {} })
+    bed.transport.on('/cas/conference/detail/', { statusCode: 500, data: {} })
     page!.show()
     await flushPromises()
     expect(page!.wrapper.get('[data-test=detail-name]').text()).toBe('年度会员代表大会')
@@ -97,7 +84,7 @@ describe('the conference detail', () => {
   })
 
   it('a locked conference shows the locked grid and the orange theme', async () => {
-    transport.on('/cas/conference/detail/', conference({ status: 'LOCK', modules: ['NEED_SUMMARY'] }))
+    bed.transport.on('/cas/conference/detail/', conference({ status: 'LOCK', modules: ['NEED_SUMMARY'] }))
     await open({ id: 'c-1', isManager: 'true' })
     expect(tileNames()).toEqual(['会议资料', '会议日程', '通讯录', '会议纪要'])
     expect(page!.wrapper.get('[data-test=detail-header]').attributes('data-theme')).toBe('orange')
@@ -108,7 +95,7 @@ describe('the conference detail', () => {
     ['a request the member made', envelope({ leaveApplication: { id: 'l1' } }), { path: '/conference-leave-detail', query: { id: 'c-1', isLeaved: 'isLeaved', type: '' } }],
     ['no request yet', envelope(null), { path: '/conference-leave', query: { id: 'c-1', type: '' } }],
   ])('会议请假 with %s', async (_case, reply, target) => {
-    transport.on('getNewByCurrentUser', reply)
+    bed.transport.on('getNewByCurrentUser', reply)
     const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
     await open()
     await tile('会议请假').trigger('click')
@@ -117,13 +104,24 @@ describe('the conference detail', () => {
   })
 
   it('a refused leave check says why and stays', async () => {
-    transport.on('hasApply', { data: { code: 0, description: '会议已结束，无法申请', result: null } })
+    bed.transport.on('hasApply', { data: { code: 0, description: '会议已结束，无法申请', result: null } })
     const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
     await open()
     await tile('线上参会申请').trigger('click')
     await flushPromises()
     expect(push).not.toHaveBeenCalled()
     expect(document.body.textContent).toContain('会议已结束，无法申请')
+  })
+
+  it('an HTTP error on the leave check is the REST client\'s one toast, and the member stays', async () => {
+    bed.transport.on('getNewByCurrentUser', { statusCode: 500, data: {} })
+    const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
+    await open()
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
+    await tile('会议请假').trigger('click')
+    await flushPromises()
+    expect(push).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledTimes(1)
   })
 
   it('座位号 passes the seat, or 无; 律证码 asks for the messaging app', async () => {

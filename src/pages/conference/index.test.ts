@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { getStorageKeys, setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
+import { getStorageKeys, setStorageSync } from '@/platform/storage'
 import { useConferenceStore } from '@/store/conference'
 import ConferenceHome from './index.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const nav = { reLaunch: vi.fn(async (_url: string) => {}) }
 vi.mock('@/platform/pageStack', async (original) => ({
@@ -17,31 +16,20 @@ vi.mock('@/platform/pageStack', async (original) => ({
 const ok = (result: unknown) => ({ data: { code: 1, description: '', result } })
 const card = (id: string, name: string, modules: string[] | null = null) => ({ id, name, type: '专题研讨会', address: '三楼', modules, createUser: '王敏' })
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 let invitations: unknown[]
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
   nav.reLaunch.mockClear()
-  transport = installFakeTransport()
   invitations = [card('c-1', '数据合规专题研讨会', ['ALLOW_ATTEND_ONLINE']), card('c-2', '执业纪律座谈会')]
-  transport.on('/cas/user/isManager', ok(true))
-  transport.on((request) => request.url.includes('getMyConference') && request.url.includes('today=true'), ok([card('t-1', '律协周例会')]))
-  transport.on((request) => request.url.includes('getMyConference') && request.url.includes('WAIT_CONFIRM'), () => ok(invitations))
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
+  bed.transport.on('/cas/user/isManager', ok(true))
+  bed.transport.on((request) => request.url.includes('getMyConference') && request.url.includes('today=true'), ok([card('t-1', '律协周例会')]))
+  bed.transport.on((request) => request.url.includes('getMyConference') && request.url.includes('WAIT_CONFIRM'), () => ok(invitations))
 })
 
 async function open(query: Record<string, string> = { leftBtnText: '退出登录' }) {
-  page = openPage(ConferenceHome, '/pages/conference/index', { query, global: { plugins: [pinia], stubs: { teleport: true } } })
+  page = bed.open(ConferenceHome, '/pages/conference/index', { query, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
   await flushPromises()
   return page
 }
@@ -57,14 +45,14 @@ describe('the tablet conference home', () => {
 
   it('without invitations or conferences of the day: no invitation heading, the empty view under 今日会议', async () => {
     invitations = []
-    transport.on((request) => request.url.includes('today=true'), ok([]))
+    bed.transport.on((request) => request.url.includes('today=true'), ok([]))
     await open()
     expect(page!.wrapper.text()).not.toContain('会议邀请')
     expect(page!.wrapper.find('[data-test=no-deta-empty]').text()).toBe('暂无数据')
   })
 
   it('accepting asks first, then reloads the lists; a refusal says why and reloads nothing', async () => {
-    transport.on('scanSignIn', ok(null))
+    bed.transport.on('scanSignIn', ok(null))
     await open()
     const accept = async (index: number) => {
       await invitationCards()[index].get('[data-test=home-accept]').trigger('click')
@@ -75,22 +63,22 @@ describe('the tablet conference home', () => {
     expect(page!.wrapper.get('.van-dialog__message').text()).toBe('确认参加“数据合规专题研讨会”吗？')
     await page!.wrapper.get('.van-dialog__cancel').trigger('click')
     await flushPromises()
-    expect(transport.requests.filter((r) => r.url.includes('scanSignIn'))).toHaveLength(0)
+    expect(bed.transport.requests.filter((r) => r.url.includes('scanSignIn'))).toHaveLength(0)
 
     invitations = [invitations[1]]
     await accept(0)
     expect(document.body.textContent).toContain('参会成功')
     expect(invitationCards()).toHaveLength(1)
 
-    const lists = transport.requests.filter((r) => r.url.includes('getMyConference')).length
-    transport.on('scanSignIn', { data: { code: 0, description: '邀请已失效', result: null } })
+    const lists = bed.transport.requests.filter((r) => r.url.includes('getMyConference')).length
+    bed.transport.on('scanSignIn', { data: { code: 0, description: '邀请已失效', result: null } })
     await accept(0)
     expect(document.body.textContent).toContain('邀请已失效')
-    expect(transport.requests.filter((r) => r.url.includes('getMyConference'))).toHaveLength(lists)
+    expect(bed.transport.requests.filter((r) => r.url.includes('getMyConference'))).toHaveLength(lists)
   })
 
   it('a manager check without a reply toasts "fail:" and the message only', async () => {
-    transport.on('/cas/user/isManager', transportError('network'))
+    bed.transport.on('/cas/user/isManager', transportError('network'))
     await open()
     expect(document.body.textContent).toMatch(/fail:request:fail network/)
     expect(useConferenceStore().isManager).toBe(false)

@@ -1,45 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { appRouter } from '@/router'
 import LeaveApproval from './leave-approval.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const request = (n: number) => ({ id: `r${n}`, properties: { reason: `原因${n}` }, $displays: { staff: `成员${n}`, applicationDate: '2026-12-29 09:00:00' } })
 const waiting = Array.from({ length: 12 }, (_, i) => request(i + 1))
 let decided = [request(90)]
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
   decided = [request(90)]
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('@query', (sent) => {
+  bed.transport.on('@query', (sent) => {
     const { page: n, expression } = JSON.parse(String(sent.body)) as { page: number; expression: { operator: string }[] }
     const rows = expression[0].operator === 'EQUALS' ? waiting : decided
     return { data: { items: rows.slice((n - 1) * 10, n * 10), total: rows.length } }
   })
 })
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
-})
 
 const open = (query: Record<string, string>) =>
-  openPage(LeaveApproval, '/pages/conference/leave-approval', { query, global: { plugins: [pinia] } })
+  bed.open(LeaveApproval, '/pages/conference/leave-approval', { query, global: { plugins: [bed.pinia] } })
 const names = () => page!.wrapper.findAll('[data-test=request-name]').map((card) => card.text())
-const queried = () => transport.requests.filter((r) => r.url.includes('@query')).map((r) => r.url.replace(/^.*cas\./, 'cas.'))
+const queried = () => bed.transport.requests.filter((r) => r.url.includes('@query')).map((r) => r.url.replace(/^.*cas\./, 'cas.'))
 
 describe('the leave review list', () => {
   it('a card opens the reviewer view with the request id and the list type, and never the module type', async () => {
@@ -71,12 +56,12 @@ describe('the leave review list', () => {
   it('a failing read hides the loading view and keeps the rows; the next tab change reads again', async () => {
     page = open({ id: 'c1' })
     await flushPromises()
-    transport.on('@query', { statusCode: 500, data: '' })
+    bed.transport.on('@query', { statusCode: 500, data: '' })
     page.reachBottom()
     await flushPromises()
     expect(names()).toHaveLength(10)
     expect(page.wrapper.find('[data-test=list-loading]').exists()).toBe(false)
-    transport.on('@query', { data: { items: decided, total: 1 } })
+    bed.transport.on('@query', { data: { items: decided, total: 1 } })
     await page.wrapper.findAll('[data-test=review-tabs] .van-tab')[1].trigger('click')
     await flushPromises()
     expect(names()).toEqual(['成员90'])

@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { FakeAnswer } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import * as ui from '@/platform/ui'
 import { appRouter } from '@/router'
 import LeaveDetail from './leave-detail.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed()
 let page: MountedPage | undefined
-
-beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-})
 
 const record = (status: string, type = 'PARTIAL_LEAVE') => ({
   leaveApplication: {
@@ -35,9 +19,9 @@ const record = (status: string, type = 'PARTIAL_LEAVE') => ({
 })
 
 async function open(query: Record<string, string>, status: string, type?: string) {
-  transport.on('getNewByCurrentUser', { data: { code: 1, description: '', result: record(status, type) } })
-  transport.on('getDetail', { data: { code: 1, description: '', result: record(status, type) } })
-  page = openPage(LeaveDetail, '/pages/conference/leave-detail', { query, global: { plugins: [pinia], stubs: { teleport: true } } })
+  bed.transport.on('getNewByCurrentUser', { data: { code: 1, description: '', result: record(status, type) } })
+  bed.transport.on('getDetail', { data: { code: 1, description: '', result: record(status, type) } })
+  page = bed.open(LeaveDetail, '/pages/conference/leave-detail', { query, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
   await flushPromises()
   return page.wrapper
 }
@@ -71,37 +55,37 @@ describe('the leave request detail', () => {
     expect(wrapper.find('[data-test=leave-stamp]').exists()).toBe(false)
     expect(wrapper.find('[data-test=leave-detail-agendas]').exists()).toBe(false)
     let answer: (value: FakeAnswer) => void = () => undefined
-    transport.on('approved', () => new Promise<FakeAnswer>((resolve) => { answer = resolve }))
+    bed.transport.on('approved', () => new Promise<FakeAnswer>((resolve) => { answer = resolve }))
     await wrapper.get('[data-test=leave-approve]').trigger('click')
     await wrapper.get('[data-test=leave-approve]').trigger('click')
     await flushPromises()
-    expect(transport.requests.filter((request) => request.url.includes('@approved'))).toHaveLength(1)
+    expect(bed.transport.requests.filter((request) => request.url.includes('@approved'))).toHaveLength(1)
     answer({ data: { code: 0, description: '已审核', result: null } })
     await flushPromises()
     await wrapper.get('[data-test=leave-approve]').trigger('click')
     await flushPromises()
-    expect(transport.requests.filter((request) => request.url.includes('@approved'))).toHaveLength(2)
+    expect(bed.transport.requests.filter((request) => request.url.includes('@approved'))).toHaveLength(2)
   })
 
   it('reviewer: an empty reason is sent as it stands; a refusal keeps the sheet and its text, a success goes back', async () => {
     const toast = vi.spyOn(ui, 'showToast')
     const back = vi.spyOn(appRouter, 'back').mockResolvedValue()
     const wrapper = await open({ id: 'l-1', isLeaved: '', isManager: 'isManager', type: '' }, 'WAIT_APPROVAL')
-    const rejects = () => transport.requests.filter((request) => request.url.includes('cas.LeaveApplication@rejected'))
+    const rejects = () => bed.transport.requests.filter((request) => request.url.includes('cas.LeaveApplication@rejected'))
       .map((request) => JSON.parse(String(request.body)) as unknown)
     await wrapper.get('[data-test=leave-reject]').trigger('click')
-    transport.on('rejected', { data: { code: 0, description: '该申请已审核', result: null } })
+    bed.transport.on('rejected', { data: { code: 0, description: '该申请已审核', result: null } })
     await wrapper.get('[data-test=leave-reject-confirm]').trigger('click')
     await flushPromises()
     expect(rejects().at(-1)).toEqual({ entityId: 'l-1', rejectReason: '' })
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '该申请已审核' }))
     await wrapper.get('[data-test=leave-reject-input] textarea').setValue('须亲自出席')
-    transport.on('rejected', { data: { code: 0, description: '网络繁忙', result: null } })
+    bed.transport.on('rejected', { data: { code: 0, description: '网络繁忙', result: null } })
     await wrapper.get('[data-test=leave-reject-confirm]').trigger('click')
     await flushPromises()
     expect(back).not.toHaveBeenCalled()
     expect(wrapper.get<HTMLTextAreaElement>('[data-test=leave-reject-input] textarea').element.value).toBe('须亲自出席')
-    transport.on('rejected', { data: { code: 1, description: '', result: null } })
+    bed.transport.on('rejected', { data: { code: 1, description: '', result: null } })
     await wrapper.get('[data-test=leave-reject-confirm]').trigger('click')
     await flushPromises()
     expect(rejects().at(-1)).toEqual({ entityId: 'l-1', rejectReason: '须亲自出席' })
@@ -109,14 +93,26 @@ describe('the leave request detail', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
-  it('reviewer: a decided request shows no buttons; a reply without a record keeps the loading view', async () => {
+  it('reviewer: a decided request shows no buttons; a reply without a record ends in the failure view', async () => {
     const decided = await open({ id: 'l-1' }, 'PASS')
     expect(decided.find('[data-test=leave-approve]').exists()).toBe(false)
     expect(decided.find('[data-test=leave-reject]').exists()).toBe(false)
+    expect(decided.find('[data-test=leave-decision]').exists()).toBe(false)
     page?.unload()
-    transport.on('getDetail', { data: { code: 0, description: '申请不存在', result: null } })
-    page = openPage(LeaveDetail, '/pages/conference/leave-detail', { query: { id: 'x' }, global: { plugins: [pinia], stubs: { teleport: true } } })
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
+    bed.transport.on('getDetail', { data: { code: 0, description: '申请不存在', result: null } })
+    page = bed.open(LeaveDetail, '/pages/conference/leave-detail', { query: { id: 'x' }, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
     await flushPromises()
-    expect(page.wrapper.find('[data-test=leave-detail-loading]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test=no-deta-loading]').exists()).toBe(false)
+    expect(page.wrapper.get('[data-test=load-failed]').text()).toContain('加载失败，请返回后重试')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the attachments heading shows only with attachments', async () => {
+    bed.transport.on('getDetail', { data: { code: 1, description: '', result: { ...record('PASS'), leaveApplication: { id: 'l-1', properties: { status: 'PASS', reason: '出庭' }, $displays: {} } } } })
+    page = bed.open(LeaveDetail, '/pages/conference/leave-detail', { query: { id: 'l-1' }, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=leave-detail-reason]').text()).toBe('出庭')
+    expect(page.wrapper.find('[data-test=leave-detail-files]').exists()).toBe(false)
   })
 })

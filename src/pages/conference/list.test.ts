@@ -1,52 +1,38 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { getContextPath, resetRestClientForTests, setContextPath } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
+import { getContextPath, setContextPath } from '@/pages/libs/api/restClient'
 import { appRouter } from '@/router'
 import { environmentConfig } from '@/config/env'
 import ManagedList from './list.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const row = (id: string) => ({ id, properties: { name: `会议${id}`, address: '三楼' }, $displays: { type: '工作例会' } })
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('queryMyManage', (request) => {
+  bed.transport.on('queryMyManage', (request) => {
     const { expression } = JSON.parse(String(request.body)) as { expression: Array<{ value: string[] }> }
     return { data: expression[0].value.includes('END') ? { items: [], total: 0 } : { items: [row('a'), row('b')], total: 2 } }
   })
 })
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
-})
 
-const bodies = () => transport.requests.filter((r) => r.url.includes('queryMyManage')).map((r) => JSON.parse(String(r.body)) as { page: number; expression: Array<{ value: string[] }> })
+const bodies = () => bed.transport.requests.filter((r) => r.url.includes('queryMyManage')).map((r) => JSON.parse(String(r.body)) as { page: number; expression: Array<{ value: string[] }> })
 
 describe('the managed conference list', () => {
   it('asks the conference server whatever page set the context path before', async () => {
     setContextPath('/oa')
-    page = openPage(ManagedList, '/pages/conference/list', { global: { plugins: [pinia], stubs: { teleport: true } } })
+    page = bed.open(ManagedList, '/pages/conference/list', { global: { plugins: [bed.pinia], stubs: { teleport: true } } })
     await flushPromises()
-    expect(transport.requests[0].url).toBe(`${environmentConfig.jwtUrlObj.conference}/service/rest/dm.DataService/cas.Conference@queryMyManage/invoke`)
+    expect(bed.transport.requests[0].url).toBe(`${environmentConfig.jwtUrlObj.conference}/service/rest/dm.DataService/cas.Conference@queryMyManage/invoke`)
     expect(getContextPath()).toBe(environmentConfig.jwtUrlObj.conference)
   })
 
   it('tabs: the selected one again does nothing, an empty one shows nothing, a show reloads the selected tab from page 1', async () => {
     const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
-    page = openPage(ManagedList, '/pages/conference/list', { global: { plugins: [pinia], stubs: { teleport: true } } })
+    page = bed.open(ManagedList, '/pages/conference/list', { global: { plugins: [bed.pinia], stubs: { teleport: true } } })
     await flushPromises()
     await page.wrapper.findAll('.van-tab')[0].trigger('click')
     await flushPromises()

@@ -1,38 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import MailList from './mail-list.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('@searchByConference', { data: { code: 1, description: '', result: [{ name: '林知远', mobile: '13800010001' }] } })
-  transport.on('@getNonAttendeeSign', { data: { code: 1, description: '', result: [] } })
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
+  bed.transport.on('@searchByConference', { data: { code: 1, description: '', result: [{ name: '林知远', mobile: '13800010001' }] } })
+  bed.transport.on('@getNonAttendeeSign', { data: { code: 1, description: '', result: [] } })
 })
 
 async function open(query: Record<string, string>) {
-  page = openPage(MailList, '/pages/conference/mail-list', { query, global: { plugins: [pinia], stubs: { teleport: true } } })
+  page = bed.open(MailList, '/pages/conference/mail-list', { query, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
   await flushPromises()
   return page.wrapper
 }
 
-const lastQuery = () => new URL(transport.last().url, 'http://app.test').searchParams
+const lastQuery = () => new URL(bed.transport.last().url, 'http://app.test').searchParams
 const search = async (wrapper: Awaited<ReturnType<typeof open>>, text: string) => {
   await wrapper.get('.van-search input').setValue(text)
   await wrapper.get('.van-search input').trigger('keypress', { keyCode: 13 })
@@ -57,10 +43,10 @@ describe('the conference address book', () => {
     await search(wrapper, '林')
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
-    expect(transport.last().url).toContain('cas.SignInForm@getNonAttendeeSign')
+    expect(bed.transport.last().url).toContain('cas.SignInForm@getNonAttendeeSign')
     expect(Object.fromEntries(lastQuery())).toEqual({ conference: 'c-1', name: '' })
     expect(wrapper.find('[data-test=mail-list-empty]').exists()).toBe(true)
-    transport.on('@getNonAttendeeSign', { data: { code: 0, description: 'x', result: null } })
+    bed.transport.on('@getNonAttendeeSign', { data: { code: 0, description: 'x', result: null } })
     page!.show()
     await flushPromises()
     expect(wrapper.findAll('[data-test=mail-list-row]')).toHaveLength(0)

@@ -1,43 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { appRouter } from '@/router'
 import MyList from './my-list.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const row = (id: string, status = 'PLANE') => ({
   id, properties: { name: `会议${id}`, address: '三楼', status }, $displays: { type: '工作例会', status: status === 'END' ? '已结束' : '计划中' },
 })
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('queryByDisable', { data: { items: [{ id: 't-1', properties: { name: '工作例会' } }, { id: 't-2', properties: { name: '业务培训' } }], total: 2 } })
-  transport.on('queryByCurrentUser', { data: { items: [row('a'), row('b', 'END')], total: 2 } })
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
+  bed.transport.on('queryByDisable', { data: { items: [{ id: 't-1', properties: { name: '工作例会' } }, { id: 't-2', properties: { name: '业务培训' } }], total: 2 } })
+  bed.transport.on('queryByCurrentUser', { data: { items: [row('a'), row('b', 'END')], total: 2 } })
 })
 
-const bodies = () => transport.requests.filter((r) => r.url.includes('queryByCurrentUser')).map((r) => JSON.parse(String(r.body)) as { page: number; expression: unknown[] })
+const bodies = () => bed.transport.requests.filter((r) => r.url.includes('queryByCurrentUser')).map((r) => JSON.parse(String(r.body)) as { page: number; expression: unknown[] })
 
 describe('my conferences', () => {
   it('shows the indicator only until the first reply; an ended conference is grey; a card opens the detail with its id', async () => {
     const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
-    page = openPage(MyList, '/pages/conference/my-list', { global: { plugins: [pinia], stubs: { teleport: true } } })
+    page = bed.open(MyList, '/pages/conference/my-list', { global: { plugins: [bed.pinia], stubs: { teleport: true } } })
     expect(page.wrapper.find('[data-test=list-loading]').exists()).toBe(true)
     await flushPromises()
     expect(page.wrapper.find('[data-test=list-loading]').exists()).toBe(false)
@@ -48,7 +33,7 @@ describe('my conferences', () => {
 
     // a type chosen twice: the second replaces the first; no indicator on these reloads
     let pending = 0
-    transport.on('queryByCurrentUser', () => new Promise((resolve) => { pending++; setTimeout(() => resolve({ data: { items: [], total: 0 } }), 0) }))
+    bed.transport.on('queryByCurrentUser', () => new Promise((resolve) => { pending++; setTimeout(() => resolve({ data: { items: [], total: 0 } }), 0) }))
     for (const id of ['t-1', 't-2']) {
       await page.wrapper.get('[data-test=my-type]').trigger('click')
       await flushPromises()

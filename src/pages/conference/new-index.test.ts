@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeReply, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { FakeReply } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
+import * as ui from '@/platform/ui'
 import { appRouter } from '@/router'
 import NewIndex from './new-index.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const envelope = (result: unknown): FakeReply => ({ data: { code: 1, description: '', result } })
 const card = (id: string, name = id) => ({ id, name, type: '类型', address: '地点', organization: '市律师协会' })
@@ -17,40 +16,28 @@ function deferred(): { promise: Promise<FakeReply>; resolve: (reply: FakeReply) 
   return { promise, resolve }
 }
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('queryByDisable', { data: { items: [{ id: 'ct-1', properties: { name: '业务培训' } }], total: 1 } })
-  transport.on('/enums', { data: [{ name: 'PLANE', local: '计划中' }] })
-  transport.on('queryPlaneReportConference', envelope([card('s1', '广场会议')]))
-  transport.on('getMyConference', envelope([card('i1', '邀请会议')]))
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
+  bed.transport.on('queryByDisable', { data: { items: [{ id: 'ct-1', properties: { name: '业务培训' } }], total: 1 } })
+  bed.transport.on('/enums', { data: [{ name: 'PLANE', local: '计划中' }] })
+  bed.transport.on('queryPlaneReportConference', envelope([card('s1', '广场会议')]))
+  bed.transport.on('getMyConference', envelope([card('i1', '邀请会议')]))
 })
 
 const open = () => {
-  page = openPage(NewIndex, '/pages/conference/new-index', { global: { plugins: [pinia], stubs: { teleport: true } } })
+  page = bed.open(NewIndex, '/pages/conference/new-index', { global: { plugins: [bed.pinia], stubs: { teleport: true } } })
   return page
 }
 const tabTitles = () => page!.wrapper.findAll('.van-tab').map((tab) => tab.text())
 const cardNames = () => page!.wrapper.findAll('[data-test=square-card-name]').map((name) => name.text())
-const bodiesOf = (part: string) => transport.requests.filter((r) => r.url.includes(part)).map((r) => JSON.parse(String(r.body)))
+const bodiesOf = (part: string) => bed.transport.requests.filter((r) => r.url.includes(part)).map((r) => JSON.parse(String(r.body)))
 
 describe('the conference square', () => {
   it('adds the management tab once for a manager, even when the answer comes late', async () => {
     const manager = deferred()
-    transport.on('/cas/user/isManager', () => manager.promise)
+    bed.transport.on('/cas/user/isManager', () => manager.promise)
     open()
     await flushPromises()
     expect(tabTitles()).toEqual(['会议广场', '会议邀请', '我参加的'])
@@ -58,7 +45,7 @@ describe('the conference square', () => {
     manager.resolve(envelope(true))
     await flushPromises()
     expect(tabTitles()).toEqual(['会议广场', '会议邀请', '我参加的', '会议管理'])
-    expect(transport.requests.filter((r) => r.url.includes('isManager'))).toHaveLength(1)
+    expect(bed.transport.requests.filter((r) => r.url.includes('isManager'))).toHaveLength(1)
   })
 
   it.each([
@@ -66,16 +53,16 @@ describe('the conference square', () => {
     ['a refusal', { data: { code: 0, description: 'x', result: true } }],
     ['a failed check', { statusCode: 500, data: {} }],
   ])('keeps three tabs for %s', async (_case, reply) => {
-    transport.on('/cas/user/isManager', reply)
+    bed.transport.on('/cas/user/isManager', reply)
     open()
     await flushPromises()
     expect(tabTitles()).toEqual(['会议广场', '会议邀请', '我参加的'])
   })
 
   it('drops the reply of the tab it left, and lists the new tab\'s cards only', async () => {
-    transport.on('/cas/user/isManager', envelope(false))
+    bed.transport.on('/cas/user/isManager', envelope(false))
     const slowSquare = deferred()
-    transport.on('queryPlaneReportConference', () => slowSquare.promise)
+    bed.transport.on('queryPlaneReportConference', () => slowSquare.promise)
     open()
     await flushPromises()
     await page!.wrapper.findAll('.van-tab')[1].trigger('click')
@@ -88,8 +75,8 @@ describe('the conference square', () => {
   })
 
   it('a mark in the sheet applies from the next search only, and scrolling keeps the query it started with', async () => {
-    transport.on('/cas/user/isManager', envelope(false))
-    transport.on('queryByCurrentUser', (request) => {
+    bed.transport.on('/cas/user/isManager', envelope(false))
+    bed.transport.on('queryByCurrentUser', (request) => {
       const { page: n } = JSON.parse(String(request.body)) as { page: number }
       return { data: { items: [1, 2, 3, 4, 5].map((i) => ({ id: `r${n}-${i}`, properties: { name: `第${n}页${i}` }, $displays: {} })), total: 12 } }
     })
@@ -111,9 +98,9 @@ describe('the conference square', () => {
   })
 
   it('accepting an invitation keeps the confirm busy until the reply, then says so and reloads', async () => {
-    transport.on('/cas/user/isManager', envelope(false))
+    bed.transport.on('/cas/user/isManager', envelope(false))
     const acceptance = deferred()
-    transport.on('scanSignIn', () => acceptance.promise)
+    bed.transport.on('scanSignIn', () => acceptance.promise)
     open()
     await flushPromises()
     await page!.wrapper.findAll('.van-tab')[1].trigger('click')
@@ -131,8 +118,22 @@ describe('the conference square', () => {
     expect(document.body.textContent).toContain('参会成功')
   })
 
+  it('an HTTP error on accepting leaves the REST client\'s toast the one message', async () => {
+    bed.transport.on('/cas/user/isManager', envelope(false))
+    bed.transport.on('scanSignIn', { statusCode: 500, data: {} })
+    open()
+    await flushPromises()
+    await page!.wrapper.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    const toast = vi.spyOn(ui, 'showToast').mockClear()
+    await page!.wrapper.get('[data-test=invitation-accept]').trigger('click')
+    await page!.wrapper.get('.van-dialog__confirm').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(1)
+  })
+
   it('declining opens a new leave form without asking first, and a card opens the detail with its tab\'s keys', async () => {
-    transport.on('/cas/user/isManager', envelope(true))
+    bed.transport.on('/cas/user/isManager', envelope(true))
     const push = vi.spyOn(appRouter, 'push').mockResolvedValue()
     open()
     await flushPromises()
@@ -144,6 +145,6 @@ describe('the conference square', () => {
       { path: '/conference-detail', query: { id: 's1', signUp: 'signUp' } },
       { path: '/conference-leave', query: { id: 'i1', type: '' } },
     ])
-    expect(transport.requests.some((r) => r.url.includes('getNewByCurrentUser'))).toBe(false)
+    expect(bed.transport.requests.some((r) => r.url.includes('getNewByCurrentUser'))).toBe(false)
   })
 })

@@ -1,42 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import SignUpList from './sign-up-list.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const signUp = (n: number) => ({
   id: `s${n}`, dateCreated: new Date(2024, 2, 3, 14, 5).getTime(), properties: { status: 'WAIT_APPROVAL' }, $displays: { staff: `成员${n}`, status: '待审核' },
 })
 const waiting = Array.from({ length: 25 }, (_, i) => signUp(i + 1))
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('cas.Report@query', (request) => {
+  bed.transport.on('cas.Report@query', (request) => {
     const { page: n } = JSON.parse(String(request.body)) as { page: number }
     return { data: { items: waiting.slice((n - 1) * 10, n * 10), total: waiting.length } }
   })
-  transport.on('cas.Report@rejected', { data: { code: 1, description: '', result: null } })
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
+  bed.transport.on('cas.Report@rejected', { data: { code: 1, description: '', result: null } })
 })
 
-const open = () => openPage(SignUpList, '/pages/conference/sign-up-list', { query: { id: 'c1' }, global: { plugins: [pinia], stubs: { teleport: true } } })
-const queries = () => transport.requests.filter((r) => r.url.includes('cas.Report@query')).map((r) => JSON.parse(String(r.body)) as { page: number; expression: unknown[] })
+const open = () => bed.open(SignUpList, '/pages/conference/sign-up-list', { query: { id: 'c1' }, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
+const queries = () => bed.transport.requests.filter((r) => r.url.includes('cas.Report@query')).map((r) => JSON.parse(String(r.body)) as { page: number; expression: unknown[] })
 const cards = () => page!.wrapper.findAll('[data-test=sign-up-card]')
 
 describe('the sign-up review', () => {
@@ -73,7 +58,7 @@ describe('the sign-up review', () => {
     await confirm.trigger('click')
     await confirm.trigger('click')
     await flushPromises()
-    const sent = transport.requests.filter((r) => r.url.includes('cas.Report@rejected')).map((r) => JSON.parse(String(r.body)) as unknown)
+    const sent = bed.transport.requests.filter((r) => r.url.includes('cas.Report@rejected')).map((r) => JSON.parse(String(r.body)) as unknown)
     expect(sent).toEqual([{ entityId: 's2', rejectReason: '名额已满' }])
     await cards()[1].find('[data-test=sign-up-reject]').trigger('click')
     expect((reason().element as HTMLTextAreaElement).value).toBe('')

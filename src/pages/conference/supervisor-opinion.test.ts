@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import SupervisorOpinion from './supervisor-opinion.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const opinions = [
   { id: 'a1', participant: '方敬之', personId: 'PS1', createDate: '2024-03-03 14:05:00', advice: '程序合规' },
@@ -14,33 +12,21 @@ const opinions = [
 ]
 const envelope = (result: unknown, code = 1, description = '') => ({ data: { code, description, result } })
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('userInfo', { personId: 'P1' })
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('isSupervisor', envelope(false))
-  transport.on('queryAdvice', envelope(opinions))
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
+  bed.transport.on('isSupervisor', envelope(false))
+  bed.transport.on('queryAdvice', envelope(opinions))
 })
 
-const open = () => openPage(SupervisorOpinion, '/pages/conference/supervisor-opinion', { query: { id: 'c1' }, global: { plugins: [pinia], stubs: { teleport: true } } })
+const open = () => bed.open(SupervisorOpinion, '/pages/conference/supervisor-opinion', { query: { id: 'c1' }, global: { plugins: [bed.pinia], stubs: { teleport: true } } })
 
 describe('the supervisory board opinions', () => {
   it('a viewer off the board reads all, has no add button, and deletes only his own; a refused delete keeps it', async () => {
     const toast = vi.spyOn(ui, 'showToast')
-    transport.on('deleteMyAdvice', envelope(null, 0, '只能删除自己的意见'))
+    bed.transport.on('deleteMyAdvice', envelope(null, 0, '只能删除自己的意见'))
     page = open()
     await flushPromises()
     const items = page.wrapper.findAll('[data-test=opinion-item]')
@@ -53,9 +39,9 @@ describe('the supervisory board opinions', () => {
     await confirm.trigger('click')
     await confirm.trigger('click')
     await flushPromises()
-    expect(transport.requests.filter((r) => r.url.includes('deleteMyAdvice')).map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([{ entityId: 'a2' }])
+    expect(bed.transport.requests.filter((r) => r.url.includes('deleteMyAdvice')).map((r) => JSON.parse(String(r.body)) as unknown)).toEqual([{ entityId: 'a2' }])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '只能删除自己的意见' }))
     expect(page.wrapper.findAll('[data-test=opinion-item]')).toHaveLength(2)
-    expect(transport.requests.filter((r) => r.url.includes('queryAdvice'))).toHaveLength(1)
+    expect(bed.transport.requests.filter((r) => r.url.includes('queryAdvice'))).toHaveLength(1)
   })
 })

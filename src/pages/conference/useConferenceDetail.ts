@@ -6,7 +6,6 @@ import { onShow } from '@/platform/lifecycle'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter, type PushTarget } from '@/router'
 import { isPresent } from '@/utils/flag'
 import { openMiniProgram } from '@/utils/outsideLauncher'
 import { replyText } from '@/utils/replyText'
@@ -17,6 +16,7 @@ import { findLeaveTarget, type LeaveKind } from './lib/leaveEntry'
 import type { ConferenceDetail, FunctionTile, ParticipantStatistics } from './lib/records'
 import { lawyerCodeMiniProgramId } from './lib/settings'
 import { THEME_PICTURES } from './lib/themePictures'
+import { usePageNavigation } from './lib/navigation'
 import { conferenceToast } from './lib/toast'
 
 /** `loading` until the first detail reply; `failed` when that reply was no detail. */
@@ -25,7 +25,7 @@ export type DetailView = 'loading' | 'failed' | 'ready'
 export function useConferenceDetail() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { go, back } = usePageNavigation()
   const query = useRouteQuery()
   const id = queryText(query.id)
   // any value that is there selects the manager view: the managed list sends "isManager", the square true
@@ -89,17 +89,13 @@ export function useConferenceDetail() {
     void loadStatistics(round)
   })
 
-  function go(target: PushTarget): void {
-    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
-  }
-
   async function enterLeave(kind: LeaveKind): Promise<void> {
     if (checkingLeave.value) return
     checkingLeave.value = true
     try {
       const target = await scope.guard(findLeaveTarget(id, kind, scope.control))
       if (target.kind === 'open') go({ path: target.path, query: target.query })
-      else conferenceToast(target.message)
+      else if (target.kind === 'refused') conferenceToast(target.message)
     } catch {
       // the REST client has said why; the member stays here
     } finally {
@@ -123,10 +119,6 @@ export function useConferenceDetail() {
 
   function openStatistics(cell: StatisticsCell): void {
     go(statisticsTarget(id, cell))
-  }
-
-  function back(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
   }
 
   return { id, managerView, view, failure, info, statistics, tiles, theme, pictures, chip, openTile, openStatistics, back }

@@ -12,7 +12,7 @@ import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { useAppRouter, type PushTarget } from '@/router'
 import { replyText } from '@/utils/replyText'
 import {
-  fetchConferenceTypes, fetchIsManager, isSuccess,
+  fetchConferenceTypes, fetchIsManager, isHttpFailure, isSuccess,
   postMyConferences, queryConferenceRows, queryPlaneReportConferences, scanSignIn,
 } from './lib/api'
 import { declineTarget } from './lib/leaveEntry'
@@ -115,7 +115,8 @@ export function useConferenceSquare() {
       if (isSuccess(reply)) {
         conferenceToast(ACCEPTED_TEXT)
         search()
-      } else {
+      } else if (!isHttpFailure(reply)) {
+        // an HTTP error the REST client has told already
         conferenceToast(replyText(reply, ''))
       }
     } catch {

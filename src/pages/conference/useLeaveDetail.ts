@@ -2,11 +2,11 @@
 // apply again after a refusal) or, for a reviewer, one request by id with approve and reject.
 import { computed, ref, shallowRef } from 'vue'
 import { environmentConfig } from '@/config/env'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { onShow } from '@/platform/lifecycle'
-import { useAppRouter } from '@/router'
 import stampPassed from '@/static/images/conference/stamp-passed.svg'
 import stampPending from '@/static/images/conference/stamp-pending.svg'
 import stampRefused from '@/static/images/conference/stamp-refused.svg'
@@ -15,6 +15,7 @@ import { isSuccess } from './lib/api'
 import { approveRequest, fetchOwnRequest, fetchRequestDetail, rejectRequest, requestPictureUrl } from './lib/leaveApi'
 import { leaveDetailTitle, REQUEST_KINDS, requestKindOf, requestOf } from './lib/leaveKinds'
 import { PARTIAL_LEAVE, type LeaveRecord } from './lib/records'
+import { usePageNavigation } from './lib/navigation'
 import { conferenceToast } from './lib/toast'
 
 export const STAMPS: Readonly<Record<string, string>> = { WAIT_APPROVAL: stampPending, PASS: stampPassed, REFUSE: stampRefused }
@@ -23,7 +24,7 @@ export function useLeaveDetail() {
   useConferenceContextPath()
   const scope = usePageScope()
   const query = useRouteQuery()
-  const router = useAppRouter()
+  const { router, go, back: leftClick } = usePageNavigation()
 
   const kind = requestKindOf(queryText(query.type))
   const config = REQUEST_KINDS[kind]
@@ -32,7 +33,7 @@ export function useLeaveDetail() {
   const isManager = Boolean(queryText(query.isManager))
   const titleText = leaveDetailTitle(kind, moduleType)
 
-  const loading = ref(true)
+  const load = useLoadState()
   const info = shallowRef<LeaveRecord>({})
   const status = ref('')
   const statusImg = ref('')
@@ -46,26 +47,21 @@ export function useLeaveDetail() {
   const agendas = computed(() => (Array.isArray(info.value.agendas) ? info.value.agendas : []))
   const waiting = computed(() => status.value === 'WAIT_APPROVAL')
 
-  async function getConferenceLeaveDetail(): Promise<void> {
+  async function readRecord(): Promise<boolean> {
     const id = queryText(query.id)
-    loading.value = true
-    try {
-      const reply = await scope.guard(isLeaved ? fetchOwnRequest(kind, id, scope.control) : fetchRequestDetail(kind, id, scope.control))
-      const record = typeof reply === 'object' && reply !== null && 'result' in reply ? reply.result : null
-      const found = record && typeof record === 'object' ? requestOf(record, kind) : undefined
-      // without a record the loading view stays; the bar still leads back
-      if (!record || !found) return
-      info.value = record
-      loading.value = false
-      status.value = String(found.properties?.status ?? '')
-      if (isLeaved && STAMPS[status.value]) statusImg.value = STAMPS[status.value]
-      const attachments = found.properties?.attachments
-      if (Array.isArray(attachments) && attachments.length) {
-        fileList.value = attachments.map((fileId) => requestPictureUrl(environmentConfig.jwtUrlObj.conference, String(fileId)))
-      }
-    } catch {
-      // the REST client has said why
+    const reply = await scope.guard(isLeaved ? fetchOwnRequest(kind, id, scope.control) : fetchRequestDetail(kind, id, scope.control))
+    const record = typeof reply === 'object' && reply !== null && 'result' in reply ? reply.result : null
+    const found = record && typeof record === 'object' ? requestOf(record, kind) : undefined
+    // no record to show: the failure view, with the bar leading back
+    if (!record || !found) return false
+    info.value = record
+    status.value = String(found.properties?.status ?? '')
+    if (isLeaved && STAMPS[status.value]) statusImg.value = STAMPS[status.value]
+    const attachments = found.properties?.attachments
+    if (Array.isArray(attachments) && attachments.length) {
+      fileList.value = attachments.map((fileId) => requestPictureUrl(environmentConfig.jwtUrlObj.conference, String(fileId)))
     }
+    return true
   }
 
   async function decide(call: () => ReturnType<typeof approveRequest>, doneText: string): Promise<void> {
@@ -88,21 +84,14 @@ export function useLeaveDetail() {
   const agree = () => decide(() => approveRequest(kind, queryText(query.id), scope.control), '已通过')
   const reject = () => decide(() => rejectRequest(kind, queryText(query.id), rejectReason.value, scope.control), '已驳回')
 
-  function leftClick(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
-  }
-
   function application(): void {
-    router.push({
-      path: '/conference-leave',
-      query: { id: queryText(query.id), isAgain: 'isAgain', moduleType, type: queryText(query.type) },
-    }).catch((error: unknown) => console.error('cannot open the leave form', error))
+    go({ path: '/conference-leave', query: { id: queryText(query.id), isAgain: 'isAgain', moduleType, type: queryText(query.type) } })
   }
 
-  onShow(() => { void getConferenceLeaveDetail() })
+  onShow(() => { void load.run(readRecord) })
 
   return {
-    kind, config, moduleType, titleText, isLeaved, isManager, loading, info, request, status, statusImg, fileList, agendas, isPartial, waiting,
+    kind, config, moduleType, titleText, isLeaved, isManager, phase: load.phase, info, request, status, statusImg, fileList, agendas, isPartial, waiting,
     show, rejectReason, deciding, agree, reject, leftClick, application,
   }
 }

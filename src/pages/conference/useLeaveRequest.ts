@@ -10,7 +10,7 @@ import { onShow } from '@/platform/lifecycle'
 import { useAppRouter } from '@/router'
 import type { EnumItem } from '@/types/dataService'
 import { replyText } from '@/utils/replyText'
-import { fetchConferenceDetail, isSuccess } from './lib/api'
+import { fetchConferenceDetail, isHttpFailure, isSuccess } from './lib/api'
 import { createRequest, fetchLeaveKinds } from './lib/leaveApi'
 import {
   checkLeaveSubmission, eventWord, leaveCreateBody, leaveFormTitle, PARTIAL_LEAVE_TEXT, REQUEST_KINDS, requestKindOf, resolveKindCode,
@@ -88,7 +88,8 @@ export function useLeaveRequest() {
         await router.back(queryText(query.isAgain) ? 2 : 1)
         return
       }
-      conferenceToast(replyText(reply, ''))
+      // an HTTP error the REST client has told already
+      if (!isHttpFailure(reply)) conferenceToast(replyText(reply, ''))
     } catch {
       // the REST client has said why; the form can be sent again
     }

@@ -2,12 +2,13 @@
 // for the 实到 list's second tab those who signed in without taking part; read again at every show.
 import { ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
 import { dataServiceGet } from '@/pages/libs/api/dataService'
 import type { ApiEnvelope } from '@/types/api'
-import { isSuccess } from './lib/api'
+import { isHttpFailure, isSuccess } from './lib/api'
 import type { ParticipantRow } from './lib/records'
 
 export type MailListTab = 'participant' | 'noParticipant'
@@ -22,7 +23,7 @@ export function useMailList() {
   const scope = usePageScope()
   const query = useRouteQuery()
 
-  const loading = ref(true)
+  const load = useLoadState()
   const dataList = ref<ParticipantRow[]>([])
   const searchContent = ref('')
   const type = ref('')
@@ -43,15 +44,13 @@ export function useMailList() {
       ? dataServiceGet<ApiEnvelope<ParticipantRow[]>>('cas.SignInForm', 'getNonAttendeeSign', { conference, name }, scope.control)
       : dataServiceGet<ApiEnvelope<ParticipantRow[]>>('cas.Participant', 'searchByConference', { conference, name, type: type.value }, scope.control)
     const mine = ++generation
-    loading.value = true
-    try {
+    await load.run(async () => {
       const reply = await scope.guard(call)
-      if (mine !== generation) return
+      // an HTTP error, told by the REST client: the failure view; a refusal empties the list
+      if (mine !== generation || isHttpFailure(reply)) return false
       dataList.value = isSuccess(reply) && Array.isArray(reply.result) ? reply.result : []
-      loading.value = false
-    } catch {
-      // no reply: the loading view stays until the user goes back, as the REST client has said why
-    }
+      return true
+    })
   }
 
   function search(text: string): void {
@@ -74,5 +73,5 @@ export function useMailList() {
     void getSearchByConference()
   })
 
-  return { loading, dataList, type, title, signInType, searchContent, search, clearSearch, tabsChange }
+  return { phase: load.phase, dataList, type, title, signInType, searchContent, search, clearSearch, tabsChange }
 }

@@ -2,16 +2,17 @@
 // widgets and go back whole as a JSON text; once submitted the server shows them read-only.
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter } from '@/router'
 import { environmentConfig } from '@/config/env'
-import { fillFields, parseSigningFields, type FieldAnswer, type SigningField } from '@/components/conference/form/signingField'
+import { parseSigningFields, type FieldAnswer, type SigningEntry } from '@/components/conference/form/signingField'
 import { replyText } from '@/utils/replyText'
-import { isSuccess } from './lib/api'
+import { isHttpFailure, isSuccess } from './lib/api'
+import { usePageNavigation } from './lib/navigation'
+import { fieldsToSend } from './lib/signingForm'
 import { conferenceToast } from './lib/toast'
 import { fetchParticipantInfo, submitParticipantInfo } from './activity/activityApi'
-import { UPLOADING_TEXT } from './activity/useActivityReport'
 
 /** Where a submitted picture is shown from: the conference server's file service. */
 export function pictureUrl(fileId: string): string {
@@ -25,35 +26,35 @@ export function setImages(value: unknown): string[] {
 
 export function useParticipantInfo() {
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { router, back } = usePageNavigation()
   const id = queryText(useRouteQuery().id)
 
-  const loading = ref(true)
+  const load = useLoadState()
   const isSubmit = ref(false)
-  const fields = shallowRef<SigningField[]>([])
+  const fields = shallowRef<SigningEntry[]>([])
   const answers = ref<Array<FieldAnswer | undefined>>([])
   const uploading = ref(false)
   const submitting = ref(false)
 
-  onLoad(async () => {
-    try {
-      const reply = await scope.guard(fetchParticipantInfo(id, scope.control))
-      if (isSuccess(reply) && reply.result) {
-        isSubmit.value = reply.result.submit === true
-        fields.value = parseSigningFields(reply.result.participantInfo)
-      } else if (!('statusCode' in reply)) {
-        conferenceToast(replyText(reply, ''))
-      }
-      loading.value = false
-    } catch {
-      // no reply: the loading view stays, the back button is the way out
+  async function readFields(): Promise<boolean> {
+    const reply = await scope.guard(fetchParticipantInfo(id, scope.control))
+    if (isSuccess(reply) && reply.result) {
+      isSubmit.value = reply.result.submit === true
+      fields.value = parseSigningFields(reply.result.participantInfo)
+      return true
     }
-  })
+    // an HTTP error (told by the REST client) or a body that is no reply: the failure view
+    if (isHttpFailure(reply) || typeof reply !== 'object' || reply === null) return false
+    // a refusal: its reason, and the form with no fields
+    conferenceToast(replyText(reply, ''))
+    return true
+  }
+
+  onLoad(() => { void load.run(readFields) })
 
   async function submit(): Promise<void> {
     if (submitting.value) return
-    if (uploading.value) return conferenceToast(UPLOADING_TEXT)
-    const filled = fillFields(fields.value, answers.value)
+    const filled = fieldsToSend(fields.value, answers.value, uploading.value)
     if (!filled.ok) return conferenceToast(filled.message)
     submitting.value = true
     try {
@@ -71,9 +72,6 @@ export function useParticipantInfo() {
     }
   }
 
-  function back(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
-  }
 
-  return { loading, isSubmit, fields, answers, uploading, submit, back }
+  return { phase: load.phase, isSubmit, fields, answers, uploading, submit, back }
 }

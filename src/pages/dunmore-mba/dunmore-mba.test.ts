@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { environmentConfig } from '@/config/env'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { setMessagingAppHost, type MiniProgramLaunch } from '@/platform/wechat'
 import { planWebView } from '@/utils/webView'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const fakes = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -25,33 +26,29 @@ vi.mock('@/platform/device', async (original) => ({ ...(await original<typeof im
 vi.mock('@/utils', () => ({ setPageTitle: fakes.setPageTitle }))
 
 const { default: MbaPage } = await import('./dunmore-mba.vue')
-const { openPage } = await import('@/platform/testing/pageHarness')
 const { mbaChoice } = await import('./mbaActions')
 
 const CONSULT = 'https://school.example.test/consult?channel=halvern&member=P1#form'
-let transport: FakeTransport
+const bed = usePageTestBed()
 let launches: MiniProgramLaunch[]
 const envelope = (result: unknown, code = 1, description = '') => ({ data: { code, description, result } })
 const toasts = () => fakes.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
   setStorageSync('oaToken', 'oa-token-1')
-  transport = installFakeTransport()
   launches = []
   setMessagingAppHost({ isInstalled: () => true, shareServices: async () => [{ id: 'weixin', launchMiniProgram: (options) => { launches.push(options) } }] })
 })
 
 afterEach(() => {
-  transport.restore()
   setMessagingAppHost()
 })
 
 function open() {
-  transport.on('/vue/dunmore.jsp?type=1', envelope('pages/event/signup?c=1'))
-  transport.on(/\/vue\/dunmore\.jsp$/, envelope(CONSULT))
-  return openPage(MbaPage, '/pages/dunmore-mba/dunmore-mba')
+  bed.transport.on('/vue/dunmore.jsp?type=1', envelope('pages/event/signup?c=1'))
+  bed.transport.on(/\/vue\/dunmore\.jsp$/, envelope(CONSULT))
+  return bed.open(MbaPage, '/pages/dunmore-mba/dunmore-mba')
 }
 
 describe('MBA programme page', () => {
@@ -90,7 +87,7 @@ describe('MBA programme page', () => {
     const page = open()
     await page.wrapper.get(`[data-test="mba-${action}"]`).trigger('click')
     await flushPromises()
-    expect(transport.requests.map((request) => request.url)).toEqual([
+    expect(bed.transport.requests.map((request) => request.url)).toEqual([
       `${environmentConfig.baseUrl}/vue/dunmore.jsp${action === 'register' ? '?type=1' : ''}`,
     ])
     expect(fakes.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
@@ -118,8 +115,8 @@ describe('MBA programme page', () => {
     ['a refusal', envelope(null, 0, '活动已结束'), ['活动已结束']],
     ['a dropped connection', transportError('network'), ['请求错误']],
   ])('%s shows its message and no dialog', async (_name, reply, shown) => {
-    transport.on('/vue/dunmore.jsp', reply)
-    const page = openPage(MbaPage, '/pages/dunmore-mba/dunmore-mba')
+    bed.transport.on('/vue/dunmore.jsp', reply)
+    const page = bed.open(MbaPage, '/pages/dunmore-mba/dunmore-mba')
     await page.wrapper.get('[data-test="mba-consultation"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(shown)

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { globalData, resetGlobalData } from '@/globalData'
-import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { transportError, type FakeAnswer } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { session } from '@/utils/session'
 import { onSessionEnd } from '@/utils/api/sessionEnd'
 import { openPageAfterSessionEnd } from '@/router/sessionEnd'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const { nav, ui } = vi.hoisted(() => ({
   nav: {
@@ -49,11 +50,11 @@ vi.mock('@/components/SignaturePad.vue', async () => {
 // as start-up wires it: a session end leads to its page
 onSessionEnd(openPageAfterSessionEnd)
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 async function open(path: string, component: Component, query: Record<string, string> = {}): Promise<VueWrapper> {
-  page = openPage(component, path, { query })
+  page = bed.open(component, path, { query })
   await flushPromises()
   return page.wrapper
 }
@@ -67,24 +68,19 @@ function show(): void {
   page?.show()
 }
 
-const requestsTo = (path: string) => transport.requests.filter((r) => r.url.includes(path))
+const requestsTo = (path: string) => bed.transport.requests.filter((r) => r.url.includes(path))
 const toasts = () => ui.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
 const modals = () => ui.showModal.mock.calls.map(([options]) => options.content)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  useMemoryStorage()
   resetGlobalData()
-  transport = installFakeTransport()
   for (const fn of [...Object.values(nav), ...Object.values(ui)]) fn.mockClear()
   setStorageSync('keepLoginId', 'passport-1')
   setStorageSync('oaToken', 'oa-1')
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
-  page = undefined
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -101,7 +97,7 @@ describe('entry page', () => {
 
   it('a keep-login reply that arrives after the page left changes nothing', async () => {
     let answer: (value: { data: unknown }) => void = () => {}
-    transport.on('check-keep-login-valid', () => new Promise((resolve) => { answer = resolve }))
+    bed.transport.on('check-keep-login-valid', () => new Promise((resolve) => { answer = resolve }))
     await open('/pages/ketra-passport/index/index', await Entry(), { q: 'abc' })
     unload()
     answer({ data: { code: 1 } })
@@ -116,7 +112,7 @@ describe('entry page', () => {
       const view = await open('/pages/ketra-passport/index/index', await Entry())
       await vi.advanceTimersByTimeAsync(2000)
       expect(nav.redirectTo).not.toHaveBeenCalled()
-      expect(transport.requests).toHaveLength(0)
+      expect(bed.transport.requests).toHaveLength(0)
       expect(view.find('[data-test=passport-waiting]').exists()).toBe(true)
       expect(view.find('[data-test=passport-result]').exists()).toBe(false)
     } finally {
@@ -126,7 +122,7 @@ describe('entry page', () => {
   })
 
   it('passes q on to the home page as received', async () => {
-    transport.on('check-keep-login-valid', { data: { code: 1 } })
+    bed.transport.on('check-keep-login-valid', { data: { code: 1 } })
     await open('/pages/ketra-passport/index/index', await Entry(), { q: 'http%3A%2F%2Fh%2F%3Fcontent%3Dab' })
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/ketra-passport/home/index?q=http%3A%2F%2Fh%2F%3Fcontent%3Dab', undefined)
   })
@@ -140,18 +136,18 @@ describe('home page records', () => {
   })
 
   beforeEach(() => {
-    transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgo=' })
-    transport.on('/mini-app/person/current', { data: { code: 1, LAWYER: { name: '林知远' } } })
+    bed.transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgo=' })
+    bed.transport.on('/mini-app/person/current', { data: { code: 1, LAWYER: { name: '林知远' } } })
   })
 
   it('a transport failure keeps the e-passport session; a reply that is no record page ends it', async () => {
-    transport.on('evidence-record', transportError('network'))
+    bed.transport.on('evidence-record', transportError('network'))
     await open('/pages/ketra-passport/home/index', await Home())
     expect(getStorageSync('keepLoginId')).toBe('passport-1')
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(toasts()).toContain('请求错误')
 
-    transport.on('evidence-record', { data: { total: 3 } })
+    bed.transport.on('evidence-record', { data: { total: 3 } })
     show()
     await flushPromises()
     expect(getStorageSync('keepLoginId')).toBe('')
@@ -160,15 +156,15 @@ describe('home page records', () => {
   })
 
   it('an HTTP 401 ends the session once', async () => {
-    transport.on('evidence-record', { statusCode: 401, data: { code: 401, description: '登录已失效' } })
+    bed.transport.on('evidence-record', { statusCode: 401, data: { code: 401, description: '登录已失效' } })
     await open('/pages/ketra-passport/home/index', await Home())
     expect(getStorageSync('keepLoginId')).toBe('')
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
   })
 
   it('a first code that cannot be had leaves the placeholder; a lapsed code stays covered until a new one comes', async () => {
-    transport.on('evidence-record', recordPage(1, true))
-    transport.on(IDENTITY_CODE, { statusCode: 500, data: '' })
+    bed.transport.on('evidence-record', recordPage(1, true))
+    bed.transport.on(IDENTITY_CODE, { statusCode: 500, data: '' })
     const view = await open('/pages/ketra-passport/home/index', await Home())
     expect(view.find('[data-test=code-renew]').exists()).toBe(false)
     expect(view.find('[data-test=identity-code]').attributes('src')).not.toMatch(/^data:image\/png/)
@@ -176,7 +172,7 @@ describe('home page records', () => {
     expect(getStorageSync('keepLoginId')).toBe('passport-1')
     unload()
 
-    transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoAAAA=' })
+    bed.transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoAAAA=' })
     const renewed = await open('/pages/ketra-passport/home/index', await Home())
     const code = () => renewed.find('[data-test=identity-code]').attributes('src')
     expect(code()).toBe('data:image/png;base64,iVBORw0KGgoAAAA=')
@@ -185,30 +181,30 @@ describe('home page records', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(renewed.find('[data-test=code-renew]').exists()).toBe(true)
 
-    transport.on(IDENTITY_CODE, transportError('timeout'))
+    bed.transport.on(IDENTITY_CODE, transportError('timeout'))
     await renewed.find('[data-test=code-renew]').trigger('click')
     await flushPromises()
     expect(renewed.find('[data-test=code-renew]').exists()).toBe(true)
 
-    transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoBBBB=' })
+    bed.transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoBBBB=' })
     await renewed.find('[data-test=code-renew]').trigger('click')
     await flushPromises()
     expect(renewed.find('[data-test=code-renew]').exists()).toBe(false)
     expect(code()).toBe('data:image/png;base64,iVBORw0KGgoBBBB=')
-    const fetched = transport.requests.filter((r) => IDENTITY_CODE.test(r.url)).length
+    const fetched = bed.transport.requests.filter((r) => IDENTITY_CODE.test(r.url)).length
     show()
     await vi.advanceTimersByTimeAsync(169_999)
     expect(renewed.find('[data-test=code-renew]').exists()).toBe(false)
-    expect(transport.requests.filter((r) => IDENTITY_CODE.test(r.url))).toHaveLength(fetched)
+    expect(bed.transport.requests.filter((r) => IDENTITY_CODE.test(r.url))).toHaveLength(fetched)
   })
 
   it('closed while its calls are out, it changes nothing when they answer', async () => {
     const answers: Array<(value: FakeAnswer) => void> = []
     const held = () => new Promise<FakeAnswer>((resolve) => { answers.push(resolve) })
-    transport.on(IDENTITY_CODE, held)
-    transport.on('evidence-record', held)
-    transport.on('/mini-app/person/current', held)
-    transport.on('scan-auth', held)
+    bed.transport.on(IDENTITY_CODE, held)
+    bed.transport.on('evidence-record', held)
+    bed.transport.on('/mini-app/person/current', held)
+    bed.transport.on('scan-auth', held)
     globalData.thirdScanInfo = 'auth:outside'
     await open('/pages/ketra-passport/home/index', await Home())
     expect(answers).toHaveLength(4)
@@ -226,17 +222,17 @@ describe('home page records', () => {
   })
 
   it('an empty page on show keeps the list; the more-line appends and stops at the last page', async () => {
-    transport.on('evidence-record', recordPage(10, false))
+    bed.transport.on('evidence-record', recordPage(10, false))
     const view = await open('/pages/ketra-passport/home/index', await Home())
     await view.find('[data-test=tab-records]').trigger('click')
     expect(view.findAll('[data-test=record]')).toHaveLength(10)
 
-    transport.on('evidence-record', recordPage(0, false))
+    bed.transport.on('evidence-record', recordPage(0, false))
     show()
     await flushPromises()
     expect(view.findAll('[data-test=record]')).toHaveLength(10)
 
-    transport.on('evidence-record', recordPage(3, true))
+    bed.transport.on('evidence-record', recordPage(3, true))
     await view.find('[data-test=records-more]').trigger('click')
     await flushPromises()
     expect(view.findAll('[data-test=record]')).toHaveLength(13)
@@ -249,7 +245,7 @@ describe('home page records', () => {
 
   it('a record reply after the page was replaced changes nothing', async () => {
     let answer: (value: { data: unknown }) => void = () => {}
-    transport.on('evidence-record', () => new Promise((resolve) => { answer = resolve }))
+    bed.transport.on('evidence-record', () => new Promise((resolve) => { answer = resolve }))
     await open('/pages/ketra-passport/home/index', await Home())
     unload()
     answer({ data: 'not a page' })
@@ -265,7 +261,7 @@ describe('information confirmation', () => {
 
   it('shows the task text whole and sends one confirmation for two quick taps', async () => {
     let answer: (value: { data: unknown }) => void = () => {}
-    transport.on('/qrcode/confirm', () => new Promise((resolve) => { answer = resolve }))
+    bed.transport.on('/qrcode/confirm', () => new Promise((resolve) => { answer = resolve }))
     const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
     expect(view.find('[data-test=info-confirm-message]').text()).toBe('签署《合同》第2号&附件 100%')
     await view.find('[data-test=info-confirm-agree]').trigger('click')
@@ -281,7 +277,7 @@ describe('information confirmation', () => {
     ['with a task opens the signature page', { taskId: 'T1' }, 1],
     ['without a task stops quietly', null, 0],
   ])('another code %s', async (_name, result, opened) => {
-    transport.on('/qrcode/confirm', { data: { code: 5, description: '该授权任务已被撤销', result } })
+    bed.transport.on('/qrcode/confirm', { data: { code: 5, description: '该授权任务已被撤销', result } })
     const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
     await view.find('[data-test=info-confirm-agree]').trigger('click')
     await flushPromises()
@@ -293,8 +289,8 @@ describe('information confirmation', () => {
   })
 
   it('a second confirmation lost in transport frees the button; the retry goes through', async () => {
-    transport.on('/qrcode/confirm', { data: { code: 22, result: { taskId: 'T1' } } })
-    transport.on('/qrcode/again-confirm', transportError('network'))
+    bed.transport.on('/qrcode/confirm', { data: { code: 22, result: { taskId: 'T1' } } })
+    bed.transport.on('/qrcode/again-confirm', transportError('network'))
     const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
     const agree = view.find('[data-test=info-confirm-agree]')
     await agree.trigger('click')
@@ -303,7 +299,7 @@ describe('information confirmation', () => {
     expect(agree.attributes('disabled')).toBeUndefined()
     expect(nav.reLaunch).not.toHaveBeenCalled()
 
-    transport.on('/qrcode/again-confirm', { data: { code: 1 } })
+    bed.transport.on('/qrcode/again-confirm', { data: { code: 1 } })
     await agree.trigger('click')
     await flushPromises()
     expect(requestsTo('/qrcode/again-confirm')).toHaveLength(2)
@@ -319,7 +315,7 @@ describe('information confirmation', () => {
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ketra-passport/home/index', undefined)
     await view.find('[data-test=info-confirm-refuse]').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledWith(1)
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
   })
 })
 
@@ -335,12 +331,12 @@ describe('signature page', () => {
     await view.find('[data-test=sign-clear]').trigger('click')
     await view.find('[data-test=sign-submit]').trigger('click')
     expect(toasts()).toEqual(['请手写签名', '请手写签名'])
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
   })
 
   it('ignores taps while sending; a transport failure says so and keeps the drawing for another try', async () => {
     let answer: (value: FakeAnswer) => void = () => {}
-    transport.on('again-confirm', () => new Promise((resolve) => { answer = resolve }))
+    bed.transport.on('again-confirm', () => new Promise((resolve) => { answer = resolve }))
     const view = await open('/pages/ketra-passport/sign/sign', await Sign(), query)
     await view.find('#drawCanvas').trigger('pointerup')
     await view.find('[data-test=sign-submit]').trigger('click')
@@ -353,14 +349,14 @@ describe('signature page', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(pad.cleared).toBe(0)
 
-    transport.on('again-confirm', { data: { code: 0, description: '签名为空，请重新签名' } })
+    bed.transport.on('again-confirm', { data: { code: 0, description: '签名为空，请重新签名' } })
     await view.find('[data-test=sign-submit]').trigger('click')
     await flushPromises()
     expect(modals()).toEqual(['签名为空，请重新签名'])
     expect(nav.reLaunch).not.toHaveBeenCalled()
 
     globalData.thirdScanInfo = 'auth:outside'
-    transport.on('again-confirm', { data: { code: 1 } })
+    bed.transport.on('again-confirm', { data: { code: 1 } })
     await view.find('[data-test=sign-submit]').trigger('click')
     await flushPromises()
     expect(globalData.thirdScanInfo).toBe('')

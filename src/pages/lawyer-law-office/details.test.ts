@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { makePhoneCall } from '@/platform/device'
 import { navigateTo } from '@/platform/pageStack'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { showToast } from '@/platform/ui'
 import LawFirmDetail from './lawOffice/detail.vue'
 import LawyerDetail from './lawyers/detail.vue'
 import { lawyerLines, staffGroups } from './recordLines'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -59,23 +59,16 @@ describe('lawyer lines', () => {
   })
 })
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
   setStorageSync('oaToken', 'tok')
-  fake = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  fake.restore()
 })
 
 async function open(component: typeof LawyerDetail, path: string, query: Record<string, string>) {
-  page = openPage(component, path, { query })
+  page = bed.open(component, path, { query })
   await flushPromises()
   return page
 }
@@ -86,18 +79,18 @@ describe('detail pages', () => {
     [LawFirmDetail, '/pages/lawyer-law-office/lawOffice/detail'],
   ])('%#: without an id asks nothing and shows the empty view; a refused reply keeps it', async (component, path) => {
     await open(component, path, {})
-    expect(fake.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
     expect(page!.wrapper.find('[data-test=record-empty]').exists()).toBe(true)
     page!.unload()
-    fake.reply({ data: { code: 0, description: '记录不存在', result: null } })
+    bed.transport.reply({ data: { code: 0, description: '记录不存在', result: null } })
     await open(component, path, { id: 'x1' })
-    expect(new URL(fake.last().url).searchParams.get('id')).toBe('x1')
+    expect(new URL(bed.transport.last().url).searchParams.get('id')).toBe('x1')
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '记录不存在', icon: 'none', mask: true }))
     expect(page!.wrapper.find('[data-test=record-empty]').exists()).toBe(true)
   })
 
   it('shows a lawyer: the portrait thumbnail until it fails, and a mobile that starts a call', async () => {
-    fake.on('getLawyerInfo', { data: { code: 1, description: '', result: {
+    bed.transport.on('getLawyerInfo', { data: { code: 1, description: '', result: {
       properties: { portrait: 'pt/2 a' },
       display: { name: '周启航', practiceOrg: '衡正', justiceBureau: '东湖区司法局', gender: '男', practiceType: '专职律师', licenseNumber: '1', practiceStatus: '正常执业', mobile: '13900020002' },
     } } })
@@ -112,7 +105,7 @@ describe('detail pages', () => {
   })
 
   it('shows a firm\'s staff with "暂无" for an empty group; a name opens that lawyer', async () => {
-    fake.on('getLawFirmInfo', { data: { code: 1, description: '', result: {
+    bed.transport.on('getLawFirmInfo', { data: { code: 1, description: '', result: {
       properties: { lawFirmType: 'Partner', orgType: 'Major' },
       display: { name: '衡正律师事务所', phone: '0571-1' },
       lawyerByLawFirm: staff,

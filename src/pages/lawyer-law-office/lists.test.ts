@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport, type RecordedRequest } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import type { RecordedRequest } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { showToast } from '@/platform/ui'
 import LawFirmList from './lawOffice/list.vue'
 import LawyerList from './lawyers/list.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -20,16 +21,14 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 const LAWYERS = '/pages/lawyer-law-office/lawyers/list'
 const FIRMS = '/pages/lawyer-law-office/lawOffice/list'
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 let total = 25
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
   setStorageSync('oaToken', 'tok')
   total = 25
-  fake = installFakeTransport()
   const listReply = (request: RecordedRequest) => {
     const query = new URL(request.url).searchParams
     const pageNumber = Number(query.get('page'))
@@ -38,20 +37,14 @@ beforeEach(() => {
     const item = Array.from({ length: count }, (_, i) => ({ id: `${prefix}-${(pageNumber - 1) * 10 + i + 1}`, name: `${prefix} ${(pageNumber - 1) * 10 + i + 1}` }))
     return { data: { code: 1, description: '', result: { item, total } } }
   }
-  fake.on('getLawyerList', listReply)
-  fake.on('getLawFirmList', listReply)
-  fake.on('listJusticeBureau', { data: { code: 1, description: '', result: [{ id: 'jb-1', name: '中心区司法局' }, { id: 'jb-2', name: '东湖区司法局' }] } })
-  fake.on('Gender/enums', { data: [{ name: 'MALE', local: '男' }, { name: 'FEMALE', local: '女' }] })
-  fake.on('LawFirmType/enums', { data: [{ name: 'Partner', local: '合伙所' }, { name: 'Sole', local: '个人所' }] })
+  bed.transport.on('getLawyerList', listReply)
+  bed.transport.on('getLawFirmList', listReply)
+  bed.transport.on('listJusticeBureau', { data: { code: 1, description: '', result: [{ id: 'jb-1', name: '中心区司法局' }, { id: 'jb-2', name: '东湖区司法局' }] } })
+  bed.transport.on('Gender/enums', { data: [{ name: 'MALE', local: '男' }, { name: 'FEMALE', local: '女' }] })
+  bed.transport.on('LawFirmType/enums', { data: [{ name: 'Partner', local: '合伙所' }, { name: 'Sole', local: '个人所' }] })
 })
 
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  fake.restore()
-})
-
-const listCalls = () => fake.requests.filter((request) => /get(Lawyer|LawFirm)List/.test(request.url))
+const listCalls = () => bed.transport.requests.filter((request) => /get(Lawyer|LawFirm)List/.test(request.url))
 /** The query of a list call, page and page size left out. */
 function filtersOf(request: RecordedRequest): Record<string, string> {
   const query = Object.fromEntries(new URL(request.url).searchParams)
@@ -64,7 +57,7 @@ const pagesAsked = () => listCalls().map((request) => Number(new URL(request.url
 const toastTexts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
 async function open(component: typeof LawyerList, path: string, query: Record<string, string> = {}) {
-  page = openPage(component, path, { query })
+  page = bed.open(component, path, { query })
   await flushPromises()
   return page
 }
@@ -158,7 +151,7 @@ describe('on load', () => {
     ['law firms', LawFirmList, FIRMS, ['getLawFirmList', 'listJusticeBureau', 'LawFirmType/enums']],
   ])('%s: the first page, then the bureaux, then the first chip group', async (_name, component, path, calls) => {
     await open(component as typeof LawyerList, path)
-    expect(fake.requests.map((request) => calls.findIndex((call) => request.url.includes(call)))).toEqual([0, 1, 2])
+    expect(bed.transport.requests.map((request) => calls.findIndex((call) => request.url.includes(call)))).toEqual([0, 1, 2])
   })
 })
 
@@ -168,7 +161,7 @@ describe('an empty page before the total is reached', () => {
     ['law firms', LawFirmList, FIRMS],
   ])('%s: ends nothing; only the total does', async (_name, component, path) => {
     // 25 in all, yet the second page comes back empty
-    fake.on('page=2', { data: { code: 1, description: '', result: { item: [], total: 25 } } })
+    bed.transport.on('page=2', { data: { code: 1, description: '', result: { item: [], total: 25 } } })
     await open(component as typeof LawyerList, path)
     for (let bottoms = 0; bottoms < 6 && !toastTexts().includes('已经到底了~'); bottoms += 1) {
       page!.reachBottom()
@@ -182,7 +175,7 @@ describe('an empty page before the total is reached', () => {
 describe('generations and failures', () => {
   it('drops the reply of a superseded search and asks a failed further page again', async () => {
     let release: () => void = () => undefined
-    fake.on((request) => request.url.includes('getLawyerList') && !request.url.includes('name='), async (request) => {
+    bed.transport.on((request) => request.url.includes('getLawyerList') && !request.url.includes('name='), async (request) => {
       await new Promise<void>((resolve) => { release = resolve })
       const item = [{ id: `slow-${request.url.length}`, name: 'slow' }]
       return { data: { code: 1, description: '', result: { item, total: 1 } } }
@@ -198,7 +191,7 @@ describe('generations and failures', () => {
     expect(names()).toHaveLength(10)
     expect(names().every((name) => name.startsWith('陈'))).toBe(true)
 
-    fake.on((request) => request.url.includes('page=2'), { statusCode: 500, data: { code: 500 } })
+    bed.transport.on((request) => request.url.includes('page=2'), { statusCode: 500, data: { code: 500 } })
     page!.reachBottom()
     await flushPromises()
     expect(toastTexts()).toContain('服务器遇到错误，无法完成请求')
@@ -210,7 +203,7 @@ describe('generations and failures', () => {
 
   it('shows the description of a refused page without an icon and keeps the cards', async () => {
     await open(LawyerList, LAWYERS)
-    fake.on('page=2', { data: { code: 0, description: '查询过于频繁', result: null } })
+    bed.transport.on('page=2', { data: { code: 0, description: '查询过于频繁', result: null } })
     page!.reachBottom()
     await flushPromises()
     expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '查询过于频繁', icon: 'none' }))

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { clearStorageSync, getStorageSync, setStorageSync, useBrowserStorage, useMemoryStorage } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { clearStorageSync, getStorageSync, setStorageSync, useBrowserStorage } from '@/platform/storage'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 // Like the real envelope, an empty key cannot be loaded.
 const encrypt = vi.fn(async (password: string, key: string) => {
@@ -10,24 +11,20 @@ const encrypt = vi.fn(async (password: string, key: string) => {
 vi.mock('@/utils/passwordEnvelope', () => ({ encrypt: (password: string, key: string) => encrypt(password, key) }))
 const { passwordSignIn } = await import('./passwordSignIn')
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 const input = { account: 'HV10001', password: 'Secret#1', captcha: '' }
 const user = { personId: 'P1', nickName: '林' }
-const sent = (part: string) => fake.requests.filter((r) => r.url.includes(part))
+const sent = (part: string) => bed.transport.requests.filter((r) => r.url.includes(part))
 
 beforeEach(() => {
-  useMemoryStorage()
   clearStorageSync()
   setStorageSync('wgtVersionCode', 7)
-  fake = installFakeTransport()
-  fake.on('/collection/key', { data: { code: 1, result: 'PUBLIC-KEY' } })
-  fake.on('/j_spring_security_check', { data: { code: 200, loginToken: 'oa-1', user } })
-  fake.on('/api/open/app/menu', { data: { code: 1, result: [{ name: '工作台' }] } })
-  fake.on('/api/miniprogram/hvoaAuth', { data: { code: 1, result: { token: 'tr-1', user: { type: 'lawyer' } } } })
+  bed.transport.on('/collection/key', { data: { code: 1, result: 'PUBLIC-KEY' } })
+  bed.transport.on('/j_spring_security_check', { data: { code: 200, loginToken: 'oa-1', user } })
+  bed.transport.on('/api/open/app/menu', { data: { code: 1, result: [{ name: '工作台' }] } })
+  bed.transport.on('/api/miniprogram/hvoaAuth', { data: { code: 1, result: { token: 'tr-1', user: { type: 'lawyer' } } } })
   encrypt.mockClear()
 })
-
-afterEach(() => fake.restore())
 
 describe('password sign-in sequence', () => {
   it('writes the session in its order and sends the envelope, never the password', async () => {
@@ -45,7 +42,7 @@ describe('password sign-in sequence', () => {
       ['/api/open/app/menu', { data: { code: 1, result: [{ name: '工作台' }] } }],
       ['/api/miniprogram/hvoaAuth', { data: { code: 1, result: { token: 'tr-1', user: { type: 'lawyer' } } } }],
     ] as const) {
-      fake.on(path, () => { journal.push(`request ${path}`); return reply })
+      bed.transport.on(path, () => { journal.push(`request ${path}`); return reply })
     }
 
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'signedIn' })
@@ -64,7 +61,7 @@ describe('password sign-in sequence', () => {
     expect(getStorageSync('isLawyer')).toBe(true)
     const login = sent('j_spring_security_check')[0]
     expect(login.body).toBe('j_username=HV10001&j_password=ENVELOPE(8)&responseType=json&j_verificationcode=')
-    expect(JSON.stringify(fake.requests.map((r) => [r.url, r.body]))).not.toContain('Secret#1')
+    expect(JSON.stringify(bed.transport.requests.map((r) => [r.url, r.body]))).not.toContain('Secret#1')
     expect(sent('hvoaAuth')[0].body).toBe(JSON.stringify({ pass: 'oa-1', personId: 'P1' }))
   })
 
@@ -72,7 +69,7 @@ describe('password sign-in sequence', () => {
     ['a key reply without errorMsg', { code: 0, description: 'x' }, '加密错误'],
     ['a key reply with errorMsg', { code: 0, errorMsg: '密钥服务不可用' }, '密钥服务不可用'],
   ])('%s stops before the login', async (_name, reply, message) => {
-    fake.on('/collection/key', { data: reply })
+    bed.transport.on('/collection/key', { data: reply })
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'error', message })
     expect(sent('j_spring_security_check')).toHaveLength(0)
   })
@@ -81,7 +78,7 @@ describe('password sign-in sequence', () => {
     ['a key the envelope cannot use', { code: 1, result: 'PUBLIC-KEY' }, true],
     ['a key reply without a key', { code: 1, result: null }, false],
   ])('%s sends no login', async (_name, reply, rejects) => {
-    fake.on('/collection/key', { data: reply })
+    bed.transport.on('/collection/key', { data: reply })
     if (rejects) encrypt.mockRejectedValueOnce(new Error('bad key'))
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'error', message: '登录失败，请重试' })
     expect(sent('j_spring_security_check')).toHaveLength(0)
@@ -94,7 +91,7 @@ describe('password sign-in sequence', () => {
     ['another code', { code: 403, errorMsg: '账号已停用', showVerificationCode: true }, { kind: 'error', message: '账号已停用', showCode: true }, false],
   ])('login reply %s', async (_name, reply, outcome, storageKept) => {
     setStorageSync('deviceId', 'd-1')
-    fake.on('/j_spring_security_check', { data: reply })
+    bed.transport.on('/j_spring_security_check', { data: reply })
     await expect(passwordSignIn(input)).resolves.toEqual(outcome)
     expect(getStorageSync('deviceId')).toBe(storageKept ? 'd-1' : '')
     expect(getStorageSync('wgtVersionCode')).toBe(7)
@@ -102,11 +99,11 @@ describe('password sign-in sequence', () => {
   })
 
   it('a menu without result stops with the session keys written; an empty menu goes on', async () => {
-    fake.on('/api/open/app/menu', { data: { code: 1, result: null } })
+    bed.transport.on('/api/open/app/menu', { data: { code: 1, result: null } })
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'error', message: '获取菜单失败' })
     expect(getStorageSync('oaToken')).toBe('oa-1')
     expect(getStorageSync('userPersonId')).toBe('P1')
-    fake.on('/api/open/app/menu', { data: { code: 1, result: [] } })
+    bed.transport.on('/api/open/app/menu', { data: { code: 1, result: [] } })
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'signedIn' })
     expect(getStorageSync('listTab')).toEqual([])
   })
@@ -117,7 +114,7 @@ describe('password sign-in sequence', () => {
     ['failing', { statusCode: 502, data: '' }],
   ])('a training server %s never stops the sign-in', async (_name, answer) => {
     setStorageSync('lawschoolToken', 'old')
-    fake.on('/api/miniprogram/hvoaAuth', answer)
+    bed.transport.on('/api/miniprogram/hvoaAuth', answer)
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'signedIn' })
     expect(getStorageSync('lawschoolToken')).toBe('')
     expect(getStorageSync('isLawyer')).toBe(false)
@@ -125,7 +122,7 @@ describe('password sign-in sequence', () => {
   })
 
   it('a login request failing at the HTTP level leaves the rest to the request layer', async () => {
-    fake.on('/j_spring_security_check', { statusCode: 500, data: '' })
+    bed.transport.on('/j_spring_security_check', { statusCode: 500, data: '' })
     await expect(passwordSignIn(input)).resolves.toEqual({ kind: 'aborted' })
     expect(sent('/api/open/app/menu')).toHaveLength(0)
   })

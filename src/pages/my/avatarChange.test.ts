@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeTransport, transportError, type FakeAnswer, type FakeHandler, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { transportError, type FakeAnswer, type FakeHandler } from '@/platform/testing/fakeTransport'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.spyOn(console, 'debug').mockImplementation(() => undefined)
@@ -10,22 +11,18 @@ const { changeAvatar, uploadedFileId, avatarPictureUrl } = await import('./avata
 const user = { personId: 'P1', nickName: '林知远', mobile: '13800010001', avatar: 'old-avatar' }
 const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 
 function uploadAnswers(answer: FakeAnswer | FakeHandler): void {
-  transport.on('/tk.File/collection/upload', answer)
+  bed.transport.on('/tk.File/collection/upload', answer)
 }
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('oaToken', 'oa-1')
   setStorageSync('userInfo', user)
-  transport = installFakeTransport()
 })
 
-afterEach(() => transport.restore())
-
-const updateCalls = () => transport.requests.filter((request) => request.url.endsWith('/api/open/app/user/update'))
+const updateCalls = () => bed.transport.requests.filter((request) => request.url.endsWith('/api/open/app/user/update'))
 
 describe('avatar upload result', () => {
   it.each<[string, unknown, string]>([
@@ -42,9 +39,9 @@ describe('avatar upload result', () => {
 describe('changing the avatar', () => {
   it('uploads the file alone, posts its id and keeps the other fields of the stored user', async () => {
     uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
-    transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: { avatar: 'new-file' } } })
+    bed.transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: { avatar: 'new-file' } } })
     await expect(changeAvatar(picture)).resolves.toEqual({ kind: 'changed', avatar: 'new-file' })
-    const upload = transport.requests[0]
+    const upload = bed.transport.requests[0]
     expect(upload.kind).toBe('upload')
     expect(upload.headers).toEqual({})
     expect(upload.options).toMatchObject({ name: 'file' })
@@ -55,7 +52,7 @@ describe('changing the avatar', () => {
 
   it('a success that does not repeat the id keeps the uploaded one', async () => {
     uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
-    transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: null } })
+    bed.transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: null } })
     await expect(changeAvatar(picture)).resolves.toEqual({ kind: 'changed', avatar: 'new-file' })
     expect(getStorageSync('userInfo')).toEqual({ ...user, avatar: 'new-file' })
   })
@@ -80,7 +77,7 @@ describe('changing the avatar', () => {
     ['not sent', transportError('network'), { kind: 'requestFailed' }],
   ])('an update %s leaves storage alone', async (_name, answer, outcome) => {
     uploadAnswers({ statusCode: 200, data: '{"fileId":"new-file"}' })
-    transport.on('/api/open/app/user/update', answer)
+    bed.transport.on('/api/open/app/user/update', answer)
     await expect(changeAvatar(picture)).resolves.toEqual(outcome)
     expect(getStorageSync('userInfo')).toEqual(user)
   })

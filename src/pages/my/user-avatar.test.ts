@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const fakes = vi.hoisted(() => ({
   requestPermissions: vi.fn(async (_name: string) => 1 as 1 | 0 | -1 | undefined),
@@ -31,7 +31,7 @@ const { ImagePickCancelledError } = await import('@/platform/imagePicker')
 const user = { personId: 'P1', nickName: '林知远', avatar: 'old-avatar' }
 const picked = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' })
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 
 function openPage() {
   return mount(AvatarPage, { global: { stubs: { teleport: true } } })
@@ -55,16 +55,12 @@ const toasts = () => fakes.showToast.mock.calls.map(([options]) => (options as {
 beforeEach(() => {
   vi.clearAllMocks()
   fakes.unload = []
-  useMemoryStorage()
   setStorageSync('oaToken', 'oa-1')
   setStorageSync('userInfo', user)
-  transport = installFakeTransport()
   fakes.system = { platform: 'android', osVersion: '13' }
   fakes.chooseImage.mockResolvedValue(picked)
   fakes.requestPermissions.mockImplementation(async () => 1)
 })
-
-afterEach(() => transport.restore())
 
 describe('avatar page', () => {
   it('shows the stored avatar behind the loading indicator until it loads', async () => {
@@ -109,7 +105,7 @@ describe('avatar page', () => {
     expect(fakes.sheetOpenAtPermission.at(-1)).toBe(false)
     // refused: nothing further
     expect(fakes.chooseImage).not.toHaveBeenCalled()
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
   })
 
   it('a cancelled pick changes nothing and says nothing', async () => {
@@ -117,13 +113,13 @@ describe('avatar page', () => {
     const wrapper = openPage()
     await chooseFromSheet(wrapper, 'album')
     expect(fakes.chooseImage).toHaveBeenCalledWith({ source: 'album' })
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
     expect(toasts()).toEqual([])
   })
 
   it('uploads the picked picture, shows the new avatar and stores it', async () => {
-    transport.on('/tk.File/collection/upload', { statusCode: 200, data: '{"fileId":"new-file"}' })
-    transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: { avatar: 'new-file' } } })
+    bed.transport.on('/tk.File/collection/upload', { statusCode: 200, data: '{"fileId":"new-file"}' })
+    bed.transport.on('/api/open/app/user/update', { data: { code: 1, description: '', result: { avatar: 'new-file' } } })
     const wrapper = openPage()
     await chooseFromSheet(wrapper, 'camera')
     expect(fakes.chooseImage).toHaveBeenCalledWith({ source: 'camera' })
@@ -135,13 +131,13 @@ describe('avatar page', () => {
 
   it('closed during the upload, it changes nothing when the answers come', async () => {
     let answer: (reply: { statusCode: number; data: string }) => void = () => {}
-    transport.on('/tk.File/collection/upload', () => new Promise((resolve) => { answer = resolve }))
+    bed.transport.on('/tk.File/collection/upload', () => new Promise((resolve) => { answer = resolve }))
     const wrapper = openPage()
     await chooseFromSheet(wrapper, 'album')
     wrapper.unmount()
     answer({ statusCode: 200, data: '{"fileId":"new-file"}' })
     await flushPromises()
-    expect(transport.requests.filter((r) => r.url.endsWith('/api/open/app/user/update'))).toHaveLength(0)
+    expect(bed.transport.requests.filter((r) => r.url.endsWith('/api/open/app/user/update'))).toHaveLength(0)
     expect(toasts()).toEqual([])
     expect(getStorageSync('userInfo')).toEqual(user)
   })
@@ -151,8 +147,8 @@ describe('avatar page', () => {
     ['an upload answered 500', { statusCode: 500, data: '{"fileId":"x"}' }, undefined, ['修改失败']],
     ['a refused update', { statusCode: 200, data: '{"fileId":"new-file"}' }, { data: { code: 0, description: '头像不合规', result: null } }, ['头像不合规']],
   ])('%s keeps the old avatar on screen and in storage', async (_name, upload, update, messages) => {
-    transport.on('/tk.File/collection/upload', upload)
-    if (update) transport.on('/api/open/app/user/update', update)
+    bed.transport.on('/tk.File/collection/upload', upload)
+    if (update) bed.transport.on('/api/open/app/user/update', update)
     const wrapper = openPage()
     await chooseFromSheet(wrapper, 'album')
     expect(toasts()).toEqual(messages)

@@ -4,12 +4,15 @@ import type { PageScope } from '@/composables/usePageScope'
 import { navigateBack } from '@/platform/pageStack'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
-import { showTextToast } from '@/utils/api'
 import { formatDay } from '@/utils/date'
+import { pageToasts, toastTimes } from './pageToasts'
 
 /** 365 days of 24 hours: how far ahead (and for overtime, back) the date pickers reach. */
 export const PICKER_REACH_MS = 31_536_000_000
 export const SUBMITTED_TEXT = '提交成功'
+
+/** The forms' own messages, with a mask. */
+export const formToast = pageToasts(toastTimes.forms)
 
 export function dayFromNow(offsetMs: number, now: number = Date.now()): string {
   return formatDay(new Date(now + offsetMs))
@@ -26,10 +29,10 @@ export async function sendApplication(scope: PageScope, send: () => Promise<ApiE
     hideLoading()
     if (!reply) return
     if (reply.code !== 1) {
-      showTextToast(reply.description)
+      formToast.say(reply.description)
       return
     }
-    showTextToast(SUBMITTED_TEXT)
+    formToast.say(SUBMITTED_TEXT)
     await navigateBack(1)
   } catch {
     hideLoading()

@@ -5,6 +5,7 @@ import type { StampTable } from '@/components/oa-approval/stamps'
 import { oaApprovalApi, type EntityRecord, type OaPage, type PageRequest } from '@/utils/api/oaApproval'
 import type { RequestControl } from '@/platform/transport'
 import type { ApiEnvelope } from '@/types/api'
+import { toastTimes, type ToastTime } from './pageToasts'
 
 export type ApprovalFamily = 'vacate' | 'cash' | 'overtime' | 'businessTrip' | 'awayOnBusiness' | 'awayOnPersonal'
 
@@ -40,6 +41,8 @@ export interface AddButton {
 export type AfterAction = 'list' | 'back'
 
 export interface FamilyConfig {
+  /** How long the family's own toasts show. */
+  toastTime: ToastTime
   /** The list page, opened anew after a completed action. */
   listPage: string
   detailPage: string
@@ -293,6 +296,7 @@ function expenseView(entity: EntityRecord): DetailView {
 
 export const approvalForms = {
   vacate: {
+    toastTime: toastTimes.office,
     listPage: '/pages/oa-approval/vacate/index',
     detailPage: '/pages/oa-approval/vacate/detail',
     opinionPage: '/pages/oa-approval/vacate/oppose',
@@ -313,6 +317,7 @@ export const approvalForms = {
     opinion: { defaultAction: '25', ...rejectOpinion },
   },
   cash: {
+    toastTime: toastTimes.office,
     listPage: '/pages/oa-approval/cash/index',
     detailPage: '/pages/oa-approval/cash/detail',
     opinionPage: '/pages/oa-approval/cash/oppose',
@@ -333,6 +338,7 @@ export const approvalForms = {
     opinion: { defaultAction: '', ...rejectOpinion },
   },
   overtime: {
+    toastTime: toastTimes.office,
     listPage: '/pages/oa-approval/overtime/index',
     detailPage: '/pages/oa-approval/overtime/detail',
     opinionPage: '/pages/oa-approval/overtime/oppose',
@@ -354,6 +360,7 @@ export const approvalForms = {
     opinion: { defaultAction: '', ...rejectOpinion },
   },
   businessTrip: {
+    toastTime: toastTimes.outing,
     listPage: '/pages/oa-approval/business-trip/list',
     detailPage: '/pages/oa-approval/business-trip/detail',
     opinionPage: '/pages/oa-approval/business-trip/oppose',
@@ -382,6 +389,7 @@ export const approvalForms = {
     opinion: namedOpinion('list'),
   },
   awayOnBusiness: {
+    toastTime: toastTimes.outing,
     listPage: '/pages/oa-approval/away-on-business/list',
     detailPage: '/pages/oa-approval/away-on-business/detail',
     opinionPage: '/pages/oa-approval/away-on-business/oppose',
@@ -395,6 +403,7 @@ export const approvalForms = {
     opinion: namedOpinion('back'),
   },
   awayOnPersonal: {
+    toastTime: toastTimes.outing,
     listPage: '/pages/oa-approval/away-on-personal/list',
     detailPage: '/pages/oa-approval/away-on-personal/detail',
     opinionPage: '/pages/oa-approval/away-on-personal/oppose',

@@ -14,7 +14,7 @@ export interface FellowTraveller {
   mobile: string
 }
 
-interface OutingDates {
+export interface OutingDates {
   startDate: string
   endDate: string
 }

@@ -1,7 +1,5 @@
-// Fixed texts of the outing registrations: the note on reimbursement rates under the official form
-// (the districts are the deployment's own wording) and the earliest day the pickers offer.
-
-export const EARLIEST_OUTING_DAY = '2000-01-01'
+// The note on reimbursement rates under the official outing form (the districts are the deployment's
+// own wording).
 
 export const OUTING_NOTE: ReadonlyArray<{ text: string; heading?: boolean }> = [
   { text: '本市郊区出差：', heading: true },

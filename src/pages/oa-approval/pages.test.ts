@@ -42,6 +42,13 @@ const { default: ActivityList } = await import('./activity-approval/list.vue')
 const { default: ActivityDetail } = await import('./activity-approval/detail.vue')
 const { default: ResultDetail } = await import('./research-result/detail.vue')
 const { default: ResultOpinion } = await import('./research-result/oppose.vue')
+const { default: LeaveChooser } = await import('./launchvacate/index.vue')
+const { default: LeaveForm } = await import('./launchvacate/detail.vue')
+const { default: OvertimeForm } = await import('./applyovertime/index.vue')
+const { default: OfficialOutList } = await import('./away-on-business/list.vue')
+const { default: PersonalOutForm } = await import('./away-on-personal/register.vue')
+const { default: OfficialOutForm } = await import('./away-on-business/register.vue')
+const { default: ActivityOpinion } = await import('./activity-approval/oppose.vue')
 
 const SERVICE = '/service/rest/feishu.OaApproveService/'
 const LEAVE = '1657f472b6c5e0cb6bd24c5edce1ebf0'
@@ -280,6 +287,185 @@ describe('opinion page', () => {
     expect(fakes.redirectTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fakes.redirectTo).toHaveBeenCalledWith('/pages/oa-approval/vacate/index')
+  })
+})
+
+describe('how long each family\'s own toasts show', () => {
+  const OFFICIAL = '189726dbcd87cc41aa37585993bd61e8'
+  const refused = { code: 2, description: '暂无权限' }
+  const tap = async (page: MountedPage, selector: string) => {
+    await page.wrapper.find(selector).trigger('click')
+    await flushPromises()
+  }
+  const endOfList = async (page: MountedPage) => {
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+  }
+
+  it.each<[string, string, '2000 ms' | 'the kit\'s time', () => Promise<void>]>([
+    // the office's leave, overtime and expense pages: 2 s, their success toasts too
+    ['leave detail, a refused load', '暂无权限', '2000 ms', async () => {
+      answer(() => refused)
+      open(LeaveDetail, '/pages/oa-approval/vacate/detail', { query: { id: 'a1', typeId: LEAVE, status: '1' } })
+      await flushPromises()
+    }],
+    ['expense detail, approved', '操作成功', '2000 ms', async () => {
+      answer((path) => (path.endsWith('/detail') ? detail([{ id: '31', name: '同意' }]) : { code: 1, description: '' }))
+      const page = open(CashDetail, '/pages/oa-approval/cash/detail', { query: { id: 'a1', typeId: LEAVE, status: '1' } })
+      await flushPromises()
+      await tap(page, '[data-test=approval-approve]')
+    }],
+    ['leave detail, the attachment opened', '打开成功', '2000 ms', async () => {
+      fakes.downloadFile.mockImplementation(async () => ({ statusCode: 200, tempFilePath: 'blob:x' }))
+      answer(() => detail([], '已审核', { file: 'f1' }))
+      const page = open(LeaveDetail, '/pages/oa-approval/vacate/detail', { query: { id: 'a1', typeId: LEAVE, status: '2' } })
+      await flushPromises()
+      await tap(page, '[data-test=attachment-link]')
+    }],
+    ['leave opinion, empty', '请输入审批意见', '2000 ms', async () => {
+      const page = open(LeaveOpinion, '/pages/oa-approval/vacate/oppose', { query: { entryId: 'e1' } })
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    ['leave list, its end', '已经到底了~', '2000 ms', async () => {
+      answer((path) => (path.endsWith('/todo') ? { code: 1, result: { count: 0 } } : leaves(0, 1)))
+      await endOfList(open(LeaveList, '/pages/oa-approval/vacate/index'))
+    }],
+    // the outing, trip and committee pages: the kit's own time
+    ['outing detail, a refused load', '暂无权限', 'the kit\'s time', async () => {
+      answer(() => refused)
+      open(OfficialOutDetail, '/pages/oa-approval/away-on-business/detail', { query: { id: 'o1', typeId: OFFICIAL, status: '1' } })
+      await flushPromises()
+    }],
+    ['outing detail, passed', '操作成功', 'the kit\'s time', async () => {
+      const reply = detail([{ id: '21', name: '通过' }], '待审核')
+      answer((path) => (path.endsWith('/detail') ? reply : { code: 1, description: '' }))
+      const page = open(OfficialOutDetail, '/pages/oa-approval/away-on-business/detail', { query: { id: 'o1', typeId: OFFICIAL, status: '1' } })
+      await flushPromises()
+      await tap(page, '[data-test=approval-approve]')
+    }],
+    ['outing opinion, empty', '请输入审批意见', 'the kit\'s time', async () => {
+      const page = open(OutingOpinion, '/pages/oa-approval/away-on-personal/oppose', { query: { entryId: 'e1', action: '25' } })
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    ['trip opinion, refused', '暂无权限', 'the kit\'s time', async () => {
+      answer(() => refused)
+      const page = open(TripOpinion, '/pages/oa-approval/business-trip/oppose', { query: { entryId: 'e1', action: '41' } })
+      await page.wrapper.find('[data-test=opinion-text]').setValue('同意')
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    ['outing list, a refused tab', '暂无权限', 'the kit\'s time', async () => {
+      answer((path) => (path.endsWith('/todo') ? { code: 1, result: { count: 0 } } : refused))
+      open(OfficialOutList, '/pages/oa-approval/away-on-business/list')
+      await flushPromises()
+    }],
+    ['committee list, its end', '已经到底了~', 'the kit\'s time', async () => {
+      answer((path) => (path.endsWith('/count') ? { result: 0 } : { items: [], total: 0 }))
+      await endOfList(open(ActivityList, '/pages/oa-approval/activity-approval/list'))
+    }],
+    ['committee opinion, empty', '请输入审批意见', 'the kit\'s time', async () => {
+      const page = open(ActivityOpinion, '/pages/oa-approval/activity-approval/oppose', { query: { actionId: 'r', workFlowEntryEntityId: 'wf1' } })
+      await tap(page, '[data-test=opinion-submit]')
+    }],
+    // the application forms and registrations: 2 s
+    ['overtime form, untouched', '请选择加班类型', '2000 ms', async () => {
+      answer(() => [{ name: 'WORKDAY', local: '工作日加班' }])
+      const page = open(OvertimeForm, '/pages/oa-approval/applyovertime/index')
+      await flushPromises()
+      await tap(page, '[data-test=form-submit]')
+    }],
+    ['personal outing form, untouched', '请选择开始时间', '2000 ms', async () => {
+      const page = open(PersonalOutForm, '/pages/oa-approval/away-on-personal/register')
+      await tap(page, '[data-test=form-submit]')
+    }],
+  ])('%s: "%s" for %s', async (_case, text, time, provoke) => {
+    await provoke()
+    const shown = fakes.showToast.mock.calls.map(([options]) => options as { title: string; duration?: number })
+    // the kit's own time is its default: no duration is given
+    expect(shown.filter((options) => options.title === text).map((options) => options.duration)).toEqual([time === '2000 ms' ? 2000 : undefined])
+  })
+})
+
+describe('the forms\' pickers', () => {
+  const pickerOf = (page: MountedPage, name: 'van-date-picker' | 'van-picker') => page.wrapper.findComponent({ name })
+
+  it.each([
+    ['official outing', 'out-start', OfficialOutForm, '/pages/oa-approval/away-on-business/register'],
+    ['official outing', 'out-end', OfficialOutForm, '/pages/oa-approval/away-on-business/register'],
+    ['personal outing', 'out-start', PersonalOutForm, '/pages/oa-approval/away-on-personal/register'],
+    ['personal outing', 'out-end', PersonalOutForm, '/pages/oa-approval/away-on-personal/register'],
+  ])('%s form, %s: no earliest day, the latest 365 days on', async (_case, field, component, path) => {
+    vi.setSystemTime(new Date(2027, 5, 1, 9))
+    const page = open(component, path)
+    await page.wrapper.find(`[data-test=${field}] [data-test=picker-value]`).trigger('click')
+    const picker = pickerOf(page, 'van-date-picker')
+    expect((picker.props('minDate') as Date).getFullYear()).toBeLessThanOrEqual(1900)
+    // 365 days of 24 hours: across the 29th of February the bound is a day short of a year
+    expect(picker.props('maxDate')).toEqual(new Date(2028, 4, 31))
+    expect(picker.props('modelValue')).toEqual(['2027', '06', '01'])
+  })
+
+  it('the leave form shows the chooser\'s type, but its picker opens at the first until one is picked there', async () => {
+    const types = [{ name: 'ANNUAL', local: '年休假' }, { name: 'SICK', local: '病假' }, { name: 'PERSONAL', local: '事假' }]
+    answer(() => types)
+    const page = open(LeaveForm, '/pages/oa-approval/launchvacate/detail', { query: { type: '不出国请假', reason: 'PERSONAL' } })
+    await flushPromises()
+    const field = page.wrapper.find('[data-test=leave-type-field] [data-test=picker-value]')
+    expect(field.text()).toBe('事假')
+    await field.trigger('click')
+    const picker = pickerOf(page, 'van-picker')
+    expect(picker.props('modelValue')).toEqual([0])
+    picker.vm.$emit('confirm', { selectedIndexes: [0], selectedValues: [0], selectedOptions: [] })
+    await flushPromises()
+    expect(field.text()).toBe('年休假')
+    picker.vm.$emit('confirm', { selectedIndexes: [1], selectedValues: [1], selectedOptions: [] })
+    await flushPromises()
+    await field.trigger('click')
+    expect(picker.props('modelValue')).toEqual([1])
+  })
+})
+
+describe('application forms, first load', () => {
+  const LEAVE_TYPES = 'LeaveTypes/enums'
+  const OVERTIME_TYPES = 'OvertimeTypes/enums'
+  const OVERTIME_HOURS = 'OvertimeHours/enums'
+  const answers = {
+    list: () => [{ name: 'SJ', local: '事假' }],
+    nothing: () => null,
+    failure: () => Promise.reject(new Error('HTTP 500')),
+  }
+  type Answer = keyof typeof answers
+  const pagesOf = {
+    chooser: [LeaveChooser, '/pages/oa-approval/launchvacate/index', { type: '不出国' }, '[data-test=leave-type]'],
+    leave: [LeaveForm, '/pages/oa-approval/launchvacate/detail', { type: '不出国请假', reason: 'SJ' }, '[data-test=leave-type-field]'],
+    overtime: [OvertimeForm, '/pages/oa-approval/applyovertime/index', {}, '[data-test=overtime-type-field]'],
+  } as const
+
+  it.each<[keyof typeof pagesOf, Record<string, Answer>, 'content' | 'empty' | 'failed']>([
+    // page, what each enumeration answers, what the page shows
+    ['chooser', { [LEAVE_TYPES]: 'list' }, 'content'],
+    ['chooser', { [LEAVE_TYPES]: 'nothing' }, 'empty'],
+    ['chooser', { [LEAVE_TYPES]: 'failure' }, 'failed'],
+    ['leave', { [LEAVE_TYPES]: 'list' }, 'content'],
+    ['leave', { [LEAVE_TYPES]: 'failure' }, 'failed'],
+    ['overtime', { [OVERTIME_TYPES]: 'list', [OVERTIME_HOURS]: 'failure' }, 'content'],
+    ['overtime', { [OVERTIME_TYPES]: 'failure', [OVERTIME_HOURS]: 'list' }, 'content'],
+    ['overtime', { [OVERTIME_TYPES]: 'failure', [OVERTIME_HOURS]: 'nothing' }, 'failed'],
+    ['overtime', { [OVERTIME_TYPES]: 'failure', [OVERTIME_HOURS]: 'failure' }, 'failed'],
+  ])('%s answered %j shows its %s', async (name, replies, shown) => {
+    answer((path) => {
+      const ending = Object.keys(replies).find((key) => path.endsWith(key))
+      return ending ? answers[replies[ending]]() : undefined
+    })
+    const [component, path, query, content] = pagesOf[name]
+    const page = open(component, path, { query })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(shown === 'failed')
+    expect(page.wrapper.find(content).exists()).toBe(shown === 'content')
+    if (name === 'chooser') expect(page.wrapper.find('[data-test=chooser-heading]').exists()).toBe(shown !== 'failed')
+    // the indicator has gone, and the request layer's word is the only one
+    expect(fakes.hideLoading).toHaveBeenCalled()
+    expect(fakes.showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -6,23 +6,28 @@ import { openDocument } from '@/platform/documentViewer'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pageStack'
 import { releaseTempFile, saveFile } from '@/platform/savedFiles'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { findWorkflowAction } from '@/utils'
-import { oaDownload, showTextToast } from '@/utils/api'
+import { oaDownload } from '@/utils/api'
 import { oaApprovalApi, type WorkflowDetail } from '@/utils/api/oaApproval'
 import { decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
 import { stampFor } from '@/components/oa-approval/stamps'
 import { offersDecision } from '@/components/oa-approval/workflow'
 import { PROJECT_VIEW_PAGE, type FamilyConfig } from './approvalForms'
 import { attachmentPath } from './oaAddresses'
+import { pageToasts } from './pageToasts'
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败'
+
+/** What a detail opened without an id says. */
+export const MISSING_TEXT = '未找到该申请'
 
 /** What the page shows below its title bar. */
 export type DetailState = 'loading' | 'shown' | 'failed' | 'missing'
 
 export function useApprovalDetail(config: FamilyConfig) {
   const scope = usePageScope()
+  const toast = pageToasts(config.toastTime)
   const detail = shallowRef<WorkflowDetail | null>(null)
   const state = ref<DetailState>('loading')
   /** The list tab the page was opened from. */
@@ -53,7 +58,7 @@ export function useApprovalDetail(config: FamilyConfig) {
         state.value = 'shown'
         return
       }
-      if (reply) showTextToast(reply.description)
+      if (reply) toast.say(reply.description)
     } catch {
       // the request layer has said why
       hideLoading()
@@ -105,12 +110,12 @@ export function useApprovalDetail(config: FamilyConfig) {
       ))
       if (reply?.code === 1) {
         hideLoading()
-        showToast({ title: '操作成功', icon: 'success', mask: true })
+        toast.succeed('操作成功')
         await scope.sleep(config.detail.leaveAfterMs)
         if (config.detail.afterApprove === 'back') navigateBack(1).catch(() => undefined)
         else leaveFor(config.listPage)
       } else if (reply) {
-        showTextToast(reply.description)
+        toast.say(reply.description)
       } else {
         hideLoading()
       }
@@ -126,15 +131,15 @@ export function useApprovalDetail(config: FamilyConfig) {
     try {
       download = await scope.guard(oaDownload(attachmentPath(fileId)))
     } catch {
-      showTextToast(DOWNLOAD_FAILED_TEXT)
+      toast.say(DOWNLOAD_FAILED_TEXT)
       return
     }
     if (download.statusCode !== 200) {
       releaseTempFile(download.tempFilePath)
-      showTextToast(DOWNLOAD_FAILED_TEXT)
+      toast.say(DOWNLOAD_FAILED_TEXT)
       return
     }
-    const opened = () => showToast({ title: '打开成功', icon: 'success', mask: true })
+    const opened = () => toast.succeed('打开成功')
     openDocument({ filePath: download.tempFilePath, fileName: name }).then(opened, () => undefined)
     saveFile({ tempFilePath: download.tempFilePath }).then(opened, () => undefined)
   }

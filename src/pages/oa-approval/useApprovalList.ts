@@ -8,11 +8,11 @@ import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@
 import { navigateTo } from '@/platform/pageStack'
 import type { RequestControl } from '@/platform/transport'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { showTextToast } from '@/utils/api'
 import type { EntityRecord, PageRequest } from '@/utils/api/oaApproval'
 import { encodeQueryValue } from '@/utils/queryValue'
 import type { ChipTone, ListTab } from '@/components/oa-approval/types'
 import type { FamilyConfig } from './approvalForms'
+import { pageToasts, type ToastTime } from './pageToasts'
 
 export const PAGE_SIZE = 10
 /** The loading indicator and the pull-down end at the latest this long after the call. */
@@ -40,6 +40,8 @@ export interface ListSource<Tab extends number> {
   detailUrl(row: EntityRecord, tab: Tab): string
   /** The indicator goes after LOADING_LIMIT_MS even while the reply is still to come. */
   limitLoading: boolean
+  /** How long the list's own toasts show. */
+  toastTime: ToastTime
 }
 
 /** The three tabs of a form over its list calls (OA envelopes: `items` and `count`). */
@@ -48,10 +50,11 @@ export function formListSource(config: FamilyConfig): ListSource<ListTab> {
     firstTab: 0,
     badgeTab: 1,
     limitLoading: true,
+    toastTime: config.toastTime,
     async fetchPage(tab, paging, control) {
       const reply = await config.list.calls[tab](paging, control)
       if (reply?.code === 1) return { rows: reply.result?.items ?? [], total: Number(reply.result?.count) || 0 }
-      if (reply) showTextToast(reply.description)
+      if (reply) pageToasts(config.toastTime).say(reply.description)
       // a refusal keeps what was listed, as a failed call does
       throw new Error('list refused')
     },
@@ -65,6 +68,7 @@ export function formListSource(config: FamilyConfig): ListSource<ListTab> {
 
 export function useApprovalList<Tab extends number>(source: ListSource<Tab>) {
   const scope = usePageScope()
+  const toast = pageToasts(source.toastTime)
   const tab = ref(source.firstTab) as Ref<Tab>
   const pendingTotal = ref(0)
 
@@ -109,7 +113,7 @@ export function useApprovalList<Tab extends number>(source: ListSource<Tab>) {
 
   onReachBottom(() => {
     if (list.loading.value) return
-    if (list.finished.value) showTextToast(END_OF_LIST_TEXT)
+    if (list.finished.value) toast.say(END_OF_LIST_TEXT)
     else void list.loadMore()
   })
 

@@ -5,10 +5,10 @@ import { usePageScope } from '@/composables/usePageScope'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack, redirectTo } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { showTextToast } from '@/utils/api'
 import { oaApprovalApi } from '@/utils/api/oaApproval'
 import { decodeQueryValue } from '@/utils/queryValue'
 import type { AfterAction } from './approvalForms'
+import { pageToasts, type ToastTime } from './pageToasts'
 
 export const EMPTY_OPINION_TEXT = '请输入审批意见'
 /** Between the server's success message and the list page. */
@@ -21,10 +21,13 @@ export interface OpinionTarget {
   /** The success toast; the server's description when none is given. */
   successText?: string
   after?: AfterAction
+  /** How long the page's messages show; its success toast takes the kit's own time on every form. */
+  toastTime: ToastTime
 }
 
 export function useApprovalOpinion(target: OpinionTarget) {
   const scope = usePageScope()
+  const toast = pageToasts(target.toastTime)
   const advise = ref('')
   /** The action's word from the query, for the button. */
   const actionName = ref('')
@@ -48,7 +51,7 @@ export function useApprovalOpinion(target: OpinionTarget) {
     if (sending) return
     // only the empty text is refused: an opinion of blanks is the approver's to send
     if (advise.value === '') {
-      showTextToast(EMPTY_OPINION_TEXT)
+      toast.say(EMPTY_OPINION_TEXT)
       return
     }
     sending = true
@@ -58,7 +61,7 @@ export function useApprovalOpinion(target: OpinionTarget) {
       hideLoading()
       if (!reply) return
       if (reply.code !== 1) {
-        showTextToast(reply.description)
+        toast.say(reply.description)
         return
       }
       showToast({ title: target.successText ?? reply.description, icon: 'success', mask: true })

@@ -4,8 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
 import { onLoad } from '@/platform/lifecycle'
 import { redirectTo } from '@/platform/pageStack'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { showTextToast } from '@/utils/api'
+import { hideLoading, showLoading } from '@/platform/ui'
 import type { CommitteeActionRequest, CommitteeApprovalDetail, CommitteeReply, EntityRecord } from '@/utils/api/oaApproval'
 import { decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
 import { stampFor } from '@/components/oa-approval/stamps'
@@ -13,6 +12,7 @@ import {
   actionsOfUser, committeeButtons, committeeCount, committeeHistory, committeeStamps, COMMITTEE_LEAVE_AFTER_MS, NO_TEXT,
   REJECT_ACTION, TEXT_DELAY_MS, type CommitteeButton, type CommitteeConfig, type CommitteeTab,
 } from './committeeForms'
+import { pageToasts, toastTimes } from './pageToasts'
 import type { ListSource } from './useApprovalList'
 import type { DetailState } from './useApprovalDetail'
 
@@ -22,6 +22,7 @@ export function committeeListSource(config: CommitteeConfig): ListSource<Committ
     firstTab: 1,
     badgeTab: 1,
     limitLoading: false,
+    toastTime: toastTimes.committee,
     async fetchPage(tab, paging, control) {
       const reply = await config.calls.lists[tab](paging, control)
       if (!Array.isArray(reply?.items)) throw new Error('no rows')
@@ -38,6 +39,8 @@ function leaveFor(url: string): void {
 
 type Scope = ReturnType<typeof usePageScope>
 
+const toast = pageToasts(toastTimes.committee)
+
 /**
  * Sends an action: "提交中", then on success the server's word (or the given one) and, after a pause,
  * the list in the page's place; a refusal is said and changes nothing.
@@ -49,14 +52,14 @@ async function sendCommitteeAction(
   try {
     const reply = await scope.guard(send())
     if (reply?.code === 1) {
-      showToast({ title: successText ?? reply.description, icon: 'none', mask: true })
+      toast.say(successText ?? reply.description)
       await scope.sleep(COMMITTEE_LEAVE_AFTER_MS)
       leaveFor(listPage)
       hideLoading()
       return
     }
     hideLoading()
-    if (reply) showTextToast(reply.description)
+    if (reply) toast.say(reply.description)
   } catch {
     // the request layer has said why; the page stays as it was
     hideLoading()
@@ -157,7 +160,7 @@ export function useCommitteeOpinion(props: Readonly<OpposeProps>) {
     if (sending) return
     // not trimmed: an opinion of blanks counts as written
     if (advise.value === '') {
-      showTextToast(EMPTY_COMMITTEE_OPINION_TEXT)
+      toast.say(EMPTY_COMMITTEE_OPINION_TEXT)
       return
     }
     const request: CommitteeActionRequest = {

@@ -1,6 +1,6 @@
 // The "-", "+" and leave-the-field handlers of a form's number fields, over the shared rules; a
 // refusal is told in a toast.
-import { showTextToast } from '@/utils/api'
+import { formToast } from './applicationForm'
 import { afterLeaving, lowered, raised, type NumberValue, type StepOutcome } from './numberSteps'
 
 export interface StepRule {
@@ -19,7 +19,7 @@ export function useStepFields<F extends string>(
 ) {
   function apply(field: F, outcome: StepOutcome): void {
     values[field] = outcome.value
-    if (outcome.message) showTextToast(outcome.message)
+    if (outcome.message) formToast.say(outcome.message)
   }
 
   return {

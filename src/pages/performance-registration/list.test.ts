@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import DutyList from './list.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: 0 }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -13,7 +13,7 @@ vi.mock('@/platform/ui', async (original) => ({
   hideLoading: () => { ui.loading = 0 },
 }))
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 
 const records = (count: number) => Array.from({ length: count }, (_, i) => ({
@@ -21,13 +21,13 @@ const records = (count: number) => Array.from({ length: count }, (_, i) => ({
 }))
 
 function serve(total: number): void {
-  transport.on('/1/list', (request) => {
+  bed.transport.on('/1/list', (request) => {
     const asked = Number(new URL(request.url, 'http://x').searchParams.get('page'))
     return { data: records(total).slice((asked - 1) * 10, asked * 10) }
   })
 }
 
-const askedPages = () => transport.requests.filter((r) => r.url.includes('/1/list'))
+const askedPages = () => bed.transport.requests.filter((r) => r.url.includes('/1/list'))
   .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')))
 const shownRows = () => page.wrapper.findAll('[data-test=duty-row]').length
 
@@ -38,7 +38,7 @@ async function settle(): Promise<void> {
 }
 
 async function open(): Promise<void> {
-  page = mountInPage(DutyList, '/pages/performance-registration/list')
+  page = bed.track(mountInPage(DutyList, '/pages/performance-registration/list'))
   page.load({ year: '2024', orgId: 'org-civil' })
   page.show()
   await settle()
@@ -56,15 +56,11 @@ async function reachEnd(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   Object.assign(ui, { toasts: [], loading: 0 })
-  transport = installFakeTransport()
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -89,9 +85,9 @@ describe('duty registration list paging', () => {
   it('a reply that is not a list is a failed load: its description, the rows kept', async () => {
     serve(23)
     await open()
-    transport.on('/1/list', { data: { code: 0, description: '查询失败' } })
+    bed.transport.on('/1/list', { data: { code: 0, description: '查询失败' } })
     await reachEnd()
-    transport.on('/1/list', { data: '' })
+    bed.transport.on('/1/list', { data: '' })
     await reachEnd()
     expect(ui.toasts).toEqual(['查询失败', '出错了'])
     expect(shownRows()).toBe(10)

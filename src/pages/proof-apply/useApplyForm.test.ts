@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeReply, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import type { FakeReply } from '@/platform/testing/fakeTransport'
+import { mountInPage } from '@/platform/testing/pageHarness'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const fakes = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -23,8 +23,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
 
 const { useApplyForm, RESULT_PAGE } = await import('./useApplyForm')
 
-let transport: FakeTransport
-let page: MountedPage
+const bed = usePageTestBed()
 let form: ReturnType<typeof useApplyForm>
 
 const Host = defineComponent({
@@ -35,7 +34,7 @@ const Host = defineComponent({
 })
 
 function open(): void {
-  page = mountInPage(Host, '/pages/proof-apply/add/add')
+  bed.track(mountInPage(Host, '/pages/proof-apply/add/add'))
 }
 
 const toasts = () => fakes.showToast.mock.calls.map(([options]) => (options as { title: string }).title)
@@ -43,12 +42,6 @@ const modals = () => fakes.showModal.mock.calls.map(([options]) => options.conte
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
-  transport = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  transport.restore()
 })
 
 describe('the proof request form on a reply that is not a success', () => {
@@ -57,8 +50,8 @@ describe('the proof request form on a reply that is not a success', () => {
     ['a refusal', { data: { code: 0, description: '模板暂停使用' } }, '模板暂停使用', []],
     ['a success', { data: { code: 1, result: [{ id: 't1', name: '执业证明', index: 1 }] } }, null, ['执业证明']],
   ])('templates answered with %s: modal %j, then back', async (_name, reply, modal, templates) => {
-    transport.on('/listLawyerTemplate', reply)
-    transport.on('/childNodes', { data: [] })
+    bed.transport.on('/listLawyerTemplate', reply)
+    bed.transport.on('/childNodes', { data: [] })
     open()
     form.load()
     await flushPromises()
@@ -73,7 +66,7 @@ describe('the proof request form on a reply that is not a success', () => {
     ['a refusal', { data: { code: 0, description: '邮箱不可用' } }, ['邮箱不可用'], false],
     ['a success', { data: { code: 1 } }, [], true],
   ])('a submission answered with %s', async (_name, reply, shown, leaves) => {
-    transport.on('/mina/apply', reply)
+    bed.transport.on('/mina/apply', reply)
     open()
     Object.assign(form.state, {
       typeList: [{ id: 't1', name: '执业证明', index: 1 }], typeSelect: 0, applyCount: '2', introductionLetter: 'f1', email: 'a@b.cn',

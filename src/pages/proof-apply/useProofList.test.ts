@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { mountInPage } from '@/platform/testing/pageHarness'
 import { useProofList } from './useProofList'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -12,8 +11,7 @@ vi.mock('@/platform/ui', async (original) => ({
   showToast: ({ title }: { title: string }) => { ui.toasts.push(title) },
 }))
 
-let transport: FakeTransport
-let page: MountedPage
+const bed = usePageTestBed()
 let list: ReturnType<typeof useProofList>
 
 function rowsOf(pageNumber: number, count: number) {
@@ -22,29 +20,23 @@ function rowsOf(pageNumber: number, count: number) {
 
 /** Answers every list call with `total` rows in pages of 10. */
 function serve(total: number): void {
-  transport.on('/mina/list', (request) => {
+  bed.transport.on('/mina/list', (request) => {
     const pageNumber = Number(new URL(request.url, 'http://x').searchParams.get('page'))
     const count = Math.max(0, Math.min(10, total - (pageNumber - 1) * 10))
     return { data: { code: 1, description: '', result: { list: rowsOf(pageNumber, count), total } } }
   })
 }
 
-const pagesAsked = () => transport.requests.map((r) => new URL(r.url, 'http://x').searchParams.get('page'))
+const pagesAsked = () => bed.transport.requests.map((r) => new URL(r.url, 'http://x').searchParams.get('page'))
 
 async function open(): Promise<void> {
-  page = mountInPage(defineComponent({ setup() { list = useProofList(); return () => null } }), '/pages/proof-apply/index/index')
+  bed.track(mountInPage(defineComponent({ setup() { list = useProofList(); return () => null } }), '/pages/proof-apply/index/index'))
   void list.reload()
   await flushPromises()
 }
 
 beforeEach(() => {
-  useMemoryStorage()
   ui.toasts = []
-  transport = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  transport.restore()
 })
 
 describe('the proof request list', () => {
@@ -68,7 +60,7 @@ describe('the proof request list', () => {
     serve(25)
     await open()
     let release = () => undefined as void
-    transport.on((r) => r.url.includes('page=2'), () => new Promise((resolve) => {
+    bed.transport.on((r) => r.url.includes('page=2'), () => new Promise((resolve) => {
       release = () => resolve({ data: { code: 1, description: '', result: { list: rowsOf(2, 10), total: 25 } } })
     }))
     list.scrollLower()
@@ -89,7 +81,7 @@ describe('the proof request list', () => {
   ])('%s keeps the rows and says %j', async (_, answer, text) => {
     serve(25)
     await open()
-    transport.on('page=2', answer)
+    bed.transport.on('page=2', answer)
     list.scrollLower()
     await flushPromises()
     expect(ui.toasts.at(-1)).toBe(text)

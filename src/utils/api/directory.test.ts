@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { environmentConfig } from '@/config/env'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { addressBookApi } from './addressBook'
 import { directoryQueryApi } from './directory'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('oaToken', 'tok-dir')
   setStorageSync('wgtVersionCode', 2024030501)
-  fake = installFakeTransport()
 })
-
-afterEach(() => fake.restore())
 
 const SERVICE = '/service/rest/feishu.LawFirmLawyerQueryService/mina'
 
 /** The address of the last call without the server base, its query as a record in sent order. */
 function lastCall(): { path: string; query: [string, string][] } {
-  const url = new URL(fake.last().url)
+  const url = new URL(bed.transport.last().url)
   const base = new URL(environmentConfig.baseUrl, 'http://x').pathname.replace(/\/$/, '')
   return { path: url.pathname.slice(base.length), query: [...url.searchParams.entries()] }
 }
@@ -49,7 +45,7 @@ describe('directoryQueryApi', () => {
       '/service/rest/feishu.AddressBookService/collection/queryAddressBook', [['page', '3'], ['pageSize', '10'], ['category', 'cat&1']]],
   ] as const)('%s: a GET with the OA headers', async (_name, call, path, query) => {
     await call()
-    const sent = fake.last()
+    const sent = bed.transport.last()
     expect(sent.method).toBe('GET')
     expect(sent.headers['hv-oa-header-token']).toBe('tok-dir')
     expect(sent.headers['app-version']).toBe('2024030501')
@@ -58,8 +54,8 @@ describe('directoryQueryApi', () => {
 
   it('hands on an enumeration as the bare list it is, and an envelope as it is', async () => {
     const genders = [{ name: 'MALE', local: '男' }, { name: 'FEMALE', local: '女' }]
-    fake.on('/enums', { data: genders })
-    fake.on('listJusticeBureau', { data: { code: 1, description: '', result: [{ id: 'jb-1', name: '中心区司法局' }] } })
+    bed.transport.on('/enums', { data: genders })
+    bed.transport.on('listJusticeBureau', { data: { code: 1, description: '', result: [{ id: 'jb-1', name: '中心区司法局' }] } })
     expect(await directoryQueryApi.getGenderOptions()).toEqual(genders)
     expect((await directoryQueryApi.listJusticeBureau()).result).toEqual([{ id: 'jb-1', name: '中心区司法局' }])
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageKeys, getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { transportError } from '@/platform/testing/fakeTransport'
 import { showToast, showModal } from '@/platform/ui'
 import { reLaunch, redirectTo } from '@/platform/pageStack'
 import { environmentConfig } from '@/config/env'
@@ -12,6 +12,7 @@ import {
 import { resetExpiryForTests } from './expiry'
 import { onSessionEnd } from './sessionEnd'
 import { openPageAfterSessionEnd } from '@/router/sessionEnd'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 vi.mock('@/platform/pageStack', () => ({
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -25,15 +26,13 @@ vi.mock('@/platform/ui', () => ({
 // as start-up wires it: a session end leads to its page
 onSessionEnd(openPageAfterSessionEnd)
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 let online = true
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  useMemoryStorage()
   resetExpiryForTests()
-  fake = installFakeTransport()
   online = true
   vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online)
   setStorageSync('oaToken', 'tok-1')
@@ -42,7 +41,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  fake.restore()
   vi.useRealTimers()
 })
 
@@ -70,7 +68,7 @@ describe('status table of the OA family', () => {
     { status: 501, body: {}, ok: false, toast: '服务器不支持的请求方法', expires: false },
     { status: 502, body: {}, ok: false, toast: '网关无响应', expires: false },
   ])('HTTP $status with $body', async ({ status, body, ok, toast, expires }) => {
-    fake.reply({ statusCode: status, data: body })
+    bed.transport.reply({ statusCode: status, data: body })
     const outcome = await settle(oaGet('/api/thing'))
     expect(outcome).toEqual({ ok, value: body })
     expect(toasts()).toEqual(toast ? [toast] : [])
@@ -94,7 +92,7 @@ describe('status table of the OA family', () => {
   ])('transport failure, online $online', async ({ online: isOnline, toast }) => {
     online = isOnline
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    fake.fail('network')
+    bed.transport.fail('network')
     const outcome = await settle(oaPost('/api/thing', { password: 'secret' }))
     expect(outcome.ok).toBe(false)
     expect(outcome.value).toMatchObject({ name: 'TransportError', kind: 'network' })
@@ -106,7 +104,7 @@ describe('status table of the OA family', () => {
   })
 
   it('applies the same table to the training, discipline and city passport families', async () => {
-    fake.reply({ statusCode: 502, data: {} })
+    bed.transport.reply({ statusCode: 502, data: {} })
     for (const call of [trainingGet('/t'), trainingPost('/t'), disciplinePost('/d'), cityPassportPost('/c')]) {
       expect((await settle(call)).ok).toBe(false)
     }
@@ -117,7 +115,7 @@ describe('status table of the OA family', () => {
 describe('session expiry', () => {
   it('clears every key, the version keys too, 500 ms after the reply', async () => {
     setStorageSync('userInfo', { personId: 'p1' })
-    fake.reply({ statusCode: 200, data: { code: 401 } })
+    bed.transport.reply({ statusCode: 200, data: { code: 401 } })
     await oaGet('/api/thing')
     expect(getStorageSync('userInfo')).toEqual({ personId: 'p1' })
     await vi.advanceTimersByTimeAsync(500)
@@ -126,7 +124,7 @@ describe('session expiry', () => {
   })
 
   it('runs once for parallel expired replies', async () => {
-    fake.reply({ statusCode: 401, data: {} })
+    bed.transport.reply({ statusCode: 401, data: {} })
     await Promise.all([settle(oaGet('/a')), settle(oaPost('/b')), settle(oaGetNoCache('/c'))])
     await vi.advanceTimersByTimeAsync(2000)
     expect(reLaunch).toHaveBeenCalledTimes(1)
@@ -134,7 +132,7 @@ describe('session expiry', () => {
 
   it('ignores a late 401 of a request sent before a new sign-in', async () => {
     let answer!: (reply: { statusCode: number; data: unknown }) => void
-    fake.reply(() => new Promise((resolve) => { answer = resolve }))
+    bed.transport.reply(() => new Promise((resolve) => { answer = resolve }))
     const late = settle(oaGet('/api/slow'))
     await vi.advanceTimersByTimeAsync(0)
     // A new sign-in happens while the old request is in flight.
@@ -148,12 +146,12 @@ describe('session expiry', () => {
   })
 
   it('expires again for a 401 sent with the next session token', async () => {
-    fake.reply({ statusCode: 200, data: { code: 401 } })
+    bed.transport.reply({ statusCode: 200, data: { code: 401 } })
     await oaGet('/first')
     await vi.advanceTimersByTimeAsync(500)
     expect(reLaunch).toHaveBeenCalledTimes(1)
     setStorageSync('oaToken', 'tok-new')
-    fake.reply({ statusCode: 200, data: { code: 401 } })
+    bed.transport.reply({ statusCode: 200, data: { code: 401 } })
     // Sent with the new token, so it does end the new session.
     await oaGet('/second')
     await vi.advanceTimersByTimeAsync(500)
@@ -162,7 +160,7 @@ describe('session expiry', () => {
 
   it('judges a request by the token header the caller passed', async () => {
     setStorageSync('oaTokenHeader', 'hv-oa-header-token')
-    fake.reply({ statusCode: 401, data: {} })
+    bed.transport.reply({ statusCode: 401, data: {} })
     await settle(oaGetNoToken('/x', {}, { 'hv-oa-header-token': 'stale' }))
     await vi.advanceTimersByTimeAsync(1000)
     expect(reLaunch).not.toHaveBeenCalled()
@@ -173,7 +171,7 @@ describe('session expiry', () => {
 
   it('judges a training request by its training token', async () => {
     setStorageSync('lawschoolToken', 'law-2')
-    fake.reply({ statusCode: 401, data: {} })
+    bed.transport.reply({ statusCode: 401, data: {} })
     await settle(trainingGet('/x', {}, { MiniappToken: 'law-1' }))
     await vi.advanceTimersByTimeAsync(1000)
     expect(reLaunch).not.toHaveBeenCalled()
@@ -211,57 +209,57 @@ describe('headers of the families', () => {
       url: `${environmentConfig.hvPassportUrl}/p`, headers: { 'content-type': 'application/json' } },
   ])('$name', async ({ call, method, url, headers }) => {
     await call()
-    expect(fake.last()).toMatchObject({ method, url })
-    expect(fake.last().headers).toEqual(headers)
+    expect(bed.transport.last()).toMatchObject({ method, url })
+    expect(bed.transport.last().headers).toEqual(headers)
   })
 
   it('passes a training call\'s keepalive to the transport', async () => {
     await trainingGet('/stop', { id: 'r' }, { MiniappToken: 'law' }, { keepalive: true })
     await trainingGet('/study')
-    expect(fake.requests.map((r) => (r.options as { keepalive?: boolean }).keepalive)).toEqual([true, undefined])
+    expect(bed.transport.requests.map((r) => (r.options as { keepalive?: boolean }).keepalive)).toEqual([true, undefined])
   })
 
   it('reads the session at each call', async () => {
     await oaGet('/p')
     setStorageSync('oaToken', 'tok-2')
     await oaGet('/p')
-    expect(fake.requests.map((r) => r.headers['hv-oa-header-token'])).toEqual(['tok-1', 'tok-2'])
+    expect(bed.transport.requests.map((r) => r.headers['hv-oa-header-token'])).toEqual(['tok-1', 'tok-2'])
   })
 
   it('sends missing session values as the empty text', async () => {
     useMemoryStorage()
     await oaPost('/p')
-    expect(fake.last().headers).toMatchObject({ 'hv-oa-header-token': '', 'app-version': '' })
+    expect(bed.transport.last().headers).toMatchObject({ 'hv-oa-header-token': '', 'app-version': '' })
   })
 
   it("lets the caller's header win, whatever the spelling of its name", async () => {
     await oaPost('/p', {}, { 'app-version': '7', 'Content-Type': 'text/plain', 'X-Extra': 'e' })
-    expect(fake.last().headers).toEqual({
+    expect(bed.transport.last().headers).toEqual({
       'content-type': 'text/plain', 'hv-oa-header-token': 'tok-1', 'app-version': '7', 'x-extra': 'e',
     })
     // Only on that call.
     await oaPost('/p')
-    expect(fake.last().headers['app-version']).toBe('2024030501')
+    expect(bed.transport.last().headers['app-version']).toBe('2024030501')
   })
 
   it('encodes a form body and a JSON body', async () => {
     await oaPostForm('/login', { j_username: 'a b', j_password: 'p&q=' })
-    expect(fake.last().body).toBe('j_username=a%20b&j_password=p%26q%3D')
+    expect(bed.transport.last().body).toBe('j_username=a%20b&j_password=p%26q%3D')
     await oaPost('/p', { list: [1, 2] })
-    expect(fake.last().body).toBe('{"list":[1,2]}')
+    expect(bed.transport.last().body).toBe('{"list":[1,2]}')
   })
 })
 
 describe('usageLogPost', () => {
   it('sends the statistics headers and resolves the body whatever the status, silently', async () => {
     setStorageSync('userPersonId', 'p-9')
-    fake.reply({ statusCode: 500, data: { code: 0 } })
+    bed.transport.reply({ statusCode: 500, data: { code: 0 } })
     await expect(usageLogPost('/log', [{ action: 'OPEN' }])).resolves.toEqual({ code: 0 })
-    expect(fake.last().url).toBe(`${environmentConfig.ausUrl}/log`)
-    expect(fake.last().headers).toEqual({
+    expect(bed.transport.last().url).toBe(`${environmentConfig.ausUrl}/log`)
+    expect(bed.transport.last().headers).toEqual({
       'content-type': 'application/json', application: 'halvern-lawyers-oa', 'person-id': 'p-9', platform: 'app',
     })
-    fake.fail('timeout')
+    bed.transport.fail('timeout')
     await expect(usageLogPost('/log', [])).rejects.toMatchObject({ kind: 'timeout' })
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -274,15 +272,15 @@ describe('calls outside the status table', () => {
     ['oaDownload', () => oaDownload('/Kaptcha.jpg?v=1'), `${environmentConfig.baseUrl}/Kaptcha.jpg?v=1`, 'download', {}],
     ['oaUpload', () => oaUpload('/upload', new Blob(['x']), 'a.jpg'), `${environmentConfig.baseUrl}/upload`, 'upload', {}],
   ] as const)('%s answers a 401 as it is: no toast, no expiry, no session header', async (_name, call, url, kind, headers) => {
-    fake.reply({ statusCode: 401, data: { code: 401 } })
+    bed.transport.reply({ statusCode: 401, data: { code: 401 } })
     await expect(call()).resolves.toMatchObject({ statusCode: 401 })
-    expect(fake.last()).toMatchObject({ url, kind })
-    expect(fake.last().headers).toEqual(headers)
+    expect(bed.transport.last()).toMatchObject({ url, kind })
+    expect(bed.transport.last().headers).toEqual(headers)
     await vi.advanceTimersByTimeAsync(1000)
     expect(showToast).not.toHaveBeenCalled()
     expect(reLaunch).not.toHaveBeenCalled()
     expect(getStorageSync('oaToken')).toBe('tok-1')
-    fake.fail('network')
+    bed.transport.fail('network')
     await expect(call()).rejects.toMatchObject({ name: 'TransportError' })
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -290,8 +288,8 @@ describe('calls outside the status table', () => {
   it('uploads the one file as form field "file"', async () => {
     const file = new Blob(['x'])
     await oaUpload('/upload', file, 'a.jpg')
-    expect(fake.last().options).toMatchObject({ file, name: 'file', fileName: 'a.jpg' })
-    expect(fake.last().options).not.toHaveProperty('formData')
+    expect(bed.transport.last().options).toMatchObject({ file, name: 'file', fileName: 'a.jpg' })
+    expect(bed.transport.last().options).not.toHaveProperty('formData')
   })
 })
 
@@ -299,7 +297,7 @@ describe('e-passport family', () => {
   beforeEach(() => setStorageSync('keepLoginId', 'keep-1'))
 
   it('ends only the passport session on a 401 and shows the server description', async () => {
-    fake.reply({ statusCode: 401, data: { code: -2, description: '登录已失效' } })
+    bed.transport.reply({ statusCode: 401, data: { code: -2, description: '登录已失效' } })
     const outcome = await settle(passportRequest('/letter/person/info'))
     expect(outcome).toEqual({ ok: false, value: { code: -2, description: '登录已失效' } })
     expect(toasts()).toEqual(['登录已失效'])
@@ -312,7 +310,7 @@ describe('e-passport family', () => {
 
   it('keeps a keep-login id that replaced the one a late 401 was sent with', async () => {
     let answer!: (reply: { statusCode: number; data: unknown }) => void
-    fake.reply(() => new Promise((resolve) => { answer = resolve }))
+    bed.transport.reply(() => new Promise((resolve) => { answer = resolve }))
     const late = settle(passportRequest('/x'))
     await vi.advanceTimersByTimeAsync(0)
     setStorageSync('keepLoginId', 'keep-2')
@@ -327,13 +325,13 @@ describe('e-passport family', () => {
     { status: 403, ok: false, toast: ['请求错误, CODE: 403'] },
     { status: 500, ok: false, toast: ['请求错误, CODE: 500'] },
   ])('HTTP $status', async ({ status, ok, toast }) => {
-    fake.reply({ statusCode: status, data: { code: 1 } })
+    bed.transport.reply({ statusCode: status, data: { code: 1 } })
     expect((await settle(passportRequest('/x'))).ok).toBe(ok)
     expect(toasts()).toEqual(toast)
   })
 
   it('rejects a transport failure without a toast', async () => {
-    fake.fail()
+    bed.transport.fail()
     expect((await settle(passportRequest('/x'))).ok).toBe(false)
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -345,8 +343,8 @@ describe('e-passport family', () => {
       headers: { 'mini-app-keep-login': 'keep-1', 'content-type': 'application/json', 'app-id': '' } },
   ])('headers of $method with $options', async ({ method, options, headers }) => {
     await passportRequest('/x', { a: 1 }, options, method)
-    expect(fake.last().headers).toEqual(headers)
-    expect(fake.last().url.startsWith(environmentConfig.ketraPassportUrl + '/x')).toBe(true)
+    expect(bed.transport.last().headers).toEqual(headers)
+    expect(bed.transport.last().url.startsWith(environmentConfig.ketraPassportUrl + '/x')).toBe(true)
   })
 
   it.each([
@@ -354,7 +352,7 @@ describe('e-passport family', () => {
     ['passportPostForm', (control: { signal: AbortSignal }) => passportPostForm('/x', {}, {}, control)],
     ['passportGetRaw', (control: { signal: AbortSignal }) => passportGetRaw('/x', {}, control)],
   ])('%s aborted by its page ends quietly: no toast, no expiry, never settles', async (_name, call) => {
-    fake.reply(() => new Promise(() => undefined))
+    bed.transport.reply(() => new Promise(() => undefined))
     const controller = new AbortController()
     let settled = false
     void call({ signal: controller.signal }).then(() => { settled = true }, () => { settled = true })
@@ -367,12 +365,12 @@ describe('e-passport family', () => {
   })
 
   it('raw functions resolve any status and never toast', async () => {
-    fake.reply({ statusCode: 401, data: { code: 0 } })
+    bed.transport.reply({ statusCode: 401, data: { code: 0 } })
     await expect(passportPostForm('/f', { a: 'b c' }, { appId: true })).resolves.toMatchObject({ statusCode: 401 })
-    expect(fake.last().headers).toEqual({
+    expect(bed.transport.last().headers).toEqual({
       'content-type': 'application/x-www-form-urlencoded', 'mini-app-keep-login': 'keep-1', 'app-id': '',
     })
-    expect(fake.last().body).toBe('a=b%20c')
+    expect(bed.transport.last().body).toBe('a=b%20c')
     await expect(passportGetRaw('/g')).resolves.toMatchObject({ statusCode: 401, data: { code: 0 } })
     expect(showToast).not.toHaveBeenCalled()
     expect(getStorageSync('keepLoginId')).toBe('keep-1')
@@ -386,14 +384,14 @@ describe('passportLogout', () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await passportLogout()
     expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '是否退出登录' })
-    expect(fake.requests).toEqual([])
+    expect(bed.transport.requests).toEqual([])
     expect(getStorageSync('keepLoginId')).toBe('keep-1')
   })
 
   it('signs out on code 1', async () => {
-    fake.reply({ statusCode: 200, data: { code: 1 } })
+    bed.transport.reply({ statusCode: 200, data: { code: 1 } })
     await passportLogout()
-    expect(fake.last()).toMatchObject({ method: 'GET', url: `${environmentConfig.ketraPassportUrl}/letter/person/logout` })
+    expect(bed.transport.last()).toMatchObject({ method: 'GET', url: `${environmentConfig.ketraPassportUrl}/letter/person/logout` })
     expect(getStorageSync('keepLoginId')).toBe('')
     expect(redirectTo).toHaveBeenCalledWith('/pages/ketra-passport/index/index')
   })
@@ -403,7 +401,7 @@ describe('passportLogout', () => {
     { name: 'a refusal without one', answer: { statusCode: 500, data: 'oops' }, shown: [] },
     { name: 'a transport failure', answer: transportError(), shown: ['请求错误'] },
   ])('keeps the session after $name, saying only that no reply came', async ({ answer, shown }) => {
-    fake.reply(answer)
+    bed.transport.reply(answer)
     await expect(passportLogout()).resolves.toBeUndefined()
     expect(toasts()).toEqual(shown)
     expect(getStorageSync('keepLoginId')).toBe('keep-1')

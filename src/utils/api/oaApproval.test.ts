@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { environmentConfig } from '@/config/env'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport, type RecordedRequest } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
+import type { RecordedRequest } from '@/platform/testing/fakeTransport'
 import { oaApprovalApi, OA_FORM_IDS, type OaApprovalApi } from './oaApproval'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const APPROVE = '/service/rest/feishu.OaApproveService'
 const OUT = '/service/rest/oa.outActionService/1'
@@ -12,17 +13,13 @@ const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e'
 const paging = { page: 2, pageSize: 10 }
 const pagingQuery = { page: '2', pageSize: '10' }
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('oaToken', 'tok-1')
   setStorageSync('wgtVersionCode', 2025010101)
   vi.spyOn(environmentConfig, 'overtimeTypesCsrfToken', 'get').mockReturnValue(TOKEN)
-  transport = installFakeTransport()
 })
-
-afterEach(() => transport.restore())
 
 function sent(request: RecordedRequest) {
   const url = new URL(request.url, 'http://app.test')
@@ -91,15 +88,15 @@ describe('OA approval API', () => {
 
   it.each(calls)('%s sends one request as the server expects', async (_name, call, method, path, query, body) => {
     await call(oaApprovalApi)
-    expect(transport.requests).toHaveLength(1)
-    expect(sent(transport.last())).toEqual({ method, path, query, body })
-    expect(transport.last().headers).toMatchObject({ 'hv-oa-header-token': 'tok-1', 'app-version': '2025010101' })
-    if (method === 'POST') expect(transport.last().headers['content-type']).toBe('application/json;charset=utf-8')
+    expect(bed.transport.requests).toHaveLength(1)
+    expect(sent(bed.transport.last())).toEqual({ method, path, query, body })
+    expect(bed.transport.last().headers).toMatchObject({ 'hv-oa-header-token': 'tok-1', 'app-version': '2025010101' })
+    if (method === 'POST') expect(bed.transport.last().headers['content-type']).toBe('application/json;charset=utf-8')
   })
 
   it('hands back the body as the server sent it, bare lists included', async () => {
-    transport.on('/enums', { data: [{ name: 'SICK', local: '病假' }] })
-    transport.on('/count', { data: { total: 3 } })
+    bed.transport.on('/enums', { data: [{ name: 'SICK', local: '病假' }] })
+    bed.transport.on('/count', { data: { total: 3 } })
     expect(await oaApprovalApi.getLeaveTypes()).toEqual([{ name: 'SICK', local: '病假' }])
     // a count without `result`: the caller decides what that means
     expect((await oaApprovalApi.countResearchResultTodo({ page: 1, pageSize: 1 })).result).toBeUndefined()
@@ -107,13 +104,13 @@ describe('OA approval API', () => {
 
   it('keeps a server id inside its one path segment', async () => {
     await oaApprovalApi.doWorkflowAction({ entryId: '../x?y=1', advise: 'a', action: '1' })
-    expect(transport.last().url).toContain(`${APPROVE}/..%2Fx%3Fy%3D1/doAction`)
+    expect(bed.transport.last().url).toContain(`${APPROVE}/..%2Fx%3Fy%3D1/doAction`)
     await oaApprovalApi.doWorkflowAction({ entryId: '' })
-    expect(sent(transport.last())).toMatchObject({ path: `${APPROVE}//doAction`, body: {} })
+    expect(sent(bed.transport.last())).toMatchObject({ path: `${APPROVE}//doAction`, body: {} })
   })
 
   it('fails as the request layer does, after its message', async () => {
-    transport.reply({ statusCode: 500, data: { code: 0, description: 'x' } })
+    bed.transport.reply({ statusCode: 500, data: { code: 0, description: 'x' } })
     await expect(oaApprovalApi.listVacateTodo({ page: 1, pageSize: 1 })).rejects.toEqual({ code: 0, description: 'x' })
   })
 })

@@ -1,22 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PictureList from '@/components/picture-list/PictureList.vue'
 import { CONFERENCE_FILE_UPLOAD_PATH } from '@/components/picture-list/conferenceUpload'
 import type { PictureList as PictureListState } from '@/components/picture-list/usePictureList'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { transportError } from '@/platform/testing/fakeTransport'
 import { mountInPage } from '@/platform/testing/pageHarness'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 import ImageField from './ImageField.vue'
 
-let transport: FakeTransport | undefined
-afterEach(() => transport?.restore())
+const bed = usePageTestBed()
 
 const picture = (n: number) => new File(['x'], `p${n}.png`, { type: 'image/png' })
 
 function mountField() {
   const answer = ref<string[]>([])
   const uploading = ref(false)
-  const { wrapper } = mountInPage(defineComponent({
+  const { wrapper } = bed.track(mountInPage(defineComponent({
     setup: () => () => h(ImageField, {
       item: { type: 'ImageField', label: '执业证照片', required: true },
       modelValue: answer.value,
@@ -24,16 +24,15 @@ function mountField() {
       uploading: uploading.value,
       'onUpdate:uploading': (value: boolean) => { uploading.value = value },
     }),
-  }), '/pages/conference/activity/report')
+  }), '/pages/conference/activity/report'))
   const list = () => wrapper.findComponent(PictureList).props('list') as PictureListState
   return { wrapper, list, answer, uploading }
 }
 
 describe('the form\'s picture field', () => {
   it('takes six pictures at most, answers the uploaded ones\' ids and tells while one is on its way', async () => {
-    transport = installFakeTransport()
     let n = 0
-    transport.on(CONFERENCE_FILE_UPLOAD_PATH, () => {
+    bed.transport.on(CONFERENCE_FILE_UPLOAD_PATH, () => {
       n += 1
       return n === 2 ? transportError() : { statusCode: 200, data: JSON.stringify({ fileId: `f${n}` }) }
     })
@@ -50,7 +49,7 @@ describe('the form\'s picture field', () => {
     expect(uploading.value).toBe(false)
     expect(answer.value).toEqual(['f1', 'f3', 'f4', 'f5', 'f6'])
     expect(wrapper.text()).toContain('上传失败')
-    expect(transport.requests.filter((request) => request.kind === 'upload')).toHaveLength(6)
+    expect(bed.transport.requests.filter((request) => request.kind === 'upload')).toHaveLength(6)
 
     list().remove(0)
     await wrapper.vm.$nextTick()

@@ -67,13 +67,24 @@ describe('filling the form', () => {
   })
 })
 
+describe('entries that are no field', () => {
+  it('go back in their places; only known-type records are filled and checked', () => {
+    const entries = parseSigningFields('[3,{"type":"TextField","label":"姓名","required":true},null,"备注",{"type":"Other"},[1,2],true]')
+    expect(fillFields(entries, [undefined, '林'])).toEqual({
+      ok: true,
+      fields: [3, { type: 'TextField', label: '姓名', required: true, value: '林' }, null, '备注', { type: 'Other' }, [1, 2], true],
+    })
+    expect(fillFields(entries, [])).toEqual({ ok: false, message: '姓名不能为空' })
+  })
+})
+
 describe('server texts', () => {
   it.each([
     ['null', []],
     ['not json', []],
     ['{"a":1}', []],
     [undefined, []],
-    ['[{"type":"TextField"},3,null]', [{ type: 'TextField' }]],
+    ['[{"type":"TextField"},3,null,"x",[1]]', [{ type: 'TextField' }, 3, null, 'x', [1]]],
   ])('field list %s', (text, expected) => {
     expect(parseSigningFields(text)).toEqual(expected)
   })

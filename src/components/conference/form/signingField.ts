@@ -19,6 +19,22 @@ export interface SigningField {
   [member: string]: unknown
 }
 
+/**
+ * One entry of the list as the server sent it. Every entry goes back in its place; only a field record
+ * of a known type gets a widget.
+ */
+export type SigningEntry = SigningField | string | number | boolean | null | unknown[]
+
+/** A field record (a JSON object), whatever its type. */
+export function isFieldRecord(entry: SigningEntry): entry is SigningField {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+}
+
+/** The field's widget type, when the entry is a record of a type the app draws. */
+export function widgetType(entry: SigningEntry): FieldType | undefined {
+  return isFieldRecord(entry) && isFieldType(entry.type) ? entry.type : undefined
+}
+
 /** A widget's answer: text, or the uploaded file ids of a picture field. */
 export type FieldAnswer = string | string[]
 
@@ -31,12 +47,12 @@ export function emptyAnswer(type: FieldType): FieldAnswer {
   return type === 'ImageField' ? [] : ''
 }
 
-/** The field list of a JSON text; null, a broken text or anything but a list of records reads as none. */
-export function parseSigningFields(text: unknown): SigningField[] {
+/** The entry list of a JSON text, every entry in order; null, a broken text or anything but a list reads as none. */
+export function parseSigningFields(text: unknown): SigningEntry[] {
   if (typeof text !== 'string' || text === '') return []
   try {
     const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? parsed.filter((item): item is SigningField => typeof item === 'object' && item !== null && !Array.isArray(item)) : []
+    return Array.isArray(parsed) ? (parsed as SigningEntry[]) : []
   } catch {
     return []
   }
@@ -47,20 +63,21 @@ export function isValueEmpty(value: unknown): boolean {
   return (typeof value === 'string' || Array.isArray(value)) && value.length === 0
 }
 
-export type FilledForm = { ok: true; fields: SigningField[] } | { ok: false; message: string }
+export type FilledForm = { ok: true; fields: SigningEntry[] } | { ok: false; message: string }
 
 /**
  * The list with each widget's answer in its field, or the message of the first required field (in list
- * order) left empty. Fields without a widget go back untouched; nothing is trimmed.
+ * order) left empty. Entries without a widget go back untouched; nothing is trimmed.
  */
-export function fillFields(fields: readonly SigningField[], answers: ReadonlyArray<FieldAnswer | undefined>): FilledForm {
-  const filled: SigningField[] = []
+export function fillFields(fields: readonly SigningEntry[], answers: ReadonlyArray<FieldAnswer | undefined>): FilledForm {
+  const filled: SigningEntry[] = []
   for (const [index, field] of fields.entries()) {
-    if (!isFieldType(field.type)) {
+    const type = widgetType(field)
+    if (!type || !isFieldRecord(field)) {
       filled.push(field)
       continue
     }
-    const answer = answers[index] ?? emptyAnswer(field.type)
+    const answer = answers[index] ?? emptyAnswer(type)
     if (field.required === true && isValueEmpty(answer)) return { ok: false, message: `${field.label ?? ''}不能为空` }
     filled.push({ ...field, value: Array.isArray(answer) ? [...answer] : answer })
   }

@@ -15,6 +15,9 @@ describe('the sign-up button, first row that holds', () => {
     ['5 invited', { reportStatus: 'INVITATION' }, 'cancel'],
     ['6 refused', { reportStatus: 'REFUSE' }, 'reason'],
     ['7 full', { isLimitNumber: true, surplus: 0 }, 'full'],
+    ['7 full: no surplus written', { isLimitNumber: true, surplus: null }, 'full'],
+    ['7 full: surplus as the text "0"', { isLimitNumber: true, surplus: '0' }, 'full'],
+    ['8 places left as a text', { isLimitNumber: true, surplus: '3' }, 'signUp'],
     ['8 surplus 0 without a limit', { isLimitNumber: false, surplus: 0 }, 'signUp'],
     ['8 no sign-up times', { signUpStartDate: undefined, signUpEndDate: undefined }, 'signUp'],
   ])('%s', (_row, facts, kind) => {

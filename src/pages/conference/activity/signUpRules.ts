@@ -26,9 +26,18 @@ export function signUpEnded(end: ServerTime, now: number): boolean {
   return at !== undefined && now > at
 }
 
-/** Whether places are limited and none is left. */
+/** Places left as the server wrote them: a number, a numeric text, or null for none; else undefined. */
+function placesLeft(surplus: unknown): number | undefined {
+  if (surplus === null) return 0
+  if (typeof surplus === 'number') return surplus
+  if (typeof surplus === 'string' && surplus.trim() !== '' && Number.isFinite(Number(surplus))) return Number(surplus)
+  return undefined
+}
+
+/** Whether places are limited and none is left (null and "0" leave none). */
 export function noPlacesLeft(isLimitNumber: unknown, surplus: unknown): boolean {
-  return Boolean(isLimitNumber) && typeof surplus === 'number' && surplus <= 0
+  const left = placesLeft(surplus)
+  return Boolean(isLimitNumber) && left !== undefined && left <= 0
 }
 
 export interface SignUpFacts {

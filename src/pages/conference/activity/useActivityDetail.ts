@@ -1,20 +1,21 @@
 // The activity detail's rules: at every show the sign-in state and the sign-up state are asked for
 // side by side, and the detail once the sign-up state has come; the sign-up area decides its button
-// anew at each count-down tick; cancel and the reason go through dialogs.
+// with the current time at every redraw and every tap; cancel and the reason go through dialogs.
 import { computed, ref, shallowRef } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter, type PushTarget } from '@/router'
 import { scanAndDispatch } from '@/utils/scan'
 import { replyText } from '@/utils/replyText'
 import { fetchEventDetail, fetchSignInState, isSuccess } from '../lib/api'
-import { detailTheme, signInChip } from '../lib/display'
+import { ACTIVITY_CHIP_TONES, detailTheme, signInChip } from '../lib/display'
 import { findLeaveTarget } from '../lib/leaveEntry'
 import type { EventDetail, FunctionTile } from '../lib/records'
 import { THEME_PICTURES } from '../lib/themePictures'
+import { usePageNavigation } from '../lib/navigation'
 import { conferenceToast } from '../lib/toast'
 import { cancelReport, fetchReportStatus } from './activityApi'
 import { ACTIVITY_TILES, PARTICIPANT_TILES, activityTileAction, participantGrid } from './activityTiles'
@@ -25,7 +26,7 @@ export const CANCEL_BACK_MS = 1000
 export function useActivityDetail() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { router, go, back } = usePageNavigation()
   const query = useRouteQuery()
   const id = queryText(query.id)
   const openedAs = queryText(query.type)
@@ -35,19 +36,27 @@ export function useActivityDetail() {
   const conferenceStatus = ref('')
   const reportStatus = ref('')
   const isManager = ref(false)
-  const showLoading = ref(true)
-  // the sign-up area shows only once a detail has come: a failed load offers no sign-up on nothing
-  const detailLoaded = ref(false)
+  // the first show's failure shows the failure view; a later show's keeps what is shown
+  const load = useLoadState()
   const countDown = ref(0)
   const timeData = ref<TimeData>({})
-  const now = ref(Date.now())
   const tiles = shallowRef<readonly FunctionTile[]>(ACTIVITY_TILES)
   const cancelling = ref(false)
 
   const theme = computed(() => detailTheme(info.value.status))
   const pictures = computed(() => THEME_PICTURES[theme.value])
-  const chip = computed(() => signInChip(conferenceStatus.value, isManager.value))
-  const button = computed(() => signUpButton({ reportStatus: reportStatus.value, ...info.value }, now.value))
+  const chip = computed(() => signInChip(conferenceStatus.value, isManager.value, ACTIVITY_CHIP_TONES))
+  /** Read at every redraw and every tap: the sign-up may have opened or closed since the last reply. */
+  // every count-down report redraws the page (the report itself is drawn inside the count-down)
+  const countdownReports = ref(0)
+  const currentButton = () => {
+    void countdownReports.value
+    return signUpButton({ reportStatus: reportStatus.value, ...info.value }, Date.now())
+  }
+
+  function firstShowFailed(): void {
+    if (!load.loaded.value) load.fail()
+  }
 
   let showCount = 0
 
@@ -55,27 +64,29 @@ export function useActivityDetail() {
     try {
       const reply = await scope.guard(fetchEventDetail(id, scope.control))
       if (round !== showCount) return
-      showLoading.value = false
-      if (!isSuccess(reply) || !reply.result || typeof reply.result !== 'object') return
+      if (!isSuccess(reply) || !reply.result || typeof reply.result !== 'object') return firstShowFailed()
       info.value = reply.result
-      detailLoaded.value = true
-      now.value = Date.now()
-      countDown.value = countdownMs(reply.result.signUpStartDate, now.value)
+      load.succeed()
+      countDown.value = countdownMs(reply.result.signUpStartDate, Date.now())
       if (participantGrid(reply.result.status, openedAs, reportStatus.value)) tiles.value = PARTICIPANT_TILES
     } catch {
       // the REST client has said why; the page keeps what it shows
+      if (round === showCount) firstShowFailed()
     }
   }
 
   async function loadReportStatus(round: number): Promise<void> {
     try {
       const reply = await scope.guard(fetchReportStatus(id, scope.control))
-      if (round !== showCount || !isSuccess(reply)) return
+      if (round !== showCount) return
+      if (!isSuccess(reply)) return firstShowFailed()
       reportStatus.value = typeof reply.result === 'string' ? reply.result : ''
-      await loadDetail(round)
     } catch {
       // no sign-up state, no detail: the page keeps what it shows
+      if (round === showCount) firstShowFailed()
+      return
     }
+    await loadDetail(round)
   }
 
   async function loadSignInState(round: number): Promise<void> {
@@ -96,11 +107,7 @@ export function useActivityDetail() {
 
   function onCountdownChange(current: TimeData): void {
     timeData.value = current
-    now.value = Date.now()
-  }
-
-  function go(target: PushTarget): void {
-    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
+    countdownReports.value += 1
   }
 
   async function enterLeave(): Promise<void> {
@@ -146,18 +153,14 @@ export function useActivityDetail() {
   }
 
   function tapButton(): void {
-    const kind = button.value.kind
+    const kind = currentButton().kind
     if (kind === 'cancel') void clickCancel()
     else if (kind === 'reason') rejection()
     else if (kind === 'signUp') go({ path: '/conference-activity-report', query: { id } })
   }
 
-  function back(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
-  }
-
   return {
-    info, showLoading, showSignUp, detailLoaded, countDown, timeData, tiles, theme, pictures, chip, button,
+    info, phase: load.phase, showSignUp, countDown, timeData, tiles, theme, pictures, chip, currentButton,
     onCountdownChange, openTile, tapButton, back,
   }
 }

@@ -4,56 +4,51 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageScope } from '@/composables/usePageScope'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter } from '@/router'
-import { fillFields, parseSigningFields, type FieldAnswer, type SigningField } from '@/components/conference/form/signingField'
+import { parseSigningFields, type FieldAnswer, type SigningEntry } from '@/components/conference/form/signingField'
 import { replyText } from '@/utils/replyText'
-import { isSuccess } from '../lib/api'
+import { isHttpFailure, isSuccess } from '../lib/api'
 import { textOf } from '../lib/records'
+import { usePageNavigation } from '../lib/navigation'
+import { fieldsToSend } from '../lib/signingForm'
 import { conferenceToast } from '../lib/toast'
 import { composeActivity, fetchIdentityInfo, reportEvent, type IdentityInfo } from './activityApi'
 
 export const REFUSED_TEXT = '您不可报名'
-export const UPLOADING_TEXT = '图片上传中，请稍候'
 
 /** The sign-up request: the identity as received, the activity and its form, then the edited texts. */
-export function signUpRequest(identity: IdentityInfo, event: string, fields: readonly SigningField[], mobile: string, workUnit: string): Record<string, unknown> {
+export function signUpRequest(identity: IdentityInfo, event: string, fields: readonly SigningEntry[], mobile: string, workUnit: string): Record<string, unknown> {
   return { ...identity.properties, event, participantSigningInfo: JSON.stringify(fields), mobile, workUnit }
 }
 
 export function useActivityReport() {
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { router, back } = usePageNavigation()
   const id = queryText(useRouteQuery().id)
 
-  const loading = ref(true)
-  const showPage = ref(true)
+  // the form stands on the member's identity: without it, the failure view
+  const load = useLoadState()
   const identity = shallowRef<IdentityInfo>({ id: '', properties: {}, $displays: { name: '', gender: '' } })
   const mobile = ref('')
   const workUnit = ref('')
-  const fields = shallowRef<SigningField[]>([])
+  const fields = shallowRef<SigningEntry[]>([])
   const answers = ref<Array<FieldAnswer | undefined>>([])
   const uploading = ref(false)
   const submitting = ref(false)
 
-  async function loadIdentity(): Promise<void> {
-    try {
-      const reply = await scope.guard(fetchIdentityInfo(scope.control))
-      if (isSuccess(reply) && reply.result) {
-        identity.value = reply.result
-        mobile.value = textOf(reply.result.$displays?.mobile)
-        workUnit.value = textOf(reply.result.$displays?.workUnit)
-      } else {
-        showPage.value = false
-        if (!('statusCode' in reply)) conferenceToast(replyText(reply, REFUSED_TEXT))
-      }
-    } catch {
-      // no reply: the REST client has said why; no form without an identity
-      showPage.value = false
-    } finally {
-      loading.value = false
+  async function loadIdentity(): Promise<boolean> {
+    const reply = await scope.guard(fetchIdentityInfo(scope.control))
+    if (isSuccess(reply) && reply.result) {
+      identity.value = reply.result
+      mobile.value = textOf(reply.result.$displays?.mobile)
+      workUnit.value = textOf(reply.result.$displays?.workUnit)
+      return true
     }
+    // a refusal is told here; an HTTP error the REST client has told already
+    if (!isHttpFailure(reply)) conferenceToast(replyText(reply, REFUSED_TEXT))
+    return false
   }
 
   async function loadFields(): Promise<void> {
@@ -67,7 +62,7 @@ export function useActivityReport() {
   }
 
   onLoad(() => {
-    void loadIdentity()
+    void load.run(loadIdentity)
     void loadFields()
   })
 
@@ -75,8 +70,7 @@ export function useActivityReport() {
     if (submitting.value) return
     if (mobile.value === '') return conferenceToast('请填写手机号码')
     if (workUnit.value === '') return conferenceToast('请填写工作单位')
-    if (uploading.value) return conferenceToast(UPLOADING_TEXT)
-    const filled = fillFields(fields.value, answers.value)
+    const filled = fieldsToSend(fields.value, answers.value, uploading.value)
     if (!filled.ok) return conferenceToast(filled.message)
     submitting.value = true
     showLoading({ title: '正在提交中', mask: false })
@@ -97,9 +91,6 @@ export function useActivityReport() {
     }
   }
 
-  function back(): void {
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
-  }
 
-  return { loading, showPage, identity, mobile, workUnit, fields, answers, uploading, submit, back }
+  return { phase: load.phase, identity, mobile, workUnit, fields, answers, uploading, submit, back }
 }

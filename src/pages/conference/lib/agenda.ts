@@ -1,9 +1,6 @@
 // How agenda items are drawn: their times, the card colours by position and the sign-in chip.
 import { rpx } from '@/platform/rpx'
 
-/** Times of agenda items and of leave requests' events. */
-export const AGENDA_TIME = 'MM月dd日 hh:mm'
-
 /** Card colours (background, border) that repeat every three items. */
 export const AGENDA_COLORS = [
   { background: '#F1F4FF', border: '#4D7BF8' },

@@ -66,7 +66,7 @@ describe('the cards', () => {
   it('a row writes its times as month, day and time of day; my conferences grey the ended ones', () => {
     const managed = rowCardView(row('END'), { pill: false })
     expect(managed).toMatchObject({ id: 'c-1', name: '年度会员代表大会', pill: null, ended: false })
-    expect(managed.lines.map((line) => line.value)).toEqual(['会员代表大会', '会展中心', '03月07日 09:00 - 03月07日 17:30'])
+    expect(managed.lines.map((line) => line.value)).toEqual(['会员代表大会', '会展中心', '03月07日 09:00-03月07日 17:30'])
     expect(rowCardView(row('END'), { pill: true })).toMatchObject({ ended: true, pill: { text: '已结束', color: '#3c9cff', background: '#ecf5ff' } })
     expect(rowCardView(row('PLANE'), { pill: true }).ended).toBe(false)
   })
@@ -77,5 +77,7 @@ describe('the cards', () => {
     expect(tabletCardView(card, 'invitation').pill).toBeNull()
     expect(tabletCardView(card, 'today')).toMatchObject({ pill: { text: '进行中' } })
     expect(tabletCardView(card, 'today').lines).toHaveLength(3)
+    const timed = { ...card, startDate: '2026-03-07 09:00:00', endDate: '2026-03-07 17:30:00' }
+    expect(tabletCardView(timed, 'invitation').lines[2]).toEqual({ label: '会议时间', value: '03月07日 09:00-03月07日 17:30' })
   })
 })

@@ -3,16 +3,10 @@
 import type { ListPage, PageFacts } from '@/composables/usePagedList'
 import type { FieldCondition, QueryRequest } from '@/types/dataService'
 import { pageItems, pageTotal } from './api'
-import { timeRange, type Tone } from './display'
+import { DAY_TIME, timeRange, type Tone } from './display'
 import { textOf, type ConferenceCard, type ConferenceRow, type ServerTime } from './records'
 
 export const LIST_PAGE_SIZE = 10
-const TIME_PATTERN = 'MM月dd日 hh:mm'
-
-/** Start and end as the lists write them. */
-export function listTimeRange(start: ServerTime, end: ServerTime): string {
-  return timeRange(start, end, TIME_PATTERN, ' - ')
-}
 
 // ---- the managed list
 
@@ -97,7 +91,8 @@ function lines(type: unknown, address: unknown, start: ServerTime, end: ServerTi
   return [
     { label: '会议类型', value: textOf(type) },
     { label: '会议地点', value: textOf(address) },
-    { label: '会议时间', value: listTimeRange(start, end) },
+    // start and end joined by a bare "-"
+    { label: '会议时间', value: timeRange(start, end, DAY_TIME, '-') },
   ]
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { conferenceTime, detailTheme, organizationBadge, signInChip, statusTone, timeRange } from './display'
+import { ACTIVITY_CHIP_TONES, conferenceTime, detailTheme, organizationBadge, signInChip, statusTone, timeRange } from './display'
 
 describe('status chip colours', () => {
   it.each([
@@ -40,6 +40,15 @@ describe('sign-in chip', () => {
     ['已请假', false, 'icon-qormyiqiandao', '#f0f1f3'],
   ])('%s → %s on %s', (state, manager, icon, background) => {
     expect(signInChip(state, manager)).toMatchObject({ text: state, icon, background })
+  })
+
+  it.each([
+    ['已签到', '#63512f', '#f9f4e7'],
+    ['已报名', '#3d72fd', '#ecf2ff'],
+    ['未签到', '#4e5969', '#f9f9f9'],
+    ['已请假', '#4e5969', '#f9f9f9'],
+  ])('the activity detail: %s in %s on %s', (state, color, background) => {
+    expect(signInChip(state, false, ACTIVITY_CHIP_TONES)).toMatchObject({ text: state, color, background })
   })
 
   it.each([['', false], [null, false], ['已签到', true], ['未签到', true]])('no chip for %j (manager view %s)', (state, manager) => {

@@ -8,6 +8,9 @@ export interface Tone {
   background: string
 }
 
+/** Day and minute, as the cards, agendas and requests write their times. */
+export const DAY_TIME = 'MM月dd日 hh:mm'
+
 /**
  * A server time written with a `formatDate` pattern; "" when there is none. A text that reads as no
  * date is shown as it came rather than as "NaN".
@@ -61,19 +64,37 @@ export interface SignInChip extends Tone {
   icon: 'icon-qormweiqiandao' | 'icon-qormyiqiandao'
 }
 
-const signInTones: Record<string, Tone> = {
-  [SIGNED_IN]: { color: '#a0651b', background: '#fdf3e1' },
-  [SIGNED_UP]: { color: '#1e6fff', background: '#e8f1ff' },
+/** The chip's colours: one for each state that has its own, and one for any other text. */
+export interface ChipTones {
+  states: Readonly<Record<string, Tone>>
+  other: Tone
 }
-const plainChipTone: Tone = { color: '#666666', background: '#f0f1f3' }
+
+/** The conference detail's chip. */
+export const CONFERENCE_CHIP_TONES: ChipTones = {
+  states: {
+    [SIGNED_IN]: { color: '#a0651b', background: '#fdf3e1' },
+    [SIGNED_UP]: { color: '#1e6fff', background: '#e8f1ff' },
+  },
+  other: { color: '#666666', background: '#f0f1f3' },
+}
+
+/** The activity detail's chip: any other text in its place line's grey. */
+export const ACTIVITY_CHIP_TONES: ChipTones = {
+  states: {
+    [SIGNED_IN]: { color: '#63512f', background: '#f9f4e7' },
+    [SIGNED_UP]: { color: '#3d72fd', background: '#ecf2ff' },
+  },
+  other: { color: '#4e5969', background: '#f9f9f9' },
+}
 
 /** The chip of the member's sign-in state; none for an empty text or in the manager view. */
-export function signInChip(state: unknown, managerView = false): SignInChip | null {
+export function signInChip(state: unknown, managerView = false, tones: ChipTones = CONFERENCE_CHIP_TONES): SignInChip | null {
   if (managerView || typeof state !== 'string' || !state) return null
   return {
     text: state,
     icon: state === NOT_SIGNED_IN ? 'icon-qormweiqiandao' : 'icon-qormyiqiandao',
-    ...(signInTones[state] ?? plainChipTone),
+    ...(tones.states[state] ?? tones.other),
   }
 }
 

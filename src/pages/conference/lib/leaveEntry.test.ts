@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { resetRestClientForTests, setContextPath } from '@/pages/libs/api/restClient'
+import { describe, expect, it } from 'vitest'
+import { setContextPath } from '@/pages/libs/api/restClient'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 import { declineTarget, findLeaveTarget, leaveTarget, onlineRequestTarget } from './leaveEntry'
 
 describe('leave entry', () => {
@@ -25,22 +25,17 @@ describe('leave entry', () => {
 })
 
 describe('the request check', () => {
-  let transport: FakeTransport | undefined
-  afterEach(() => {
-    transport?.restore()
-    resetRestClientForTests()
-  })
+  const bed = usePageTestBed()
 
   it.each([
     ['leave', '/conference/backend/service/rest/dm.DataService/cas.LeaveApplication@getNewByCurrentUser/invoke'],
     ['online', '/conference/backend/service/rest/dm.DataService/cas.OnlineParticipation@hasApply/invoke'],
     ['activityLeave', '/conference/backend/service/rest/dm.DataService/cas.LeaveApplication@getNewByCurrentUser/invoke'],
   ] as const)('%s asks %s with the conference id', async (kind, url) => {
-    transport = installFakeTransport()
-    transport.reply({ data: { code: 1, description: '', result: null } })
+    bed.transport.reply({ data: { code: 1, description: '', result: null } })
     setContextPath('/conference/backend')
     await findLeaveTarget('c&1', kind)
-    expect(transport.last()).toMatchObject({ method: 'POST', url })
-    expect(JSON.parse(String(transport.last().body))).toEqual({ conference: 'c&1' })
+    expect(bed.transport.last()).toMatchObject({ method: 'POST', url })
+    expect(JSON.parse(String(bed.transport.last().body))).toEqual({ conference: 'c&1' })
   })
 })

@@ -6,7 +6,7 @@ import type { ApiEnvelope, RestReply } from '@/types/api'
 import type { QueryValue } from '@/router'
 import { isPresent } from '@/utils/flag'
 import { replyText } from '@/utils/replyText'
-import { fetchHasOnlineRequest, fetchNewestLeave } from './api'
+import { fetchHasOnlineRequest, fetchNewestLeave, isHttpFailure } from './api'
 
 export const LEAVE_FORM = '/conference-leave'
 export const LEAVE_DETAIL = '/conference-leave-detail'
@@ -33,6 +33,8 @@ export function leaveKindOfType(type: string | undefined): LeaveKind {
 export type LeaveTarget =
   | { kind: 'open'; path: string; query: Record<string, QueryValue> }
   | { kind: 'refused'; message: string }
+  /** the call failed and the REST client has said why */
+  | { kind: 'failed' }
 
 /** Where the reply of the request check leads. */
 export function leaveTarget(id: string, kind: LeaveKind, reply: RestReply<ApiEnvelope<unknown>>): LeaveTarget {
@@ -46,7 +48,8 @@ export function leaveTarget(id: string, kind: LeaveKind, reply: RestReply<ApiEnv
 
 /** Asks for the member's request and answers where to go; rejects when the call failed (reported). */
 export async function findLeaveTarget(id: string, kind: LeaveKind, control: RequestControl = {}): Promise<LeaveTarget> {
-  return leaveTarget(id, kind, await leaveKinds[kind].check(id, control))
+  const reply = await leaveKinds[kind].check(id, control)
+  return isHttpFailure(reply) ? { kind: 'failed' } : leaveTarget(id, kind, reply)
 }
 
 /** The new leave form of a declined invitation: no check before, a leave request (`type` ""). */

@@ -2,6 +2,7 @@
 // and titles in one table, and the rules of the leave form that do not need a page.
 import type { EnumItem } from '@/types/dataService'
 import { PARTIAL_LEAVE, type LeaveRecord, type LeaveRequestEntity } from './records'
+import { PICTURES_UPLOADING_TEXT } from './signingForm'
 
 export type RequestKind = 'leave' | 'online'
 
@@ -49,7 +50,6 @@ export function eventWord(moduleType: string): string {
 export const PARTIAL_LEAVE_TEXT = '部分请假'
 export const MISSING_AGENDA_TEXT = '部分请假请勾选相关日程'
 export const MISSING_KIND_TEXT = '请选择请假类型'
-export const PICTURES_UPLOADING_TEXT = '图片上传中，请稍候'
 
 /** The code of the chosen kind: the last kind whose text matches; none keeps what was resolved before. */
 export function resolveKindCode(typeList: readonly EnumItem[], chosenText: string, current: string): string {

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { appRouter } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import SelectStaff from './select-staff.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const people = [
   { staffId: 'p1', name: '林知远', isParticipant: true, isHost: true },
@@ -15,30 +12,18 @@ const people = [
   { staffId: 'p3', name: '沈墨白', isRecorder: true },
 ]
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('searchByConference', (request) => {
+  bed.transport.on('searchByConference', (request) => {
     const { name } = request.body ? JSON.parse(String(request.body)) as { name: string } : { name: '' }
     return { data: { code: 1, description: '', result: people.filter((p) => p.name.includes(name)) } }
   })
   vi.spyOn(appRouter, 'back').mockResolvedValue()
 })
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
-})
 
-const open = () => openPage(SelectStaff, '/pages/conference/vote-manage/select-staff', { query: { type: 'vote', conference: 'c1' }, global: { plugins: [pinia] } })
+const open = () => bed.open(SelectStaff, '/pages/conference/vote-manage/select-staff', { query: { type: 'vote', conference: 'c1' }, global: { plugins: [bed.pinia] } })
 const row = (name: string) => page!.wrapper.findAll('[data-test=staff-row]').find((r) => r.text().includes(name))!
 const ticked = () => page!.wrapper.findAll('[data-test=staff-row][aria-checked=true]').map((r) => r.find('[data-test=staff-name]').text())
 

@@ -5,10 +5,10 @@ import { onShow } from '@/platform/lifecycle'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import type { ApiEnvelope, RestReply } from '@/types/api'
 import { isSuccess } from '../lib/api'
+import { usePageNavigation } from '../lib/navigation'
 import { searchParticipants, searchSupervisors } from './lib/api'
 import type { StaffRef } from './lib/records'
 import {
@@ -19,7 +19,7 @@ import {
 export function useStaffSelection() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { back } = usePageNavigation()
   const store = useConferenceStore()
   const query = useRouteQuery()
   const mode = selectionMode(query.type)
@@ -70,7 +70,7 @@ export function useStaffSelection() {
     const chosen = toStaffRefs(mode, result.value)
     if (mode === 'vote') store.AsetVoterList(chosen)
     else store.AsetSupervisorList(chosen)
-    router.back(1).catch((error: unknown) => console.error('cannot go back', error))
+    back()
   }
 
   onShow(() => {

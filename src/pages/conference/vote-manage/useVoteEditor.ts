@@ -5,10 +5,10 @@ import { onShow } from '@/platform/lifecycle'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import { conferenceToast, refusalToast } from '../lib/toast'
 import { isSuccess } from '../lib/api'
+import { usePageNavigation } from '../lib/navigation'
 import { fetchSavedVote, fetchVoteOptions, saveVote } from './lib/api'
 import type { CategoryNode, StaffRef } from './lib/records'
 import { chooseOption, draftProblem, pickedText, voteProperties } from './lib/voteEditor'
@@ -17,7 +17,7 @@ import type { SelectionMode } from './lib/selection'
 export function useVoteEditor() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { go, back } = usePageNavigation()
   const store = useConferenceStore()
   const query = useRouteQuery()
   const conference = queryText(query.conference)
@@ -76,8 +76,7 @@ export function useVoteEditor() {
   }
 
   function pick(type: SelectionMode): void {
-    router.push({ path: '/conference-select-staff', query: { type, conference } })
-      .catch((error: unknown) => console.error('cannot open the page', error))
+    go({ path: '/conference-select-staff', query: { type, conference } })
   }
 
   async function submit(start = false): Promise<void> {
@@ -94,7 +93,7 @@ export function useVoteEditor() {
     try {
       const reply = await scope.guard(saveVote(conference, id, voteProperties(draft, start), scope.control))
       if (isSuccess(reply)) {
-        router.back(1).catch((error: unknown) => console.error('cannot go back', error))
+        back()
         return
       }
       refusalToast(reply)

@@ -1,42 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import { appRouter } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import VoteEdit from './vote-edit.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const options = [{ id: 'o1', name: '同意' }, { id: 'o2', name: '反对' }]
 const lin = { id: 'P1', name: '林知远' }
 const zhou = { id: 'P2', name: '周若溪' }
 
-let transport: FakeTransport
-let pinia: Pinia
+const bed = usePageTestBed({ restoreMocks: true })
 let page: MountedPage | undefined
 let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  useMemoryStorage()
-  pinia = createPinia()
-  setActivePinia(pinia)
-  transport = installFakeTransport()
-  transport.on('childNodes', { data: options })
-  transport.on('@custom', { data: { code: 1, description: '', result: 'v1' } })
+  bed.transport.on('childNodes', { data: options })
+  bed.transport.on('@custom', { data: { code: 1, description: '', result: 'v1' } })
   back = vi.spyOn(appRouter, 'back').mockResolvedValue()
 })
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
-})
 
-const open = (query: Record<string, string>) => openPage(VoteEdit, '/pages/conference/vote-manage/vote-edit', { query, global: { plugins: [pinia] } })
-const saved = () => transport.requests.filter((r) => r.url.includes('@custom')).map((r) => ({ url: r.url, body: JSON.parse(String(r.body)) as Record<string, unknown> }))
+const open = (query: Record<string, string>) => bed.open(VoteEdit, '/pages/conference/vote-manage/vote-edit', { query, global: { plugins: [bed.pinia] } })
+const saved = () => bed.transport.requests.filter((r) => r.url.includes('@custom')).map((r) => ({ url: r.url, body: JSON.parse(String(r.body)) as Record<string, unknown> }))
 
 describe('the vote editor', () => {
   it('starts a new vote with the voters the selection page handed back and no supervisors', async () => {
@@ -63,7 +48,7 @@ describe('the vote editor', () => {
   })
 
   it('edits a planned vote: read once, its lists go to the store, a later choice is saved with it', async () => {
-    transport.on('/compose', { data: { id: 'v1', properties: { name: '旧表决', votingOptions: ['o1'], voterList: [lin], supervisorList: [zhou] }, $displays: {} } })
+    bed.transport.on('/compose', { data: { id: 'v1', properties: { name: '旧表决', votingOptions: ['o1'], voterList: [lin], supervisorList: [zhou] }, $displays: {} } })
     page = open({ conference: 'c1', id: 'v1' })
     await flushPromises()
     const store = useConferenceStore()
@@ -72,7 +57,7 @@ describe('the vote editor', () => {
     store.AsetVoterList([lin, zhou])
     page.show()
     await flushPromises()
-    expect(transport.requests.filter((r) => r.url.includes('/compose'))).toHaveLength(1)
+    expect(bed.transport.requests.filter((r) => r.url.includes('/compose'))).toHaveLength(1)
     await page.wrapper.find('[data-test=vote-save]').trigger('click')
     await flushPromises()
     expect(saved()[0].url).toContain('cas.Vote@customUpdate/invoke')

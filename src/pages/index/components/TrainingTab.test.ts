@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const fakes = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => {}),
@@ -32,7 +32,7 @@ const courses = {
 }
 const events = [{ id: 'e-1', properties: { subject: '2025年度律师继续教育报名通知' } }, { id: 'e-2', properties: { subject: '旧通知' } }]
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 
 function signIn(canTrain = true): void {
   setStorageSync('oaTokenHeader', 'hv-oa-header-token')
@@ -43,9 +43,9 @@ function signIn(canTrain = true): void {
 }
 
 function answer(banner: unknown = banners, course: unknown = courses, event: unknown = events): void {
-  transport.on('Mini_Index_Banner', { data: banner })
-  transport.on('Mini_Index_Courses', { data: course })
-  transport.on('getReportEventList', { data: event })
+  bed.transport.on('Mini_Index_Banner', { data: banner })
+  bed.transport.on('Mini_Index_Courses', { data: course })
+  bed.transport.on('getReportEventList', { data: event })
 }
 
 const VanStubs = {
@@ -61,19 +61,15 @@ async function openTab() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMemoryStorage()
-  transport = installFakeTransport()
   fakes.windowWidth = 375
 })
-
-afterEach(() => transport.restore())
 
 describe('training tab', () => {
   it('asks for banners, courses and report events in that order, each with its own token', async () => {
     signIn()
     answer()
     await openTab()
-    const sent = transport.requests.map((request) => ({ url: new URL(request.url, 'http://app').pathname + new URL(request.url, 'http://app').search, headers: request.headers }))
+    const sent = bed.transport.requests.map((request) => ({ url: new URL(request.url, 'http://app').pathname + new URL(request.url, 'http://app').search, headers: request.headers }))
     expect(sent.map((request) => request.url)).toEqual([
       '/api/recommend/view?code=Mini_Index_Banner',
       '/api/recommend/view?code=Mini_Index_Courses',
@@ -142,7 +138,7 @@ describe('training tab', () => {
     signIn(false)
     answer()
     const wrapper = await openTab()
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
     expect(wrapper.find('[data-test="nodata-module"]').exists()).toBe(true)
   })
 })

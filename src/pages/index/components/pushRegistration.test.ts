@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { environmentConfig } from '@/config/env'
-import { getStorageSync, setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { resetRestClientForTests, restClient } from '@/pages/libs/api/restClient'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { restClient } from '@/pages/libs/api/restClient'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const fakes = vi.hoisted(() => ({
   available: true,
@@ -24,22 +24,18 @@ const { setPush, DEVICE_INFO_PATH } = await import('./pushRegistration')
 const { clearStorageKeepVersion } = await import('@/utils/session')
 const { endAppScope } = await import('@/utils/appScope')
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 const view = { openPop: vi.fn(), goInformation: vi.fn() }
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  useMemoryStorage()
-  resetRestClientForTests()
-  fake = installFakeTransport()
   fakes.available = true
   setStorageSync('jwttoken', 'jwt-1')
 })
 
 afterEach(() => {
   endAppScope()
-  fake.restore()
   vi.useRealTimers()
 })
 
@@ -54,7 +50,7 @@ describe('setPush', () => {
     await settle()
     expect(view.goInformation).toHaveBeenCalledOnce()
     expect(fakes.system).not.toHaveBeenCalled()
-    expect(fake.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
   })
 
   it.each([['android', 'ANDROID'], ['ios', 'IOS'], ['harmony', 'IOS']])(
@@ -65,13 +61,13 @@ describe('setPush', () => {
       expect(view.goInformation).toHaveBeenCalledOnce()
       expect(getStorageSync('deviceId')).toBe('DEV1')
       await vi.advanceTimersByTimeAsync(4999)
-      expect(fake.requests).toHaveLength(0)
+      expect(bed.transport.requests).toHaveLength(0)
       await vi.advanceTimersByTimeAsync(1)
-      expect(fake.requests).toHaveLength(1)
-      const url = new URL(fake.last().url, 'http://host.invalid')
-      expect(fake.last().url.startsWith(`${environmentConfig.baseUrl}${DEVICE_INFO_PATH}?`)).toBe(true)
+      expect(bed.transport.requests).toHaveLength(1)
+      const url = new URL(bed.transport.last().url, 'http://host.invalid')
+      expect(bed.transport.last().url.startsWith(`${environmentConfig.baseUrl}${DEVICE_INFO_PATH}?`)).toBe(true)
       expect(Object.fromEntries(url.searchParams)).toEqual({ deviceId: 'DEV1', type, pushId: 'cid-7' })
-      expect(fake.last().headers['x-service-token']).toBe('jwt-1')
+      expect(bed.transport.last().headers['x-service-token']).toBe('jwt-1')
     })
 
   it('a sign-out during the wait sends nothing', async () => {
@@ -79,7 +75,7 @@ describe('setPush', () => {
     await vi.advanceTimersByTimeAsync(2000)
     clearStorageKeepVersion()
     await settle()
-    expect(fake.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
     expect(fakes.clientId).not.toHaveBeenCalled()
   })
 
@@ -90,7 +86,7 @@ describe('setPush', () => {
     expect(view.openPop).toHaveBeenCalledOnce()
     expect(view.goInformation).not.toHaveBeenCalled()
     expect(getStorageSync('deviceId')).toBe('')
-    expect(fake.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
   })
 
   it.each([[new Error('push off'), 'push off'], [new Error(''), '获取id失败']])(
@@ -99,6 +95,6 @@ describe('setPush', () => {
       await setPush(view)
       await settle()
       expect(fakes.toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-      expect(fake.requests).toHaveLength(0)
+      expect(bed.transport.requests).toHaveLength(0)
     })
 })

@@ -1,15 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import { transportError, type FakeAnswer } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import ApplyDetail from './apply-detail.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: toast }))
 
 const PATH = '/pages/lawschool/apply-detail/apply-detail'
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 const fields = [
@@ -31,27 +32,20 @@ const detail = (properties: Record<string, unknown>) => ({
 })
 
 async function open(): Promise<MountedPage> {
-  page = openPage(ApplyDetail, PATH, { query: { id: 'event-9' } })
+  page = bed.open(ApplyDetail, PATH, { query: { id: 'event-9' } })
   await flushPromises()
   return page
 }
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('oaToken', 'oa-token')
   setStorageSync('oaTokenHeader', 'hv-oa-header-token')
-  transport = installFakeTransport()
   toast.mockClear()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
 })
 
 describe('sign-up detail', () => {
   it('a refused first load toasts and shows the failure view: no form and no "立即报名"', async () => {
-    transport.on('getReportEventDetail', { data: { code: 0, description: '活动不存在' } })
+    bed.transport.on('getReportEventDetail', { data: { code: 0, description: '活动不存在' } })
     const opened = await open()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '活动不存在', mask: true }))
     expect(opened.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
@@ -63,33 +57,33 @@ describe('sign-up detail', () => {
     ['an HTTP error', { statusCode: 500, data: 'oops' }],
     ['a dropped connection', transportError('network')],
   ])('a first load under %s shows the failure view, the request layer\'s toast the one message', async (_kind, answer) => {
-    transport.on('getReportEventDetail', answer)
+    bed.transport.on('getReportEventDetail', answer)
     const opened = await open()
     expect(opened.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(toast).toHaveBeenCalledTimes(1)
   })
 
   it('taps on "立即报名" while the sign-up and its quiet reload run send one sign-up', async () => {
-    transport.on('getReportEventDetail', detail({}))
+    bed.transport.on('getReportEventDetail', detail({}))
     const opened = await open()
-    transport.on('submitApply', { data: { code: 1, description: '报名成功' } })
+    bed.transport.on('submitApply', { data: { code: 1, description: '报名成功' } })
     let reload: (answer: FakeAnswer) => void = () => undefined
-    transport.on('getReportEventDetail', () => new Promise<FakeAnswer>((resolve) => { reload = resolve }))
+    bed.transport.on('getReportEventDetail', () => new Promise<FakeAnswer>((resolve) => { reload = resolve }))
     const submit = opened.wrapper.get('[data-test="apply-submit"]')
     await submit.trigger('click')
     await flushPromises()
     // the sign-up went through; the reload that will show it is still out
     await submit.trigger('click')
     await flushPromises()
-    expect(transport.requests.filter((request) => request.url.includes('submitApply'))).toHaveLength(1)
+    expect(bed.transport.requests.filter((request) => request.url.includes('submitApply'))).toHaveLength(1)
     reload(detail({ registered: true }))
     await flushPromises()
     expect(opened.wrapper.find('[data-test="apply-cancel"]').exists()).toBe(true)
   })
 
   it('starts the boxes from the server, hides an unknown kind, and sends its value untouched', async () => {
-    transport.on('getReportEventDetail', detail({}))
-    transport.on('submitApply', { data: { code: 0, description: '名额已满' } })
+    bed.transport.on('getReportEventDetail', detail({}))
+    bed.transport.on('submitApply', { data: { code: 0, description: '名额已满' } })
     const opened = await open()
     expect(opened.wrapper.findAll('[data-test="extra-field"]').map((field) => field.attributes('data-field'))).toEqual(['topics', 'postCode'])
     const boxes = opened.wrapper.findAll('[data-test="extra-check"]')
@@ -97,17 +91,17 @@ describe('sign-up detail', () => {
 
     await opened.wrapper.get('[data-test="apply-submit"]').trigger('click')
     await flushPromises()
-    const sent = new URL(transport.requests.at(-1)!.url, 'http://app').searchParams
+    const sent = new URL(bed.transport.requests.at(-1)!.url, 'http://app').searchParams
     expect(Object.fromEntries(sent)).toMatchObject({ id: 'event-9', topics: '["合规","涉外"]', seat: 'A-12', postCode: '200001' })
-    expect(transport.requests.at(-1)!.headers['hv-oa-header-token']).toBe('oa-token')
+    expect(bed.transport.requests.at(-1)!.headers['hv-oa-header-token']).toBe('oa-token')
     // refused: the toast without icon, no reload, the form as it was
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '名额已满', icon: 'none' }))
-    expect(transport.requests.filter((request) => request.url.includes('getReportEventDetail'))).toHaveLength(1)
+    expect(bed.transport.requests.filter((request) => request.url.includes('getReportEventDetail'))).toHaveLength(1)
     expect(opened.wrapper.find('[data-test="apply-form"]').exists()).toBe(true)
   })
 
   it('signed up: read-only lines, one per ticked option, and "取消报名" even when sign-up is closed', async () => {
-    transport.on('getReportEventDetail', detail({ registered: true, reporting: false }))
+    bed.transport.on('getReportEventDetail', detail({ registered: true, reporting: false }))
     const opened = await open()
     const sent = opened.wrapper.findAll('[data-test="readonly-field"]')
     expect(sent.map((field) => field.findAll('.apply-detail__value').map((line) => line.text()))).toEqual([['合规', '涉外'], ['200001']])

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import { transportError, type FakeAnswer } from '@/platform/testing/fakeTransport'
 import ExamCenter from './exam-center.vue'
 import ExamPage from '../exam-page/exam-page.vue'
 import ExamResult from '../exam-page-result/exam-page-result.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/pageStack', async (original) => ({
@@ -14,29 +14,21 @@ vi.mock('@/platform/pageStack', async (original) => ({
   navigateBack: async () => undefined,
 }))
 
-let transport: FakeTransport
-let page: MountedPage | undefined
+const bed = usePageTestBed()
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('lawschoolToken', 'training-token')
   opened.length = 0
-  transport = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
 })
 
-const asked = (path: string) => transport.requests.filter((request) => request.url.includes(path))
+const asked = (path: string) => bed.transport.requests.filter((request) => request.url.includes(path))
 
 describe('exam centre', () => {
   it('a double tap on "进入考试" checks once and opens one exam page', async () => {
-    transport.on('myExams', { data: { items: [{ id: 'exam-1', $displays: { name: '道德考试' }, properties: { status: 'WAITING', repeatLimit: 3, times: 0 } }] } })
+    bed.transport.on('myExams', { data: { items: [{ id: 'exam-1', $displays: { name: '道德考试' }, properties: { status: 'WAITING', repeatLimit: 3, times: 0 } }] } })
     let answer: (reply: FakeAnswer) => void = () => undefined
-    transport.on('canEnterExam', () => new Promise<FakeAnswer>((resolve) => { answer = resolve }))
-    page = openPage(ExamCenter, '/pages/lawschool/exam-center/exam-center')
+    bed.transport.on('canEnterExam', () => new Promise<FakeAnswer>((resolve) => { answer = resolve }))
+    const page = bed.open(ExamCenter, '/pages/lawschool/exam-center/exam-center')
     page.show()
     await flushPromises()
     const enter = page.wrapper.get('[data-test="exam-enter"]')
@@ -62,24 +54,24 @@ const failures: Record<string, FakeAnswer> = {
 
 describe('exam page and result, first load failed', () => {
   it.each(Object.entries(failures))('the result page under %s shows the failure view', async (_kind, answer) => {
-    transport.on('examAnswersV2', answer)
-    page = openPage(ExamResult, '/pages/lawschool/exam-page-result/exam-page-result', { query: { id: 'attempt-1' } })
+    bed.transport.on('examAnswersV2', answer)
+    const page = bed.open(ExamResult, '/pages/lawschool/exam-page-result/exam-page-result', { query: { id: 'attempt-1' } })
     await flushPromises()
     expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="exam-result"]').exists()).toBe(false)
   })
 
   it.each(Object.entries(failures))('the exam page under %s shows the failure view, not a "交卷" for no attempt', async (_kind, answer) => {
-    transport.on('enterExam', answer)
-    page = openPage(ExamPage, '/pages/lawschool/exam-page/exam-page', { query: { id: 'exam-1' } })
+    bed.transport.on('enterExam', answer)
+    const page = bed.open(ExamPage, '/pages/lawschool/exam-page/exam-page', { query: { id: 'exam-1' } })
     await flushPromises()
     expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="exam-submit"]').exists()).toBe(false)
   })
 
   it('a result that came shows the verdict', async () => {
-    transport.on('examAnswersV2', { data: { code: 1, result: { name: '道德考试', score: 60, passScore: 60, questions: [] } } })
-    page = openPage(ExamResult, '/pages/lawschool/exam-page-result/exam-page-result', { query: { id: 'attempt-1' } })
+    bed.transport.on('examAnswersV2', { data: { code: 1, result: { name: '道德考试', score: 60, passScore: 60, questions: [] } } })
+    const page = bed.open(ExamResult, '/pages/lawschool/exam-page-result/exam-page-result', { query: { id: 'attempt-1' } })
     await flushPromises()
     expect(page.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(page.wrapper.get('[data-test="exam-verdict"]').text()).toBe('及格')

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useMemoryStorage, setStorageSync } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import MyScore from './my-score.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const back = vi.hoisted(() => vi.fn(async () => undefined))
 const toast = vi.hoisted(() => vi.fn())
@@ -11,15 +11,15 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({ ...(await importOri
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: toast }))
 
 const PATH = '/pages/lawschool/my-score/my-score'
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
-const submitted = () => transport.requests.filter((request) => request.url.includes('submitCourseGrade')).map((request) => query(request.url))
+const submitted = () => bed.transport.requests.filter((request) => request.url.includes('submitCourseGrade')).map((request) => query(request.url))
 
 async function open(stored?: number): Promise<MountedPage> {
-  transport.on('courseGrade', { data: { code: 1, result: stored === undefined ? null : { properties: { score: stored } } } })
-  page = openPage(MyScore, PATH, { query: { courseId: 'course-104' } })
+  bed.transport.on('courseGrade', { data: { code: 1, result: stored === undefined ? null : { properties: { score: stored } } } })
+  page = bed.open(MyScore, PATH, { query: { courseId: 'course-104' } })
   await flushPromises()
   return page
 }
@@ -38,21 +38,14 @@ const shown = (opened: MountedPage) => ({
 })
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('lawschoolToken', 'training-token')
-  transport = installFakeTransport()
   back.mockClear()
   toast.mockClear()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
 })
 
 describe('course rating', () => {
   it('a stored 6 shows 6.0 and is published as 6.0 untouched, as 6 after the slider went to 7 and back', async () => {
-    transport.on('submitCourseGrade', { data: { code: 1, result: null } })
+    bed.transport.on('submitCourseGrade', { data: { code: 1, result: null } })
     const opened = await open(6)
     expect(shown(opened)).toEqual({ line: '6.0分', word: '一般般', fill: '60%' })
     await opened.wrapper.get('[data-test="score-publish"]').trigger('click')
@@ -83,7 +76,7 @@ describe('course rating', () => {
   it('a stored 0 reads 0.0, not the hint; nothing stored starts at the hint and publishes 0', async () => {
     expect(shown(await open(0))).toEqual({ line: '0.0分', word: '', fill: '0%' })
     page!.unload()
-    transport.on('submitCourseGrade', { data: { code: 1, result: null } })
+    bed.transport.on('submitCourseGrade', { data: { code: 1, result: null } })
     const opened = await open()
     expect(shown(opened).line).toBe('可以拖动星星评分喔')
     await opened.wrapper.get('[data-test="score-publish"]').trigger('click')
@@ -95,7 +88,7 @@ describe('course rating', () => {
     ['a refusal with its text', { code: 0, description: '评分暂未开放' }, '评分暂未开放'],
     ['a refusal without text', { code: 0 }, '发布失败'],
   ])('%s toasts and stays', async (_name, reply, text) => {
-    transport.on('submitCourseGrade', { data: reply })
+    bed.transport.on('submitCourseGrade', { data: reply })
     const opened = await open()
     await slide(opened, 8)
     await opened.wrapper.get('[data-test="score-publish"]').trigger('click')

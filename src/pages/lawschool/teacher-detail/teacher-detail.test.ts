@@ -1,17 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useMemoryStorage, setStorageSync } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import femalePortrait from '@/static/images/lawschool/portrait-g.svg'
 import malePortrait from '@/static/images/lawschool/portrait-b.svg'
 import TeacherDetail from './teacher-detail.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: toast }))
 
 const PATH = '/pages/lawschool/teacher-detail/teacher-detail'
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 function view(lecturer: Record<string, unknown>, isAttention = false) {
@@ -19,7 +20,7 @@ function view(lecturer: Record<string, unknown>, isAttention = false) {
 }
 
 async function open(): Promise<MountedPage> {
-  page = openPage(TeacherDetail, PATH, { query: { id: 'lecturer-01' } })
+  page = bed.open(TeacherDetail, PATH, { query: { id: 'lecturer-01' } })
   await flushPromises()
   return page
 }
@@ -27,15 +28,8 @@ async function open(): Promise<MountedPage> {
 const text = (opened: MountedPage, name: string) => opened.wrapper.get(`[data-test="${name}"]`).text()
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('lawschoolToken', 'training-token')
-  transport = installFakeTransport()
   toast.mockClear()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
 })
 
 describe('teacher detail', () => {
@@ -44,7 +38,7 @@ describe('teacher detail', () => {
     ['no gender', { properties: {}, $displays: { name: '某', type: '法官', attentionNumber: 9 } }, femalePortrait, true, '9人关注了她'],
     ['a portrait', { properties: { portrait: 'p-1', gender: 'Female' }, $displays: { name: '李', portrait: 'p-1', type: '' } }, 'thumb', false, '0人关注了她'],
   ])('%s', async (_name, lecturer, picture, tagged, followers) => {
-    transport.on('lecturerView', view(lecturer))
+    bed.transport.on('lecturerView', view(lecturer))
     const opened = await open()
     const src = opened.wrapper.get('[data-test="teacher-portrait"]').attributes('src')
     if (picture === 'thumb') expect(src).toMatch(/\/tk\.File\/p-1\/view\?thumb=128$/)
@@ -57,7 +51,7 @@ describe('teacher detail', () => {
     ['code 0 without description', { data: { code: 0 } }, '获取详情失败'],
     ['code 0 with description', { data: { code: 0, description: '讲师不存在' } }, '讲师不存在'],
   ])('a first load refused (%s) toasts and shows the empty state instead of the loading animation', async (_name, reply, title) => {
-    transport.on('lecturerView', reply)
+    bed.transport.on('lecturerView', reply)
     const opened = await open()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title }))
     expect(opened.wrapper.find('[data-test="loading-module"]').exists()).toBe(false)
@@ -65,31 +59,31 @@ describe('teacher detail', () => {
   })
 
   it('a failed connection on the first load ends the loading animation too', async () => {
-    transport.on('lecturerView', transportError('network'))
+    bed.transport.on('lecturerView', transportError('network'))
     const opened = await open()
     expect(opened.wrapper.find('[data-test="loading-module"]').exists()).toBe(false)
     expect(opened.wrapper.find('[data-test="nodata-module"]').exists()).toBe(true)
   })
 
   it('following toasts and reloads; a refused follow keeps the state; stopping toasts "取关成功"', async () => {
-    transport.on('lecturerView', view({ properties: { gender: 'Male' }, $displays: { name: '王明远', type: '律师', attentionNumber: 1 } }))
-    transport.on('/focus', { data: { code: 1, result: null } })
+    bed.transport.on('lecturerView', view({ properties: { gender: 'Male' }, $displays: { name: '王明远', type: '律师', attentionNumber: 1 } }))
+    bed.transport.on('/focus', { data: { code: 1, result: null } })
     const opened = await open()
-    transport.on('lecturerView', view({ properties: { gender: 'Male' }, $displays: { name: '王明远', type: '律师', attentionNumber: 2 } }, true))
+    bed.transport.on('lecturerView', view({ properties: { gender: 'Male' }, $displays: { name: '王明远', type: '律师', attentionNumber: 2 } }, true))
     await opened.wrapper.get('[data-test="follow-button"]').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '关注成功！', icon: 'success' }))
     // the reload brings the server's count
     expect(text(opened, 'teacher-followers')).toBe('2人关注了他')
 
-    transport.on('/unFocus', { data: { code: 0 } })
+    bed.transport.on('/unFocus', { data: { code: 0 } })
     await opened.wrapper.get('[data-test="follow-button"]').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '操作失败' }))
     expect(text(opened, 'follow-button')).toBe('已关注')
 
-    transport.on('/unFocus', { data: { code: 1, result: null } })
-    transport.on('lecturerView', view({ properties: { gender: 'Male' }, $displays: { name: '王明远' } }))
+    bed.transport.on('/unFocus', { data: { code: 1, result: null } })
+    bed.transport.on('lecturerView', view({ properties: { gender: 'Male' }, $displays: { name: '王明远' } }))
     await opened.wrapper.get('[data-test="follow-button"]').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith({ title: '取关成功', mask: true })

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo } from '@/platform/pageStack'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { setStorageSync } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
 import Tabs from './tabs.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 // The directory home with the chart kit replaced: which charts exist, what they were given, and when
 // they go. Canvas drawing itself is the browser tests' part.
@@ -36,27 +36,19 @@ const FIRM_STATISTICS = {
   lawFirmLawyerNumberStatistics: [{ name: '1-3', data: 1 }],
 }
 
-let fake: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage | undefined
 
 beforeEach(() => {
   vi.clearAllMocks()
   charts.made.length = 0
-  useMemoryStorage()
   setStorageSync('oaToken', 'tok')
-  fake = installFakeTransport()
-  fake.on('getLawyerStatistics', { data: { code: 1, description: '', result: LAWYER_STATISTICS } })
-  fake.on('getLawFirmStatisticsWithoutSubLawFirm', { data: { code: 1, description: '', result: FIRM_STATISTICS } })
-})
-
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  fake.restore()
+  bed.transport.on('getLawyerStatistics', { data: { code: 1, description: '', result: LAWYER_STATISTICS } })
+  bed.transport.on('getLawFirmStatisticsWithoutSubLawFirm', { data: { code: 1, description: '', result: FIRM_STATISTICS } })
 })
 
 async function open(): Promise<MountedPage> {
-  page = openPage(Tabs, '/pages/lawyer-law-office/tabs/tabs')
+  page = bed.open(Tabs, '/pages/lawyer-law-office/tabs/tabs')
   await flushPromises()
   return page
 }
@@ -68,7 +60,7 @@ async function selectTab(label: string): Promise<void> {
   await flushPromises()
 }
 
-const asked = (operation: string) => fake.requests.filter((request) => request.url.includes(operation)).length
+const asked = (operation: string) => bed.transport.requests.filter((request) => request.url.includes(operation)).length
 const live = () => charts.made.filter((chart) => !chart.disposed)
 const centreTexts = () => live().map((chart) => chart.option?.title?.subtext).filter(Boolean)
 const legend = () => page!.wrapper.findAll('[data-test=legend-row]').map((row) => row.text().replace(/\s+/g, ''))
@@ -96,7 +88,7 @@ describe('directory home', () => {
 
   it('draws nothing from a statistics reply that comes after its tab has gone', async () => {
     let release: () => void = () => undefined
-    fake.on('getLawyerStatistics', async () => {
+    bed.transport.on('getLawyerStatistics', async () => {
       await new Promise<void>((resolve) => { release = resolve })
       return { data: { code: 1, description: '', result: LAWYER_STATISTICS } }
     })

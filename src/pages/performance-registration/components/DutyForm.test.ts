@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { transportError } from '@/platform/testing/fakeTransport'
 import { encodeDutyData } from '../dutyForm'
 import Registration from '../registration.vue'
 import Edit from '../edit.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -20,7 +21,7 @@ vi.mock('@/platform/pageStack', async (original) => ({
   navigateBack: stack.back,
 }))
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 
 const civil = { name: '民商事专业委员会', value: 'org-civil' }
@@ -28,31 +29,27 @@ const youth = { name: '青年律师工作委员会', value: 'org-youth' }
 const record = { id: 'd5', title: '合同&#%?审查', date: '2024-05-01', duration: 2, org: '民商事专业委员会', orgId: 'org-civil' }
 
 function offer(result: unknown, code = 1, description = ''): void {
-  transport.on('/1/deptOrg', { data: { code, description, result } })
+  bed.transport.on('/1/deptOrg', { data: { code, description, result } })
 }
 
 async function open(component: typeof Registration, path: string, query: Record<string, string> = {}): Promise<void> {
-  page = mountInPage(component, path)
+  page = bed.track(mountInPage(component, path))
   page.load(query)
   await flushPromises()
 }
 
 const text = (test: string) => page.wrapper.find(`[data-test=${test}]`).text()
-const calls = (part: string) => transport.requests.filter((r) => r.url.includes(part))
+const calls = (part: string) => bed.transport.requests.filter((r) => r.url.includes(part))
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   ui.toasts = []
   stack.back.mockClear()
-  transport = installFakeTransport()
-  transport.reply({ data: { code: 1, description: '', result: null } })
+  bed.transport.reply({ data: { code: 1, description: '', result: null } })
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -97,7 +94,7 @@ describe('duty registration form', () => {
     await open(Registration, '/pages/performance-registration/registration')
     await page.wrapper.find('[data-test=form-title]').setValue('案例研讨')
     await page.wrapper.find('[data-test=form-plus]').trigger('click')
-    transport.on('/1/create', answer)
+    bed.transport.on('/1/create', answer)
     await page.wrapper.find('[data-test=form-submit]').trigger('click')
     await flushPromises()
     expect(ui.toasts).toEqual(toasts)

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import Detail from './detail.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as { title: string; icon?: string }[], opened: [] as unknown[], titles: [] as string[] }))
 vi.mock('@/platform/lifecycle', async (original) => ({
@@ -21,15 +22,15 @@ vi.mock('@/platform/documentViewer', () => ({
   },
 }))
 
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 
 function serve(result: object): void {
-  transport.on('/detail', { data: { code: 1, description: '', result } })
+  bed.transport.on('/detail', { data: { code: 1, description: '', result } })
 }
 
 async function open(id = 'p 1'): Promise<void> {
-  page = mountInPage(Detail, '/pages/proof-apply/detail/detail')
+  page = bed.track(mountInPage(Detail, '/pages/proof-apply/detail/detail'))
   page.load({ id: encodeURIComponent(id) })
   await flushPromises()
 }
@@ -37,16 +38,12 @@ async function open(id = 'p 1'): Promise<void> {
 const titles = () => ui.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('oaToken', 'tok&en')
   ui.toasts = []
   ui.opened = []
   ui.titles = []
-  transport = installFakeTransport()
 })
 afterEach(() => {
-  page?.unload()
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -54,7 +51,7 @@ describe('the proof detail', () => {
   it('asks for the request by its id once encoded, and titles the page with the template or "系统错误"', async () => {
     serve({ template: '', templateIndex: 6, applyStatusKey: 'Approved' })
     await open()
-    expect(transport.requests[0].url).toMatch(/feishu\.OaApplySignatureService\/p%201\/detail$/)
+    expect(bed.transport.requests[0].url).toMatch(/feishu\.OaApplySignatureService\/p%201\/detail$/)
     expect(ui.titles).toEqual(['系统错误'])
     expect(page.wrapper.findAll('[data-test=proof-paragraph]')).toHaveLength(0)
   })
@@ -66,7 +63,7 @@ describe('the proof detail', () => {
     ['a refusal', { data: { code: 0, description: '无此申请' } }, ['无此申请']],
     ['code 1 without a result', { data: { code: 1, description: '' } }, ['系统错误']],
   ])('a load failed with %s ends the wait on the failure view, with one message', async (_name, answer, messages) => {
-    transport.on('/detail', answer)
+    bed.transport.on('/detail', answer)
     await open()
     expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test=no-deta-loading]').exists()).toBe(false)
@@ -98,12 +95,12 @@ describe('the proof detail', () => {
     ['a download that fails', 'f1', transportError('network'), [], ['下载失败']],
   ])('preview with %s', async (_, signatureFile, answer, opened, toasts) => {
     serve({ template: 't', templateIndex: 1, applyStatusKey: 'Approved', signatureFile })
-    if (answer) transport.on('/tk.File/', answer)
+    if (answer) bed.transport.on('/tk.File/', answer)
     await open()
     await page.wrapper.find('[data-test=proof-preview]').trigger('click')
     await flushPromises()
     expect(ui.opened).toMatchObject(opened)
     expect(titles()).toEqual(toasts)
-    expect(transport.requests.filter((r) => r.kind === 'download')).toHaveLength(signatureFile ? 1 : 0)
+    expect(bed.transport.requests.filter((r) => r.kind === 'download')).toHaveLength(signatureFile ? 1 : 0)
   })
 })

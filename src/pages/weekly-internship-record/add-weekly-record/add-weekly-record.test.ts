@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, transportError, type FakeAnswer, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
+import { transportError, type FakeAnswer } from '@/platform/testing/fakeTransport'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import WeeklyEditor from './add-weekly-record.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const modals = vi.hoisted(() => [] as { content?: string }[])
 vi.mock('@/platform/ui', async (original) => ({
@@ -16,11 +17,11 @@ vi.mock('@/platform/ui', async (original) => ({
 }))
 
 const PATH = '/pages/weekly-internship-record/add-weekly-record/add-weekly-record'
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 
 async function open(query: Record<string, string>): Promise<void> {
-  page = mountInPage(WeeklyEditor, PATH)
+  page = bed.track(mountInPage(WeeklyEditor, PATH))
   page.load(query)
   await flushPromises()
 }
@@ -28,15 +29,8 @@ async function open(query: Record<string, string>): Promise<void> {
 const has = (test: string) => page.wrapper.find(`[data-test="${test}"]`).exists()
 
 beforeEach(() => {
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   modals.length = 0
-  transport = installFakeTransport()
-})
-
-afterEach(() => {
-  page?.wrapper.unmount()
-  transport.restore()
 })
 
 const modes = {
@@ -54,7 +48,7 @@ const failures: Record<string, FakeAnswer> = {
 describe('weekly record editor, first load failed', () => {
   for (const [mode, query] of Object.entries(modes)) {
     it.each(Object.entries(failures))(`${mode} mode under %s shows the failure view and only "返回"`, async (_kind, answer) => {
-      transport.on('TraineeWeeklyService', answer)
+      bed.transport.on('TraineeWeeklyService', answer)
       await open(query)
       expect(has('load-failed')).toBe(true)
       expect(has('editor-page-loading')).toBe(false)
@@ -65,7 +59,7 @@ describe('weekly record editor, first load failed', () => {
   }
 
   it('a refused reply also shows its description in the dialog', async () => {
-    transport.on('TraineeWeeklyService', failures['a refused reply'])
+    bed.transport.on('TraineeWeeklyService', failures['a refused reply'])
     await open(modes.view)
     expect(modals.map((modal) => modal.content)).toEqual(['记录不存在'])
   })
@@ -74,11 +68,11 @@ describe('weekly record editor, first load failed', () => {
     await open({ pageTitle: '周记' })
     expect(has('load-failed')).toBe(true)
     expect(has('editor-back')).toBe(true)
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
   })
 
   it('a record read shows the form, not the failure view', async () => {
-    transport.on('TraineeWeeklyService', { data: { code: 1, result: { beginDate: '2024-03-04', endDate: '2024-03-10', content: '本周', limitDay: true } } })
+    bed.transport.on('TraineeWeeklyService', { data: { code: 1, result: { beginDate: '2024-03-04', endDate: '2024-03-10', content: '本周', limitDay: true } } })
     await open(modes.edit)
     expect(has('load-failed')).toBe(false)
     expect(page.wrapper.get<HTMLTextAreaElement>('[data-test="record-content"]').element.value).toBe('本周')

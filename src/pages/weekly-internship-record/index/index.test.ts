@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync, useMemoryStorage } from '@/platform/storage'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
+import { setStorageSync } from '@/platform/storage'
 import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import WeeklyList from './index.vue'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as { content?: string }[], confirm: true }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -16,7 +16,7 @@ vi.mock('@/platform/ui', async (original) => ({
 }))
 
 const PATH = '/pages/weekly-internship-record/index/index'
-let transport: FakeTransport
+const bed = usePageTestBed()
 let page: MountedPage
 
 const rowsOf = (count: number, from = 0) =>
@@ -26,16 +26,16 @@ const pageOf = (body: unknown) => (JSON.parse(String(body)) as { page: number })
 
 /** Answers the list call from a table of rows per page; a page beyond it is empty. */
 function serve(pages: ReturnType<typeof rowsOf>[]): void {
-  transport.on('/collection/list', (request) => {
+  bed.transport.on('/collection/list', (request) => {
     return { data: { code: 1, description: '', result: { list: pages[pageOf(request.body) - 1] ?? [] } } }
   })
 }
 
-const askedPages = () => transport.requests.filter((r) => r.url.includes('/collection/list')).map((r) => pageOf(r.body))
+const askedPages = () => bed.transport.requests.filter((r) => r.url.includes('/collection/list')).map((r) => pageOf(r.body))
 const shownRows = () => page.wrapper.findAll('[data-test=weekly-row]').length
 
 async function open(): Promise<void> {
-  page = mountInPage(WeeklyList, PATH)
+  page = bed.track(mountInPage(WeeklyList, PATH))
   page.load({ titleText: '实习周记' })
   await flushPromises()
 }
@@ -49,15 +49,11 @@ async function bottom(): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  useMemoryStorage()
   setStorageSync('oaToken', 'token')
   Object.assign(ui, { toasts: [], modals: [], confirm: true })
-  transport = installFakeTransport()
 })
 
 afterEach(() => {
-  page?.wrapper.unmount()
-  transport.restore()
   vi.useRealTimers()
 })
 
@@ -111,7 +107,7 @@ describe('weekly record list paging', () => {
   it('a refused page shows its description in a dialog and keeps the rows', async () => {
     serve([rowsOf(10)])
     await open()
-    transport.on('/collection/list', { data: { code: 0, description: '服务繁忙', result: null } })
+    bed.transport.on('/collection/list', { data: { code: 0, description: '服务繁忙', result: null } })
     await bottom()
     expect(ui.modals.map((m) => m.content)).toEqual(['服务繁忙'])
     expect(shownRows()).toBe(10)

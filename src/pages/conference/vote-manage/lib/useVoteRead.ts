@@ -1,6 +1,7 @@
-// The vote result read of the casting, result and opinion pages. Only the reply of the newest read is
-// applied, so a slow older reply never replaces a newer result; a read that fails ends the loading
-// view, and the page shows what it had (or its empty view) until it reads again.
+// The vote result read of the casting, result and opinion pages. A reply is applied unless the reply
+// of a newer read has been applied already: a slow older reply never replaces a newer result, and on
+// a network slower than the refresh every reply still shows. A read that fails ends the loading view,
+// and the page shows what it had (or its empty view) until it reads again.
 import { ref, shallowRef } from 'vue'
 import type { PageScope } from '@/composables/usePageScope'
 import { refusalToast } from '../../lib/toast'
@@ -17,6 +18,7 @@ export function useVoteRead(scope: PageScope, voteId: () => string) {
   const loading = ref(true)
   const result = shallowRef<VoteResult>()
   let generation = 0
+  let appliedGeneration = 0
 
   /** Reads the vote; resolves with the result applied, or undefined when none was (or a newer read took over). */
   async function read(options: VoteReadOptions = { withLoading: true }): Promise<VoteResult | undefined> {
@@ -24,7 +26,8 @@ export function useVoteRead(scope: PageScope, voteId: () => string) {
     if (options.withLoading) loading.value = true
     try {
       const reply = await scope.guard(fetchVoteResult(voteId(), scope.control))
-      if (mine !== generation) return undefined
+      if (mine < appliedGeneration) return undefined
+      appliedGeneration = mine
       loading.value = false
       if (isSuccess(reply)) {
         result.value = reply.result ?? {}

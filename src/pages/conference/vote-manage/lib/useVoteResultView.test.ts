@@ -110,6 +110,19 @@ describe('the result view', () => {
     expect(v.countdown.value).toBe(5)
   })
 
+  it('on a network slower than the refresh each reply is still shown, unless a newer one was shown first', async () => {
+    const v = view()
+    v.show()
+    await answer(0, reply('IN_PROGRESS', 'first'))
+    await vi.advanceTimersByTimeAsync(5801 * 2)
+    expect(pending).toHaveLength(3)
+    await answer(1, reply('IN_PROGRESS', 'slow'))
+    expect(v.result.value?.name).toBe('slow')
+    await answer(2, reply('IN_PROGRESS', 'slower'))
+    expect(v.result.value?.name).toBe('slower')
+    expect(v.loading.value).toBe(false)
+  })
+
   it('a refused read toasts and keeps the result; a failed first read ends the loading view', async () => {
     const v = view()
     v.show()

@@ -1,0 +1,1 @@
+export const sandboxEnv: Record<string, string>
