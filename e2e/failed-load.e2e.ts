@@ -57,7 +57,7 @@ function readTopPage(page: Page) {
 }
 
 async function expectSettled(page: Page, path: string, entry: FailedLoadCase, kind: FailureKind): Promise<void> {
-  const allowed = new Set([entry.endsAt ?? path].flat())
+  const allowed = new Set([entry.endsAtUnder?.[kind] ?? entry.endsAt ?? path])
   // an ended session restarts at its own page
   if (kind === 'a reply code 401') for (const end of [LOGIN_PAGE, PASSPORT_ENTRY_PAGE]) allowed.add(end)
   const settledNow = async () => {
