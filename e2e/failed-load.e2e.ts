@@ -19,8 +19,8 @@ const failures = {
 } satisfies Record<string, Omit<Fault, 'path'>>
 type FailureKind = keyof typeof failures
 
-/** The kinds each page is opened under: HTTP 500 on every page, the others where the env asks. */
-const kinds: FailureKind[] = process.env.FAILED_LOAD_ALL_KINDS ? (Object.keys(failures) as FailureKind[]) : ['HTTP 500']
+/** The kinds each page is opened under: all of them, or the one FAILED_LOAD_KIND names (e.g. "HTTP 500"). */
+const kinds = (Object.keys(failures) as FailureKind[]).filter((kind) => !process.env.FAILED_LOAD_KIND || kind === process.env.FAILED_LOAD_KIND)
 
 const backends = Object.entries(prefixes).filter(([name]) => name !== 'site').map(([, prefix]) => prefix)
 
@@ -57,7 +57,7 @@ function readTopPage(page: Page) {
 }
 
 async function expectSettled(page: Page, path: string, entry: FailedLoadCase, kind: FailureKind): Promise<void> {
-  const allowed = new Set([entry.endsAt ?? path].flat())
+  const allowed = new Set([entry.endsAtUnder?.[kind] ?? entry.endsAt ?? path])
   // an ended session restarts at its own page
   if (kind === 'a reply code 401') for (const end of [LOGIN_PAGE, PASSPORT_ENTRY_PAGE]) allowed.add(end)
   const settledNow = async () => {

@@ -283,7 +283,7 @@ test('the certificate wraps Chinese text and keeps numbers and Latin words whole
   await page.addInitScript((start) => { window.__halvernStart = start }, `${DETAIL}?id=proof-002`)
   await page.goto('/')
   const sheet = topLayer(page).locator('[data-test=proof-sheet]')
-  await expect(sheet).toContainText('310101199001010011')
+  await expect(sheet).toContainText('310101198805120017')
   await shoot(page, 'proof-detail-3')
   // the lines each token's characters stand on
   const linesOf = (token: string) => sheet.evaluate((root, text) => {
@@ -301,7 +301,7 @@ test('the certificate wraps Chinese text and keeps numbers and Latin words whole
     }
     return found
   }, token)
-  for (const token of ['310101199001010011', '13101201910001', 'A20183101000001', '2019', 'Halvern']) {
+  for (const token of ['310101198805120017', '13101201910001', 'A20183101000001', '2019', 'Halvern']) {
     const lines = await linesOf(token)
     expect(lines.length, token).toBeGreaterThan(0)
     expect(lines.every((count) => count === 1), `${token} on one line each time: ${lines}`).toBe(true)

@@ -8,9 +8,10 @@ export interface FailedLoadCase {
   query?: string
   /** The session the page is opened in; signed in everywhere by default. */
   session?: SessionOptions
-  /** Where the page ends instead of staying on top (the launch page goes on to the login page); a
-   *  list where the kind of failure decides (a reply that never came keeps the page itself). */
-  endsAt?: string | string[]
+  /** Where the page ends instead of staying on top (the launch page goes on to the login page). */
+  endsAt?: string
+  /** Where it ends under one kind of failure, by the kind's name, where that differs from `endsAt`. */
+  endsAtUnder?: Record<string, string>
   /** Not opened by this test, and why. */
   skip?: string
 }
@@ -116,7 +117,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   // a failed record fetch ends the e-passport session: its entry page sends the member on to the face
   // verification (a dropped connection ends nothing and the home page stays)
   // a failed record ends the e-passport session; a dropped one keeps it and the home page stays
-  '/pages/ketra-passport/home/index': { endsAt: ['/pages/common/face-verify', '/pages/ketra-passport/home/index'] },
+  '/pages/ketra-passport/home/index': { endsAt: '/pages/common/face-verify', endsAtUnder: { 'a dropped connection': '/pages/ketra-passport/home/index' } },
   '/pages/ketra-passport/my-detail/my-detail': {},
   '/pages/ketra-passport/info-confirm/info-confirm': {},
   '/pages/ketra-passport/sign/sign': {},
