@@ -30,7 +30,8 @@ export default [
     },
   },
   // The app's modules form layers, not circles: the platform at the bottom imports nothing of the app,
-  // and no module reaches itself again through its imports, lazy imports included. The platform's test
+  // the shared layers above it import no page (the REST client under src/pages/libs/api aside), and no
+  // module reaches itself again through its imports, lazy imports included. The platform's test
   // kit (src/platform/testing) mounts app pages and sits outside the rule.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
@@ -51,7 +52,13 @@ export default [
           from: './src',
           except: ['./platform'],
           message: 'The platform layer imports nothing of the app: hand it what it needs from start-up.',
-        }],
+        },
+        ...['components', 'composables', 'utils', 'store', 'router'].map((layer) => ({
+          target: `./src/${layer}`,
+          from: './src/pages',
+          except: ['./libs/api'],
+          message: 'A lower layer imports no page: move what it needs down to it.',
+        }))],
       }],
     },
   },

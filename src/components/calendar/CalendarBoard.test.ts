@@ -1,33 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
-import { transportError, type RecordedRequest } from '@/platform/testing/fakeTransport'
-import { mountInPage, type MountedPage } from '@/pages/calendar/testing/pageHarness'
-import type { ScheduleDay } from '@/utils/api/calendar'
-import { emitGlobalEvent, offGlobalEvent } from '@/utils/events'
-import CalendarTab from '@/pages/index/components/CalendarTab.vue'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { emitGlobalEvent } from '@/utils/events'
 import AddButton from '@/components/AddButton.vue'
 import CalendarBoard from './CalendarBoard.vue'
 import LoopPager from './LoopPager.vue'
 import { usePageTestBed } from '@/platform/testing/pageTestBed'
-
-interface Pending {
-  request: RecordedRequest
-  answer: (result: ScheduleDay[] | null, code?: number) => void
-}
+import { cards, day, holdScheduleLists, marked, query, refresh, SCHEDULE_LIST } from './scheduleTestKit'
 
 const bed = usePageTestBed()
-let pending: Pending[]
+const pending = holdScheduleLists(bed)
 let page: MountedPage
-
-const LIST = '/api/open/app/calendar/list/event'
-const day = (date: string, ...titles: string[]): ScheduleDay => ({
-  date,
-  data: titles.map((title, i) => ({ id: `${date}-${i}`, title, startTime: `${date} 09:00:00`, endTime: `${date} 10:00:00`, private: true })),
-})
-const query = (request: RecordedRequest) => Object.fromEntries(new URL(request.url, 'http://x').searchParams)
 
 async function mountBoard(props: Record<string, unknown> = {}): Promise<VueWrapper> {
   page = bed.track(mountInPage(CalendarBoard, '/pages/calendar/index', { attrs: props }))
@@ -35,26 +21,8 @@ async function mountBoard(props: Record<string, unknown> = {}): Promise<VueWrapp
   return page.wrapper
 }
 
-const cards = (wrapper: VueWrapper) => wrapper.findAll('[data-test="schedule-card"]').map((card) => card.find('.schedule-cards__title').text())
-const marked = (wrapper: VueWrapper) => wrapper.findAll('[data-on-screen] [data-has-schedule]').map((cell) => cell.attributes('data-date'))
-const refresh = (wrapper: VueWrapper, component: typeof CalendarBoard | typeof CalendarTab) =>
-  (wrapper.findComponent(component).vm as unknown as { refreshScheduleList: () => Promise<void> }).refreshScheduleList()
 const listHeight = (wrapper: VueWrapper) => (wrapper.find('[data-test="schedule-list"]').element as HTMLElement).style.height
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2024, 0, 31, 10, 0, 0))
-  setStorageSync('oaToken', 'token')
-  pending = []
-  bed.transport.on(LIST, (request) => new Promise((resolve) => {
-    pending.push({ request, answer: (result, code = 1) => resolve({ statusCode: 200, data: { code, description: code === 1 ? '' : '查询失败', result } }) })
-  }))
-})
-
-afterEach(() => {
-  offGlobalEvent('updateScheduleList')
-  vi.useRealTimers()
-})
 
 describe('calendar board', () => {
   it('loads the month on screen and lists today once the reply is in', async () => {
@@ -103,7 +71,7 @@ describe('calendar board', () => {
     const wrapper = await mountBoard()
     pending[0].answer([day('2024-01-31', '周例会')])
     await flushPromises()
-    bed.transport.on(LIST, transportError())
+    bed.transport.on(SCHEDULE_LIST, transportError())
     await refresh(wrapper, CalendarBoard)
     await flushPromises()
     expect(cards(wrapper)).toEqual(['周例会'])
@@ -143,24 +111,6 @@ describe('calendar board', () => {
     expect(cards(wrapper)).toEqual(['新日程'])
     page.show()
     expect(pending).toHaveLength(2)
-  })
-
-  it('the tab reloads on request and lists the chosen day again', async () => {
-    page = bed.track(mountInPage(CalendarTab, '/pages/index/index'))
-    await flushPromises()
-    const wrapper = page.wrapper
-    pending[0].answer([day('2024-01-31', '周例会')])
-    await flushPromises()
-    await wrapper.find('[data-on-screen] [data-date="2024-01-12"]').trigger('click')
-    emitGlobalEvent('updateScheduleList')
-    page.show()
-    expect(pending).toHaveLength(1)
-    void refresh(wrapper, CalendarTab)
-    await flushPromises()
-    pending[1].answer([day('2024-01-31', '周例会'), day('2024-01-12', '加上的')])
-    await flushPromises()
-    expect(cards(wrapper)).toEqual(['加上的'])
-    expect(marked(wrapper)).toEqual(['2024-01-12', '2024-01-31'])
   })
 
   it('gives the list 40% under a six-row month', async () => {

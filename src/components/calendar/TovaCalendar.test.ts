@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountInPage, type MountedPage } from '@/pages/calendar/testing/pageHarness'
+import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import LoopPager from './LoopPager.vue'
 import TovaCalendar from './TovaCalendar.vue'
 import type { CalendarRange } from './types'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { returnAddress } from '@/pages/common/faceBackUrl'
+import { returnAddress } from '@/utils/faceBackUrl'
 import { parseUrl } from '@/platform/runtime/url'
 import { faceVerificationUrl, resetFaceReturn, takeFaceToken } from './faceReturn'
 

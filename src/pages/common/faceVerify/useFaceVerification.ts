@@ -9,7 +9,7 @@ import { hideLoading, showModal, showToast } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import { oaPost } from '@/utils/api'
 import { failToastText } from '@/utils/requestFailureText'
-import { returnAddress } from '../faceBackUrl'
+import { returnAddress } from '@/utils/faceBackUrl'
 
 export const INIT_PATH = '/service/rest/feishu.LiveAuthService/mina/initFaceVerify'
 export const VERDICT_PATH = '/service/rest/feishu.LiveAuthService/mina/verifyCertify'
