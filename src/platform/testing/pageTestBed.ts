@@ -1,12 +1,15 @@
 // The set-up most page tests share: storage in memory, a fresh store, a fake transport for the
 // servers, and after each test the opened pages closed and every module-wide state put back.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { resetRestClientForTests } from '@/pages/libs/api/restClient'
 import { useMemoryStorage } from '../storage'
 import { installFakeTransport, type FakeTransport } from './fakeTransport'
 import { openPage, type MountedPage, type PageMountOptions } from './pageHarness'
+
+/** The last of the late measurements of Vant's fixed bars, with room to spare. */
+const VANT_LATE_MEASURE_MS = 350
 
 export interface PageTestBed {
   /** This test's fake servers. */
@@ -41,6 +44,11 @@ export function usePageTestBed(options: PageTestBedOptions = {}): PageTestBed {
     transport?.restore()
     resetRestClientForTests()
     if (options.restoreMocks) vi.restoreAllMocks()
+  })
+  // Vant's fixed bars measure themselves again up to 300 ms after mounting, on timers of their own:
+  // let those run out while the test window still stands, or they throw once it is gone
+  afterAll(async () => {
+    if (!vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, VANT_LATE_MEASURE_MS))
   })
 
   const inTest = <T>(value: T | undefined): T => {
