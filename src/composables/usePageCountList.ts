@@ -40,7 +40,8 @@ export function usePageCountList<Row>(options: PageCountListOptions<Row>): PageC
       if (indicator) showLoading({ title: 'Loading...', mask: true })
       try {
         const reply = await options.fetchPage(page, control)
-        pageTotal.value = reply.pageTotal
+        // a superseded query's count is not the list's
+        if (!control.signal.aborted) pageTotal.value = reply.pageTotal
         return { rows: reply.rows }
       } finally {
         // after a failure the request layer's toast has taken the indicator's place already
