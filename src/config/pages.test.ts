@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appName, appUpdatePage, entryPage, findPage, networkTimeout, pages } from './pages'
-import type { WindowClass, WindowStyle } from './pageTypes'
+import type { WindowClass, WindowStyle } from '@/platform/pageTypes'
 
 // The page list as the app has always had it; the update dialog is not among them.
 const listedPages = [

@@ -1,5 +1,5 @@
 // App configuration and page table: static data the page runtime reads at start and the router repeats.
-import type { PageMeta, PageRecord, WindowClass, WindowStyle } from './pageTypes'
+import type { PageMeta, PageRecord, WindowClass, WindowStyle } from '@/platform/pageTypes'
 
 export const appName = 'Halvern律师App'
 
@@ -9,7 +9,7 @@ export const entryPage = '/pages/steer/steer'
 /** The app-update dialog of the platform's update facility; no page of the app opens it. */
 export const appUpdatePage = '/pages/common/app-update'
 
-export { networkTimeout } from './network'
+export { networkTimeout } from '@/platform/timeouts'
 
 /** The splash screen stays up until a page closes it. */
 export const splashscreen = { autoClose: false, alwaysShowBeforeRender: false } as const

@@ -1,5 +1,5 @@
 // Types of the app router: route records, the current route and push targets.
-import type { WindowStyle } from '@/config/pageTypes'
+import type { WindowStyle } from '@/platform/pageTypes'
 
 /** A query value as a pusher may give it. */
 export type QueryValue = string | number | boolean | null | readonly QueryValue[] | { readonly [key: string]: QueryValue }

@@ -1,1 +1,0 @@
-export { networkTimeout } from '@/platform/timeouts'
