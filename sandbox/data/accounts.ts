@@ -56,6 +56,13 @@ export const accounts: readonly DemoAccount[] = [
 
 export const defaultAccount = accounts[0]
 
+/** The account of a person id the demo data names; a name that is none is a fault of the data. */
+export function accountOf(personId: string): DemoAccount {
+  const account = accounts.find((a) => a.personId === personId)
+  if (!account) throw new Error(`no demo account ${personId}`)
+  return account
+}
+
 /** Finds an account by any of its login names or its person id. */
 export function findAccount(name: string | undefined): DemoAccount | undefined {
   if (!name) return undefined

@@ -1,6 +1,8 @@
 // Demo records of the discipline-case server: complaints and filed cases with their complainants,
 // respondents of the four kinds and their documents. 林知远 sees 23 records, 周若溪 two; 陈书言
 // (staff) gets no complaint-handler tokens at all.
+import { accountOf } from './accounts'
+import { firms } from './directory'
 
 export interface DemoComplainant {
   id: string
@@ -69,25 +71,34 @@ export const complainants: readonly DemoComplainant[] = [
   },
 ]
 
-// the member's own firm, as the directory has it
+/** A member as a respondent: name, ID number, mobile, firm and certificate as the account has them. */
+function memberDisplays(personId: string) {
+  const account = accountOf(personId)
+  return {
+    name: account.nickName, cardNumber: account.idNumber, phone: account.mobile, currentLawFirm: account.practiceOrg,
+    licenseNumber: account.certificateNo,
+  }
+}
+
+// the member's own firm, as the directory has it; its director is the member
+const lawyer = accountOf('P10001')
+const memberFirm = firms.find((firm) => firm.name === lawyer.practiceOrg)!
 const incident = {
-  incidentLfName: '衡正律师事务所', incidentLfDirectorName: '林知远', complaintAboutLfPhone: '0571-88601007',
+  incidentLfName: memberFirm.name, incidentLfDirectorName: memberFirm.director, complaintAboutLfPhone: memberFirm.phone,
 }
 
 export const respondents: readonly DemoRespondent[] = [
   {
     id: 'RS-LAWYER', typeId: 'cdm.Respondent', type: 'LAWYER',
     displays: {
-      name: '林知远', gender: '男', idType: '居民身份证', cardNumber: '310101198805120017', phone: '13800010001',
-      currentLawFirm: '衡正律师事务所', email: 'linzy@hengzheng.example', address: '海门市中山北路100号', licenseNumber: '13101201910001',
+      ...memberDisplays('P10001'), gender: '男', idType: '居民身份证', email: 'linzy@hengzheng.example', address: '海门市中山北路100号',
     },
     properties: { type: 'LAWYER', isEntrustRelation: true, complaintTypeName: '违规收费', ...incident },
   },
   {
     id: 'RS-TRAINEE', typeId: 'cdm.Respondent', type: 'TRAINEE',
     displays: {
-      name: '周若溪', gender: '女', idType: '居民身份证', cardNumber: '310104199602280026', phone: '13800010002',
-      currentLawFirm: '衡正律师事务所', email: '', address: '海门市文三路20号', licenseNumber: 'SX2023100002',
+      ...memberDisplays('P10002'), gender: '女', idType: '居民身份证', email: '', address: '海门市文三路20号',
     },
     properties: { type: 'TRAINEE', isEntrustRelation: false, complaintTypeName: '未尽勤勉义务', ...incident },
   },
@@ -103,8 +114,8 @@ export const respondents: readonly DemoRespondent[] = [
   {
     id: 'RS-ORG', typeId: 'cdm.Respondent', type: 'ORG',
     displays: {
-      name: '衡正律师事务所', licenseNumber: '31330000MD004302X', directorName: '林知远', directorPhone: '13800010001',
-      tel: '0571-88601007', email: 'office@hengzheng.example', address: '中心区解放路 88 号衡正大厦 12 层',
+      name: memberFirm.name, licenseNumber: memberFirm.creditCode, directorName: memberFirm.director, directorPhone: lawyer.mobile,
+      tel: memberFirm.phone, email: 'office@hengzheng.example', address: memberFirm.address,
     },
     properties: { type: 'ORG', isEntrustRelation: true, complaintTypeName: '管理不善' },
   },

@@ -1,11 +1,14 @@
 // Demo data of the e-passport back end: the lawyer record of each demo account, the places where the
 // identity was used, and the authorisation codes a demo can scan.
-import { findAccount } from './accounts'
+import { accountOf } from './accounts'
 
-/** The member's firm and ID number, as every other server names them. */
+/** The member's name, mobile, ID number, certificate and firm, as every other server names them. */
 const memberFacts = (personId: string) => {
-  const account = findAccount(personId)
-  return { idNumber: account?.idNumber ?? '', practiceOrg: account?.practiceOrg ?? '' }
+  const account = accountOf(personId)
+  return {
+    name: account.nickName, mobile: account.mobile, idNumber: account.idNumber, licenseNumber: account.certificateNo,
+    practiceOrg: account.practiceOrg,
+  }
 }
 
 /** The lawyer record as "/mini-app/person/current" sends it under `LAWYER`. */
@@ -36,11 +39,8 @@ export interface EvidenceRecordData {
 /** Lawyer records by person id; an account without one (staff) has no e-passport record. */
 export const passportPersons: Readonly<Record<string, Omit<PassportPersonRecord, 'portrait'> & { hasPortrait: boolean }>> = {
   P10001: {
-    name: '林知远',
-    mobile: '13800010001',
     gender: '男',
     ...memberFacts('P10001'),
-    licenseNumber: '13101201910001',
     practiceType: '专职律师',
     qualificationNumber: 'A20161101000123',
     position: '合伙人',
@@ -50,11 +50,8 @@ export const passportPersons: Readonly<Record<string, Omit<PassportPersonRecord,
     offlineIdentity: false,
   },
   P10002: {
-    name: '周若溪',
-    mobile: '13800010002',
     gender: '女',
     ...memberFacts('P10002'),
-    licenseNumber: 'SX2023100002',
     practiceType: '实习律师',
     qualificationNumber: 'A20221101004567',
     position: '实习人员',

@@ -38,8 +38,9 @@ export function useLauncherPage(member: LauncherMember): LauncherPage {
     navigateBack().catch((error: unknown) => console.error('launcher page: back failed', error))
   }
 
+  // Each step answers whether the page got on to its target; false once a failure was shown.
+
   /** Asks the messaging app to open the mini program; the page leaves a moment later. */
-  /** Each step answers whether the page got on to its target; false once a failure was shown. */
   function launch(id: string, path: string, backDelayMs: number): boolean {
     showLoading({ title: WAIT_TEXT, mask: true })
     if (!launchMiniProgram(id, path).installed) {

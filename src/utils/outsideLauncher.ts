@@ -44,7 +44,6 @@ export function requestAuthCheck(code: string, body: AuthBody = {}, control: Req
   return oaPost<string | null>(authCheckPath(code), body, {}, control)
 }
 
-
 /** What a record reply asks for next. */
 export type RecordOutcome =
   | { kind: 'open'; url: string }

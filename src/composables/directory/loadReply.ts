@@ -61,8 +61,9 @@ export async function loadListPage<Row>(
     hideLoading()
   }
   if (reply?.code !== 1) {
-    showFailure(replyText(reply, DIRECTORY_FAILED_TEXT))
-    throw new RefusedReply(replyText(reply, DIRECTORY_FAILED_TEXT))
+    const text = replyText(reply, DIRECTORY_FAILED_TEXT)
+    showFailure(text)
+    throw new RefusedReply(text)
   }
   return { rows: reply.result?.item ?? [], total: Number(reply.result?.total) || 0 }
 }
