@@ -6,12 +6,12 @@ import { onLoad, onShow } from '@/platform/lifecycle'
 import { reLaunch } from '@/platform/pageStack'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
-import { useAppRouter, type PushTarget } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import { clearStorageKeepVersion } from '@/utils'
 import { replyText } from '@/utils/replyText'
 import { fetchIsManager, getMyConferences, isSuccess, scanSignIn, type MyConferenceArgs } from './lib/api'
 import { declineTarget, onlineRequestTarget } from './lib/leaveEntry'
+import { usePageNavigation } from './lib/navigation'
 import { moduleSet, textOf, WAIT_CONFIRM, type ConferenceCard } from './lib/records'
 import { callFailedToast, conferenceToast } from './lib/toast'
 
@@ -32,7 +32,7 @@ export function acceptMessage(name: unknown): string {
 export function useConferenceHome() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { go } = usePageNavigation()
   const conferenceStore = useConferenceStore()
 
   const leftBtnText = ref('')
@@ -71,10 +71,6 @@ export function useConferenceHome() {
     } catch (error) {
       callFailedToast(error)
     }
-  }
-
-  function go(target: PushTarget): void {
-    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
   }
 
   function openDetail(id: string): void {

@@ -9,13 +9,13 @@ import type { RequestControl } from '@/platform/transport'
 import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList } from '@/composables/usePagedList'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
-import { useAppRouter, type PushTarget } from '@/router'
 import { replyText } from '@/utils/replyText'
 import {
   fetchConferenceTypes, fetchIsManager, isHttpFailure, isSuccess,
   postMyConferences, queryConferenceRows, queryPlaneReportConferences, scanSignIn,
 } from './lib/api'
 import { declineTarget } from './lib/leaveEntry'
+import { usePageNavigation } from './lib/navigation'
 import { conferenceToast } from './lib/toast'
 import { useSquareFilters } from './lib/useSquareFilters'
 import {
@@ -37,7 +37,7 @@ function send(method: SquareMethod, body: SquareBody, control: RequestControl) {
 export function useConferenceSquare() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { go } = usePageNavigation()
 
   const tabs = ref<SquareTab[]>([...MEMBER_TABS])
   const tab = ref<SquareTab>('square')
@@ -90,10 +90,6 @@ export function useConferenceSquare() {
     } catch {
       // a member without the answer sees the three tabs
     }
-  }
-
-  function go(target: PushTarget): void {
-    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
   }
 
   function openConference(id: string): void {

@@ -5,9 +5,9 @@ import { onReachBottom, onShow } from '@/platform/lifecycle'
 import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList } from '@/composables/usePagedList'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
-import { useAppRouter } from '@/router'
 import { formatDate } from '@/utils/date'
 import { fetchConferenceTypes, pageItems, queryConferenceRows } from './lib/api'
+import { usePageNavigation } from './lib/navigation'
 import {
   FIRST_PICKER_DAY, NO_MY_FILTERS, myConferenceQuery, rowId, rowPage, rowsIsLastPage, type MyConferenceFilters,
 } from './lib/conferenceLists'
@@ -23,7 +23,7 @@ export type DayBound = 'start' | 'end'
 export function useMyConferences() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { go } = usePageNavigation()
 
   const filters = reactive<MyConferenceFilters>({ ...NO_MY_FILTERS })
   const typeOptions = shallowRef<TypeOption[]>([])
@@ -80,7 +80,7 @@ export function useMyConferences() {
   }
 
   function open(id: string): void {
-    router.push({ path: '/conference-detail', query: { id } }).catch((error: unknown) => console.error('cannot open the page', error))
+    go({ path: '/conference-detail', query: { id } })
   }
 
   onShow(() => {

@@ -6,8 +6,8 @@ import { onReachBottom, onShow } from '@/platform/lifecycle'
 import { usePageScope } from '@/composables/usePageScope'
 import { usePagedList } from '@/composables/usePagedList'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
-import { useAppRouter } from '@/router'
 import { isHttpFailure, isSuccess, pageItems, pageTotal } from '../lib/api'
+import { usePageNavigation } from '../lib/navigation'
 import { textOf } from '../lib/records'
 import { useSquareFilters } from '../lib/useSquareFilters'
 import { fetchAssociationInfo, fetchEventTypes, queryActivities } from './activityApi'
@@ -25,7 +25,7 @@ const shortName = (name: unknown) => textOf(name).slice(0, 3)
 export function useActivitySquare() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { go } = usePageNavigation()
 
   const tabIndex = ref<ActivityTabIndex>(0)
   const switching = ref(false)
@@ -114,7 +114,7 @@ export function useActivitySquare() {
 
   function openDetail(id: string): void {
     const target = { path: '/conference-activity-detail', query: { id, type: ACTIVITY_TABS[tabIndex.value].type, isManager: false } }
-    router.push(target).catch((error: unknown) => console.error('cannot open the activity', error))
+    go(target)
   }
 
   onShow(() => {

@@ -5,10 +5,10 @@ import { onShow } from '@/platform/lifecycle'
 import { usePageScope } from '@/composables/usePageScope'
 import { useConferenceContextPath } from '@/composables/useRestContextPath'
 import { queryText, useRouteQuery } from '@/composables/useRouteQuery'
-import { useAppRouter } from '@/router'
 import { useConferenceStore } from '@/store/conference'
 import { readFlag } from '@/utils/flag'
 import { isHttpFailure, isSuccess, pageItems, pageTotal } from '../lib/api'
+import { usePageNavigation } from '../lib/navigation'
 import { fetchHasVoted, fetchIsAuthorizer, queryVotes } from './lib/api'
 import type { VoteRow } from './lib/records'
 import { actingRole, groupVotes, otherVoteTarget, runningVoteTarget, type VoteTarget } from './lib/voteList'
@@ -16,7 +16,7 @@ import { actingRole, groupVotes, otherVoteTarget, runningVoteTarget, type VoteTa
 export function useVoteList() {
   useConferenceContextPath()
   const scope = usePageScope()
-  const router = useAppRouter()
+  const { go } = usePageNavigation()
   const store = useConferenceStore()
   const conference = queryText(useRouteQuery().id)
 
@@ -62,7 +62,7 @@ export function useVoteList() {
   }
 
   function open(target: VoteTarget): void {
-    router.push(target).catch((error: unknown) => console.error('cannot open the page', error))
+    go(target)
   }
 
   async function openRunning(row: VoteRow): Promise<void> {
