@@ -5,7 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import type { FakeReply } from '@/platform/testing/fakeTransport'
 import { offGlobalEvent, onGlobalEvent } from '@/utils/events'
 import DateTimePickerPopup from '@/components/calendar/DateTimePickerPopup.vue'
-import { mountInPage, type MountedPage } from './testing/pageHarness'
+import { mountInPage, type MountedPage } from '@/platform/testing/pageHarness'
 import CreateSchedule from './create-schedule.vue'
 import { usePageTestBed } from '@/platform/testing/pageTestBed'
 

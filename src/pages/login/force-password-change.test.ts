@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 
 const nav = { reLaunch: vi.fn(async (_url: string) => {}) }
 vi.mock('@/platform/pageStack', () => ({ reLaunch: (u: string) => nav.reLaunch(u) }))
@@ -10,12 +10,11 @@ vi.mock('@/utils/api', () => ({ oaPost: (...args: unknown[]) => oaPost(...args) 
 
 const ForcePasswordChange = (await import('./force-password-change.vue')).default
 
-let mounted: MountedPage | undefined
+const bed = usePageTestBed()
 
 async function openFilled(): Promise<VueWrapper> {
-  mounted = openPage(ForcePasswordChange, '/pages/login/force-password-change', { query: { accountNumber: 'HV10001', changePasswordToken: 'once' } })
+  const { wrapper } = bed.open(ForcePasswordChange, '/pages/login/force-password-change', { query: { accountNumber: 'HV10001', changePasswordToken: 'once' } })
   await flushPromises()
-  const wrapper = mounted.wrapper
   await wrapper.get('input[name="new-password"]').setValue('Lawyer@2025')
   await wrapper.get('input[name="confirm-password"]').setValue('Lawyer@2025')
   return wrapper
@@ -31,8 +30,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
   vi.useRealTimers()
 })
 

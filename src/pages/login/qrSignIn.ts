@@ -56,10 +56,9 @@ export async function qrSignIn(loginToken: string, control: RequestControl = {})
   }
 
   const fail = (shownReply: unknown): QrSignInOutcome => {
-    finish({ kind: 'failed' })
     clearHalfSession()
     if (shownReply !== undefined) showTextToast(replyText(shownReply, '请求错误'))
-    return { kind: 'failed' }
+    return finish({ kind: 'failed' })
   }
 
   // The service token is stored as soon as it arrives: the REST call below sends it.

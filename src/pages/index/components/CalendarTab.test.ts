@@ -27,5 +27,4 @@ describe('calendar tab', () => {
     expect(cards(wrapper)).toEqual(['加上的'])
     expect(marked(wrapper)).toEqual(['2024-01-12', '2024-01-31'])
   })
-
 })

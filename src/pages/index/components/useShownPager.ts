@@ -14,6 +14,6 @@ export function useShownPager(pager: Readonly<Ref<MeasuredPager | null | undefin
     // after the tab's display has changed
     void nextTick(() => { if (shown()) pager.value?.resize() })
   }
-  watch(shown, (visible) => { if (visible) measure() })
-  onShow(() => { if (shown()) measure() })
+  watch(shown, measure)
+  onShow(measure)
 }
