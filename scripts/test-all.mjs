@@ -47,11 +47,12 @@ const sideBySide = [
   ['lint', 'npx', ['eslint', '.', '--concurrency=auto']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestOut}`]],
 ]
-const [typecheck, lint, unitRun] = await Promise.all(sideBySide.map(([, cmd, args]) => runQuietly(cmd, args)))
+const results = await Promise.all(sideBySide.map(([, cmd, args]) => runQuietly(cmd, args)))
 sideBySide.forEach(([label, cmd, args], index) => {
   console.log(title(label, cmd, args))
-  process.stdout.write([typecheck, lint, unitRun][index].output)
+  process.stdout.write(results[index].output)
 })
+const [typecheck, lint, unitRun] = results
 
 for (const check of [typecheck, lint]) {
   if (check.ok) passed += 1

@@ -63,7 +63,7 @@ export interface PagedList<Row> {
   failed: Ref<boolean>
   /** Rows in all, from the last reply that said. */
   total: Ref<number | undefined>
-  /** The last page listed of the current query; one before the first page until it is listed. */
+  /** The last page listed; one before the first page until one is (a `newQuery` keeps the earlier query's until its first page comes). */
   page: Ref<number>
   /** Answered, and nothing to list. */
   empty: ComputedRef<boolean>
@@ -118,6 +118,11 @@ function newGeneration(): Generation {
   return { controller: new AbortController(), done, settle }
 }
 
+/** undefined, null and '' are no key: rows without one are never taken for each other. */
+function isKey(key: unknown): boolean {
+  return key !== undefined && key !== null && key !== ''
+}
+
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const scope = usePageScope()
   const pageSize = options.pageSize ?? 10
@@ -142,12 +147,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   function withoutListed(incoming: readonly Row[], listed: readonly Row[]): Row[] {
     const keyOf = options.rowKey
     if (!keyOf) return [...incoming]
-    const keyed = (key: unknown) => key !== undefined && key !== null && key !== ''
-    const seen = new Set(listed.map(keyOf).filter(keyed))
+    const seen = new Set(listed.map(keyOf).filter(isKey))
     const fresh: Row[] = []
     for (const row of incoming) {
       const key = keyOf(row)
-      if (keyed(key)) {
+      if (isKey(key)) {
         if (seen.has(key)) continue
         seen.add(key)
       }
