@@ -1,6 +1,6 @@
-// The approval pages' own toasts, with a mask, shown as long as the page's family says: the office's
-// leave, overtime and expense pages and the application forms 2 s, the outing, trip and committee
-// pages the kit's own time.
+// The approval pages' own toasts, with a mask unless told otherwise, shown as long as the page's
+// family says: the office's leave, overtime and expense pages and the application forms 2 s, the
+// outing, trip and committee pages the kit's own time.
 import { showToast } from '@/platform/ui'
 
 /** How long a family's own toasts show: ms, or the kit's own time. */
@@ -25,12 +25,10 @@ export interface PageToasts {
   succeed(text: string): void
 }
 
-export const durationOf = (time: ToastTime): number | undefined => (time === 'kit' ? undefined : time)
-
-export function pageToasts(time: ToastTime): PageToasts {
-  const duration = durationOf(time)
+export function pageToasts(time: ToastTime, { mask = true }: { mask?: boolean } = {}): PageToasts {
+  const duration = time === 'kit' ? undefined : time
   return {
-    say: (title) => showToast({ title, icon: 'none', duration, mask: true }),
-    succeed: (title) => showToast({ title, icon: 'success', duration, mask: true }),
+    say: (title) => showToast({ title, icon: 'none', duration, mask }),
+    succeed: (title) => showToast({ title, icon: 'success', duration, mask }),
   }
 }

@@ -46,6 +46,7 @@ export interface ListSource<Tab extends number> {
 
 /** The three tabs of a form over its list calls (OA envelopes: `items` and `count`). */
 export function formListSource(config: FamilyConfig): ListSource<ListTab> {
+  const toast = pageToasts(config.toastTime)
   return {
     firstTab: 0,
     badgeTab: 1,
@@ -54,7 +55,7 @@ export function formListSource(config: FamilyConfig): ListSource<ListTab> {
     async fetchPage(tab, paging, control) {
       const reply = await config.list.calls[tab](paging, control)
       if (reply?.code === 1) return { rows: reply.result?.items ?? [], total: Number(reply.result?.count) || 0 }
-      if (reply) pageToasts(config.toastTime).say(reply.description)
+      if (reply) toast.say(reply.description)
       // a refusal keeps what was listed, as a failed call does
       throw new Error('list refused')
     },

@@ -3,11 +3,10 @@
 // or is sent and goes back to the page that opened the form.
 import { usePageScope } from '@/composables/usePageScope'
 import type { RequestControl } from '@/platform/transport'
-import { showToast } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import { dayFromNow, PICKER_REACH_MS, sendApplication } from './applicationForm'
 import type { OutingDates } from './outingForms'
-import { durationOf, toastTimes } from './pageToasts'
+import { pageToasts, toastTimes } from './pageToasts'
 import { useApprovalWindow } from './useApprovalWindow'
 
 export interface OutingRegistration<F extends OutingDates> {
@@ -18,6 +17,9 @@ export interface OutingRegistration<F extends OutingDates> {
   refusal: (form: F) => string
   send: (form: F, control: RequestControl) => Promise<ApiEnvelope<unknown>>
 }
+
+// a refusal leaves the form free to touch at once
+const refusalToast = pageToasts(toastTimes.forms, { mask: false })
 
 export function useOutingRegistration<F extends OutingDates>({ title, form, refusal, send }: OutingRegistration<F>) {
   const scope = usePageScope()
@@ -33,8 +35,7 @@ export function useOutingRegistration<F extends OutingDates>({ title, form, refu
   function submit(): void {
     const refused = refusal(form)
     if (refused) {
-      // a refusal leaves the form free to touch at once
-      showToast({ title: refused, icon: 'none', duration: durationOf(toastTimes.forms) })
+      refusalToast.say(refused)
       return
     }
     void sendApplication(scope, () => send(form, scope.control))

@@ -46,7 +46,7 @@ export interface CourseDetailDeps {
   isIOS: boolean
   isLawyer: boolean
   /** The page's first load: shown once a course view came, failed when none can come. */
-  load?: Pick<LoadState, 'succeed' | 'fail'>
+  load: Pick<LoadState, 'succeed' | 'fail'>
 }
 
 /** A ware as the catalog shows it. */
@@ -128,7 +128,7 @@ export function createCourseDetail(deps: CourseDetailDeps) {
 
   /** No course is shown yet and the chain that would bring one has ended. */
   function failedIfNothingShown(): void {
-    if (!state.courseInfo) deps.load?.fail()
+    if (!state.courseInfo) deps.load.fail()
   }
 
   function cancelRecordTimer(): void {
@@ -242,7 +242,7 @@ export function createCourseDetail(deps: CourseDetailDeps) {
     const ware = wares.find((candidate) => candidate.$id === state.courseWareId) ?? fallback
     ui.setTitle(text(info.name))
     state.courseInfo = info
-    deps.load?.succeed()
+    deps.load.succeed()
     state.courseWares = wares
     state.needRecord = needRecord
     state.livingId = ware ? videoIdOf(ware) : ''
