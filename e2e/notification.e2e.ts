@@ -15,6 +15,9 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => expect(uncaught).toEqual([]))
 
 const QUERY = '/work/backend/service/rest/dm.DataService/dps.ReceiptInformation@queryByCurrentUser/invoke'
+
+/** The next reply of the notice list's query, once the page has it. */
+const listReply = (page: Page) => page.waitForResponse((response) => response.url().includes(QUERY)).then((response) => response.finished())
 const rows = (page: Page) => topLayer(page).locator('[data-test=notice-row]')
 const titles = (page: Page) => topLayer(page).locator('[data-test=notice-title]')
 const loadingShown = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
@@ -59,13 +62,18 @@ test('the unread notices in pages of ten, a search and the read tab', async ({ p
   })
   expect(calls[0].headers['x-service-token']).toBeTruthy()
 
+  // the rows shown stay until the new query's reply replaces them: wait for that reply each time
   const box = topLayer(page).locator('.van-search input')
   await box.fill('律师节')
+  const searched = listReply(page)
   await box.press('Enter')
+  await searched
   await expect.poll(() => titles(page).allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('律师节')]))
   expect((await titles(page).allInnerTexts()).every((title) => title.includes('律师节'))).toBe(true)
 
+  const readTab = listReply(page)
   await topLayer(page).locator('[data-test=notice-tabs] .van-tab', { hasText: '已读' }).click()
+  await readTab
   await expect(rows(page)).toHaveCount(1)
   const last = (await readLog(page.request, QUERY)).at(-1)!
   const expression = JSON.parse(String(last.query.nestdExpre)) as { expressions: Array<{ operator: string; value: string }> }
