@@ -283,6 +283,69 @@ describe('navigation', () => {
     ])
   })
 
+  describe('a second push of the same address while the first is under way', () => {
+    /** The next fetch of a page waits until `open()`; `fail()` makes it fail instead. */
+    function holdNextLoad(): { open(): Promise<void>; fail(error: Error): Promise<void> } {
+      let release: () => void = () => {}
+      let refuse: (error: Error) => void = () => {}
+      loadPage.mockImplementationOnce((path) => new Promise((resolve, reject) => {
+        release = () => resolve(special[path] ?? recordingPage(path))
+        refuse = reject
+      }))
+      // the queue asks for the page a moment after the call
+      return {
+        open: async () => { await settle(); release() },
+        fail: async (error) => { await settle(); refuse(error) },
+      }
+    }
+
+    beforeEach(() => { vi.useFakeTimers() })
+
+    it('is dropped while the first is queued or its page slides in, and settles as the first does', async () => {
+      await start()
+      const load = holdNextLoad()
+      const first = navigateTo('/pages/b/b?x=1&y=2')
+      // the same page and query, written another way, and by the other way of naming the page
+      const again = navigateTo('/pages/b/b?y=2&x=1')
+      const other = navigateTo('/pages/b/b?x=2')
+      let settled = 0
+      void Promise.all([first, again]).then(() => { settled += 1 })
+      await load.open()
+      await settle()
+      await Promise.all([first, again, other])
+      expect(settled).toBe(1)
+      expect(getCurrentPages().map((open) => [open.path, open.query])).toEqual([
+        ['/pages/steer/steer', {}], ['/pages/b/b', { x: '1', y: '2' }], ['/pages/b/b', { x: '2' }],
+      ])
+
+      // shown, but still sliding in: dropped; once it is in, a push opens it again
+      await navigateTo('/pages/b/b?x=2')
+      expect(paths()).toHaveLength(3)
+      vi.advanceTimersByTime(300)
+      await navigateTo('/pages/b/b?x=2')
+      expect(paths()).toHaveLength(4)
+    })
+
+    it('opens again once the first has failed or its page has closed; a redirect to it is never dropped', async () => {
+      await start()
+      const load = holdNextLoad()
+      const first = navigateTo('/conference-my')
+      const again = navigateTo('/pages/conference/my-list')
+      void load.fail(new Error('chunk failed'))
+      await expect(first).rejects.toThrow('chunk failed')
+      await expect(again).rejects.toThrow('chunk failed')
+      expect(paths()).toEqual(['/pages/steer/steer'])
+
+      await navigateTo('/conference-my')
+      await navigateBack()
+      await navigateTo('/conference-my')
+      expect(paths()).toEqual(['/pages/steer/steer', '/pages/conference/my-list'])
+      await redirectTo('/conference-my')
+      expect(paths()).toEqual(['/pages/steer/steer', '/pages/conference/my-list'])
+      expect(loadPage.mock.calls.filter(([path]) => path === '/pages/conference/my-list')).toHaveLength(4)
+    })
+  })
+
   it('reads the query and frees the handlers of a component that goes away', async () => {
     const visible = ref(true)
     const Child = defineComponent({ setup() { onShow(() => log.push('child show')); return () => h('i') } })
@@ -398,6 +461,36 @@ describe('window', () => {
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(layer('/pages/b/b').exists()).toBe(false)
+  })
+
+  it('lets a page take touches only once it has slid in, at once when it opens without animation, and never while it closes', async () => {
+    vi.useFakeTimers()
+    await start()
+    const takesTouches = (path: string) => !layer(path).classes().includes('runtime-page--inactive')
+    await navigateTo('/pages/b/b')
+    await nextTick()
+    expect(takesTouches('/pages/b/b')).toBe(false)
+    vi.advanceTimersByTime(299)
+    await nextTick()
+    expect(takesTouches('/pages/b/b')).toBe(false)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(takesTouches('/pages/b/b')).toBe(true)
+
+    await navigateTo('/pages/a/a', { animationType: 'none' })
+    await nextTick()
+    expect(takesTouches('/pages/a/a')).toBe(true)
+    expect(takesTouches('/pages/b/b')).toBe(false)
+
+    await navigateBack()
+    await nextTick()
+    expect(takesTouches('/pages/b/b')).toBe(true)
+    await navigateTo('/pages/c/c')
+    vi.advanceTimersByTime(300)
+    await navigateBack()
+    await nextTick()
+    expect(layer('/pages/c/c').classes()).toContain('runtime-page--out')
+    expect(takesTouches('/pages/c/c')).toBe(false)
   })
 
   it('draws a transparent page over the page beneath it, which takes no touch, until it closes', async () => {

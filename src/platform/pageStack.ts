@@ -61,6 +61,10 @@ const changeListeners = new Set<PageChangeListener>()
 let started = false
 let zCounter = 0
 let queue: Promise<unknown> = Promise.resolve()
+/** Pushes by address (page and query) from their call until their page has been shown. */
+const pushesQueued = new Map<string, Promise<void>>()
+/** The address each pushed page was opened at. */
+const pushedAddresses = new WeakMap<PageEntry, string>()
 
 /** Configures the runtime; the page host (in App.vue) opens the entry page when it mounts. */
 export function installPageRuntime(app: App, runtimeOptions: PageRuntimeOptions): void {
@@ -107,8 +111,32 @@ async function openEntry(atStart: boolean): Promise<void> {
   }
 }
 
+/**
+ * Pushes a page. While a push of the same address (page and query) is under way, from the call until
+ * its page has finished sliding in, another one is dropped: it settles as that one does. So a double tap
+ * opens one page.
+ */
 export function navigateTo(url: string, navigateOptions?: NavigateOptions): Promise<void> {
-  return navigation(url, (target) => openPage(target, 'push', navigateOptions))
+  let target: Target
+  try {
+    target = resolveTarget(url)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+  const address = addressOf(target)
+  const queued = pushesQueued.get(address)
+  if (queued) return queued
+  // it has opened already and is still sliding in
+  if (stack.some((entry) => entry.animation?.direction === 'in' && pushedAddresses.get(entry) === address)) {
+    return Promise.resolve()
+  }
+  const done = queueNavigation(target, async () => {
+    pushedAddresses.set(await openPage(target, 'push', navigateOptions), address)
+  })
+  pushesQueued.set(address, done)
+  const forget = () => { if (pushesQueued.get(address) === done) pushesQueued.delete(address) }
+  done.then(forget, forget)
+  return done
 }
 
 export function redirectTo(url: string, navigateOptions?: NavigateOptions): Promise<void> {
@@ -245,6 +273,7 @@ export function resetPageRuntime(): void {
   setDefaultCloseAction(null)
   started = false
   queue = Promise.resolve()
+  pushesQueued.clear()
 }
 
 interface Target {
@@ -262,17 +291,27 @@ function resolveTarget(url: string): Target {
   return { record, query }
 }
 
-function navigation(url: string, run: (target: Target) => Promise<void>, now = false): Promise<void> {
+function navigation(url: string, run: (target: Target) => Promise<unknown>, now = false): Promise<void> {
   let target: Target
   try {
     target = resolveTarget(url)
   } catch (error) {
     return Promise.reject(error)
   }
+  return queueNavigation(target, run, now)
+}
+
+function queueNavigation(target: Target, run: (target: Target) => Promise<unknown>, now = false): Promise<void> {
   return enqueue(async () => {
     if (runtimeState.quit) throw new Error('The app has quit')
-    return run(target)
+    await run(target)
   }, now)
+}
+
+/** The same page with the same query values, whichever order the url wrote them in. */
+function addressOf(target: Target): string {
+  const query = Object.entries(target.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([target.record.path, query])
 }
 
 // One navigation at a time, in call order: a page that redirects from its load handler waits for its own
@@ -290,7 +329,7 @@ function bundledComponent(path: string): Component | undefined {
   return options?.bundledPages?.[path]
 }
 
-async function openPage(target: Target, how: 'push' | 'redirect' | 'relaunch', navigateOptions?: NavigateOptions) {
+async function openPage(target: Target, how: 'push' | 'redirect' | 'relaunch', navigateOptions?: NavigateOptions): Promise<PageEntry> {
   const loader = options?.loadPage ?? loadPageComponent
   // Load first: a page that cannot be fetched leaves the stack as it was. A page that comes with the
   // entry is placed without waiting.
@@ -319,6 +358,7 @@ async function openPage(target: Target, how: 'push' | 'redirect' | 'relaunch', n
   callHandlers(entry, 'load', { ...target.query })
   callHandlers(entry, 'show')
   notifyChange(entry, from)
+  return entry
 }
 
 function closeTop(delta: number, swiped = false): void {

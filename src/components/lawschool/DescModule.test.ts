@@ -96,6 +96,31 @@ describe('desc-module', () => {
     expect(wrapper.get('[data-test="collect-button"]').text()).toBe('收藏')
   })
 
+  it('sends one call per button at a time, and a success sets the flag the call asked for', async () => {
+    const replies: Array<() => void> = []
+    const slowSuccess = () => new Promise<{ data: unknown }>((resolve) => { replies.push(() => resolve({ data: { code: 1, result: null } })) })
+    bed.transport.on('giveLike', slowSuccess)
+    bed.transport.on('collect', slowSuccess)
+    const wrapper = mountTab({ courseInfo: course(), needRecord: true })
+    const like = wrapper.get('[data-test="like-button"]')
+    await like.trigger('click')
+    await like.trigger('click')
+    await wrapper.get('[data-test="collect-button"]').trigger('click')
+    await flushPromises()
+    const sent = () => bed.transport.requests.map((request) => new URL(request.url, 'http://x').pathname.split('/').pop())
+    expect(sent()).toEqual(['giveLike', 'collect'])
+    // the page reads the course meanwhile, and the server already holds the like
+    await wrapper.setProps({ courseInfo: course({ isLike: true, isCollect: false }) })
+    for (const reply of replies.splice(0)) reply()
+    await flushPromises()
+    expect(wrapper.get('[data-test="like-button"]').text()).toBe('已点赞(999)')
+    expect(wrapper.get('[data-test="collect-button"]').text()).toBe('已收藏')
+    // free again once answered
+    await like.trigger('click')
+    await flushPromises()
+    expect(sent()).toEqual(['giveLike', 'collect', 'unLike'])
+  })
+
   it.each([
     ['none shows 0', {}, '0'],
     ['7 shows 7.0', { average: 7 }, '7.0'],

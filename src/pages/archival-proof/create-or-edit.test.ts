@@ -79,6 +79,23 @@ describe('the archival form and face verification', () => {
     expect(calls('createArchivalCertificate')).toHaveLength(1)
   })
 
+  it('a double tap on submit opens face verification once, and the visit of that opening is the pending one', async () => {
+    let opened: () => void = () => {}
+    stack.navigate.mockImplementationOnce(() => new Promise<void>((resolve) => { opened = resolve }))
+    await open({})
+    await page.wrapper.find('[data-test=archival-receiver] input').setValue('林')
+    await page.wrapper.find('[data-test=archival-phone] input').setValue('13800010001')
+    const submit = page.wrapper.find('[data-test=archival-submit]')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    expect(stack.navigate).toHaveBeenCalledTimes(1)
+    expect(archivalFaceReturn.isPending(passedReturn(''))).toBe(true)
+    opened()
+    await flushPromises()
+    await submit.trigger('click')
+    expect(stack.navigate).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['a token without a visit', { getStorageInfo: 'true', isCreate: 'true', id: '', liveAuthSuccessToken: 'forged' }],
     ['a device that cannot verify', { getStorageInfo: 'true', isCreate: 'true', id: '', notSupportAuth: 'true' }],

@@ -8,6 +8,7 @@ import { setPageTitle } from '@/utils'
 import { showTextToast } from '@/utils/api'
 import { decodeQueryValue } from '@/utils/queryValue'
 import { session } from '@/utils/session'
+import { singleFlight } from '@/utils/singleFlight'
 import {
   createArchivalCertificate, getUserApplyDetail, updateArchivalCertificate,
   type ApplicantDetail, type ApplicationDetail, type ArchivalApplication,
@@ -99,7 +100,9 @@ export function useArchivalForm() {
     void getDetail()
   }
 
-  function submit(): void {
+  // Once per tap burst: each run starts a new verification visit, so a second tap would open face
+  // verification again. Free again once the verification page has opened (or failed to).
+  const submit = singleFlight(async (): Promise<void> => {
     const failed = verifyForm(info.value, radioValue.value)
     if (failed) {
       showTextToast(failed)
@@ -107,8 +110,8 @@ export function useArchivalForm() {
     }
     info.value = { ...info.value, applyWay: radioValue.value }
     session.set(INFO_KEY, info.value)
-    void navigateTo(archivalFaceReturn.verificationUrl(returnAddress(id.value), FACE_SYMBOL))
-  }
+    await navigateTo(archivalFaceReturn.verificationUrl(returnAddress(id.value), FACE_SYMBOL))
+  })
 
   return { radioValue, info, id, buttonText, load, submit }
 }
