@@ -1,8 +1,10 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox, signIn } from './support/sandbox'
+import { editConferenceDetail, startSignedIn } from './support/conference'
 
-// What a script of a framed page reaches through a window it opens: a page served beside the app
-// must not get at the app's storage that way, while another site's popups stay ordinary windows.
+// What a page or a server's text shown by the app can reach beyond its own place: a framed page
+// served beside the app must not get at the app's storage through a window it opens (another site's
+// popups stay ordinary windows), and a server's rich text must not lie over the page's controls.
 
 const PAGE = '/site/calculator/lawyer-fee.html'
 
@@ -48,4 +50,34 @@ test('a page of another origin keeps its ordinary popups', async ({ page, baseUR
   const outside = new URL(PAGE, baseURL!.replace('127.0.0.1', 'localhost')).href
   const popup = await popupOfFrame(page, outside)
   expect(popup).toEqual({ origin: new URL(outside).origin, token: null, storageShut: false })
+})
+
+test.describe('a server\'s rich text stays in its box', () => {
+  const COVERS = [
+    ['laid fixed over the page', '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff">伪造的按钮</div>'],
+    ['lifted over the page above by a negative margin', '<div style="margin-top: -3000px; height: 6000px; background: #fff">伪造的按钮</div>'],
+    ['spilling out of a box of no height', '<p>会议须知</p><div style="height: 0"><div style="height: 3000px; background: #fff">伪造的按钮</div></div>'],
+  ]
+  for (const [how, cover] of COVERS) {
+    test(`a text ${how} takes no point of the page outside its block`, async ({ page }) => {
+      await editConferenceDetail(page, 'hv-assembly-2025', (result) => { result.introduction = cover })
+      await startSignedIn(page, '/pages/conference/detail?id=hv-assembly-2025')
+      const introduction = page.locator('[data-test=detail-introduction]')
+      await expect(introduction).toContainText('伪造的按钮')
+      await introduction.scrollIntoViewIfNeeded()
+      // every 10 px of the window outside the block that holds the text: does a tap there meet the text?
+      const strayPoints = await introduction.evaluate((box) => {
+        const own = box.closest('.detail-block')!.getBoundingClientRect()
+        const stray: string[] = []
+        for (let y = 0; y < window.innerHeight; y += 10) {
+          for (let x = 0; x < window.innerWidth; x += 10) {
+            const inside = x >= Math.floor(own.left) && x < Math.ceil(own.right) && y >= Math.floor(own.top) && y < Math.ceil(own.bottom)
+            if (!inside && box.contains(document.elementFromPoint(x, y))) stray.push(`${x},${y}`)
+          }
+        }
+        return stray
+      })
+      expect(strayPoints).toEqual([])
+    })
+  }
 })

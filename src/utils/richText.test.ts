@@ -62,6 +62,7 @@ describe('passiveStyle', () => {
     'float: left', 'box-shadow: 0 -300px 0 #000', 'text-shadow: 0 -300px #000', 'outline: 999px solid red',
     'border-image: linear-gradient(red, red) 1', 'border-image-outset: 300px', 'clip-path: inset(0)', 'filter: blur(2px)',
     'display: contents', 'display: grid', 'opacity: 0', 'pointer-events: none', 'mso-pagination: widow-orphan',
+    'margin-top: -3000px', 'margin: 0 -5.4pt', 'margin-left:-.5em',
     'color', ': red',
   ])('drops %s', (declaration) => {
     expect(passiveStyle(`${declaration}; color: red`)).toBe('color: red')
@@ -71,7 +72,7 @@ describe('passiveStyle', () => {
     'color: #1F3864', 'background-color: yellow', 'background: #eef4ff', 'font: 16px/1.6 sans-serif', 'font-family: 宋体',
     'font-weight: bold', 'font-style: italic', 'text-indent: 2em', 'text-align: center', 'text-decoration: underline',
     'line-height: 1.8', 'letter-spacing: 1px', 'white-space: nowrap', 'vertical-align: middle',
-    'margin: 0 auto', 'margin-left: -5.4pt', 'padding: 8px 12px', 'width: 300px', 'max-width: 100%', 'height: 20px',
+    'margin: 0 auto', 'margin-left: 5.4pt', 'padding: 8px 12px', 'width: 300px', 'max-width: 100%', 'height: 20px',
     'border: 1px solid #eee', 'border-bottom-color: #ccc', 'border-radius: 6px', 'border-collapse: collapse',
     'list-style-type: disc', 'display: block', 'display: inline-block', 'display: none', 'display: table-cell',
     'color: red !important',

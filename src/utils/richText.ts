@@ -34,7 +34,8 @@ const ACTIVE_STYLE = /url\(|image-set\(|expression\(|javascript:|behavior:|-moz-
 
 // What a server's text may say of its own look: colour, font, text, spacing, size, borders, background
 // and alignment. Anything that could place it elsewhere or above the page (position and its offsets,
-// z-index, transforms, floats, shadows, ...) is not listed, so a text cannot lie over the page's controls.
+// z-index, transforms, floats, shadows, negative margins, ...) is not kept, so a text cannot lie over
+// the page's controls.
 const PLAIN_PROPERTIES: ReadonlySet<string> = new Set([
   'color', 'background', 'background-color',
   'font', 'font-family', 'font-size', 'font-weight', 'font-style', 'font-variant', 'font-stretch',
@@ -66,6 +67,8 @@ function isPlainDeclaration(normalised: string): boolean {
   const value = normalised.slice(colon + 1).replace(/!important$/, '')
   if (colon < 1 || !value) return false
   if (name === 'display') return PLAIN_DISPLAY.test(value)
+  // a negative first margin even carries the whole text's box up through its holder's
+  if (name.startsWith('margin') && /-[\d.]/.test(value)) return false
   return PLAIN_PROPERTIES.has(name) || BORDER_PROPERTY.test(name)
 }
 
