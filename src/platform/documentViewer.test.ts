@@ -21,6 +21,18 @@ describe('openDocument', () => {
     expect(openedDocuments().at(-1)).toMatchObject({ filePath: 'blob:download/1', shownPath: 'blob:pdf/1', fileType: 'pdf' })
   })
 
+  // an unread blob keeps the server's own type: HTML in it must neither run nor reach the app's origin
+  it.each<[string, () => Promise<Response>, string, string | null]>([
+    ['a PDF blob is framed as it is', async () => new Response(new Blob(['%PDF-1.4'], { type: 'application/pdf' })), 'blob:download/5', null],
+    ['a blob that cannot be read again is framed in a bare sandbox', async () => { throw new TypeError('Failed to fetch') }, 'blob:download/5', ''],
+  ])('%s', async (_what, read, shown, sandbox) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(read)
+    await openDocument({ filePath: 'blob:download/5', fileType: 'pdf', fileName: '证明.pdf' })
+    const frame = document.querySelector('[data-test=document-frame]')
+    expect(frame?.getAttribute('src')).toBe(shown)
+    expect(frame?.getAttribute('sandbox')).toBe(sandbox)
+  })
+
   it.each(['doc', 'docx', 'DOC'])('offers a %s file to save instead of showing it', async (type) => {
     await openDocument({ filePath: 'blob:download/2', fileType: type, fileName: `通知.${type}` })
     expect(document.querySelector('[data-test=document-frame]')).toBeNull()

@@ -40,15 +40,22 @@ function extensionOf(name: string): string {
   return match ? match[1].toLowerCase() : ''
 }
 
+/** What the PDF frame shows, and whether it must be shut in a sandbox of its own. */
+interface ShownFile {
+  path: string
+  sandboxed: boolean
+}
+
 /** A blob: address that the browser's viewer shows as a PDF, whatever type the server sent it with. */
-async function asPdf(filePath: string): Promise<string> {
-  if (!filePath.startsWith('blob:')) return filePath
+async function asPdf(filePath: string): Promise<ShownFile> {
+  if (!filePath.startsWith('blob:')) return { path: filePath, sandboxed: false }
   try {
     const blob = await (await fetch(filePath)).blob()
-    if (blob.type === 'application/pdf') return filePath
-    return URL.createObjectURL(new Blob([blob], { type: 'application/pdf' }))
+    if (blob.type === 'application/pdf') return { path: filePath, sandboxed: false }
+    return { path: URL.createObjectURL(new Blob([blob], { type: 'application/pdf' })), sandboxed: false }
   } catch {
-    return filePath
+    // Unread, the blob keeps the server's own type: an HTML reply would run on the app's origin.
+    return { path: filePath, sandboxed: true }
   }
 }
 
@@ -56,7 +63,8 @@ export async function openDocument(options: OpenDocumentOptions): Promise<Docume
   const fileType = (options.fileType || extensionOf(options.fileName ?? '') || extensionOf(options.filePath)).toLowerCase()
   const fileName = options.fileName || `文件${fileType ? `.${fileType}` : ''}`
   const isPdf = fileType === 'pdf'
-  const shownPath = isPdf ? await asPdf(options.filePath) : options.filePath
+  const shown = isPdf ? await asPdf(options.filePath) : { path: options.filePath, sandboxed: false }
+  const shownPath = shown.path
   opened.push({ filePath: options.filePath, shownPath, fileType, fileName })
 
   const host = document.createElement('div')
@@ -96,7 +104,10 @@ export async function openDocument(options: OpenDocumentOptions): Promise<Docume
         }, '关闭'),
       ]),
       isPdf
-        ? h('iframe', { src: shownPath, title: fileName, 'data-test': 'document-frame', style: { flex: 1, width: '100%', border: 0 } })
+        ? h('iframe', {
+          src: shownPath, title: fileName, sandbox: shown.sandboxed ? '' : undefined, 'data-test': 'document-frame',
+          style: { flex: 1, width: '100%', border: 0 },
+        })
         : h('div', {
           style: { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', color: '#666', fontSize: '14px' },
         }, [

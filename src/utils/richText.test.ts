@@ -17,6 +17,8 @@ describe('sanitizeHtml', () => {
     ['a data picture', '<img src="data:image/png;base64,AAAA">', '<img>'],
     ['a picture by a protocol-relative address', '<img src="//evil.test/p.png">', '<img>'],
     ['an id that could clobber the page', '<p id="app" name="x">t</p>', '<p>t</p>'],
+    ['a box laid over the whole page', '<div style="position: fixed; inset: 0; z-index: 99999; background: #fff">请点击</div>', '<div style="background: #fff">请点击</div>'],
+    ['a class of the app\'s own overlays', '<div class="van-overlay">x</div>', '<div>x</div>'],
   ])('drops %s', (_what, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })
@@ -25,6 +27,8 @@ describe('sanitizeHtml', () => {
     ['formatting and lists', '<p style="color: red"><strong>a</strong><em>b</em></p><ul><li>c</li></ul><ol start="2"><li>d</li></ol>'],
     ['pictures on the web and on our servers', '<img src="https://cdn.test/a.png" alt="a"><img src="/backend/file/1.png">'],
     ['word-processor wrappers', '<font color="#333" face="宋体">正文</font>'],
+    // the looks of the demo notices, proofs and conference texts
+    ['indents, colours, alignment and sizes', '<p style="text-indent:2em; color:#1F3864">各位会员</p><h2 style="text-align:center">证明</h2><p style="color:#999; font-size:12px">编号</p><div style="width:900px">时间</div>'],
   ])('keeps %s', (_what, html) => {
     expect(sanitizeHtml(html)).toBe(html)
   })
@@ -45,8 +49,35 @@ describe('passiveStyle', () => {
     ['color: red; background: url(https://x.test/t.png)', 'color: red'],
     ['background: u\\rl(x); width: expr/**/ession(alert(1))', ''],
     ['behavior: url(x.htc); margin: 0', 'margin: 0'],
+    ['background: -webkit-image-set("https://x.test/t.png" 1x); color: #333', 'color: #333'],
   ])('%s → %s', (style, passive) => {
     expect(passiveStyle(style)).toBe(passive)
+  })
+
+  // nothing that lifts a text out of its box and over the page's controls
+  it.each([
+    'position: fixed', 'position:absolute', 'POSITION: Sticky', 'p\\osition: fixed', 'posi/**/tion: fixed',
+    'inset: 0', 'top: 0', 'right: 0', 'bottom: 0', 'left: -100px', 'inset-block-start: 0',
+    'z-index: 99999', 'transform: translateY(-300px)', 'translate: 0 -300px', 'scale: 10', 'rotate: 90deg',
+    'float: left', 'box-shadow: 0 -300px 0 #000', 'text-shadow: 0 -300px #000', 'outline: 999px solid red',
+    'border-image: linear-gradient(red, red) 1', 'border-image-outset: 300px', 'clip-path: inset(0)', 'filter: blur(2px)',
+    'display: contents', 'display: grid', 'opacity: 0', 'pointer-events: none', 'mso-pagination: widow-orphan',
+    'margin-top: -3000px', 'margin: 0 -5.4pt', 'margin-left:-.5em',
+    'color', ': red',
+  ])('drops %s', (declaration) => {
+    expect(passiveStyle(`${declaration}; color: red`)).toBe('color: red')
+  })
+
+  it.each([
+    'color: #1F3864', 'background-color: yellow', 'background: #eef4ff', 'font: 16px/1.6 sans-serif', 'font-family: 宋体',
+    'font-weight: bold', 'font-style: italic', 'text-indent: 2em', 'text-align: center', 'text-decoration: underline',
+    'line-height: 1.8', 'letter-spacing: 1px', 'white-space: nowrap', 'vertical-align: middle',
+    'margin: 0 auto', 'margin-left: 5.4pt', 'padding: 8px 12px', 'width: 300px', 'max-width: 100%', 'height: 20px',
+    'border: 1px solid #eee', 'border-bottom-color: #ccc', 'border-radius: 6px', 'border-collapse: collapse',
+    'list-style-type: disc', 'display: block', 'display: inline-block', 'display: none', 'display: table-cell',
+    'color: red !important',
+  ])('keeps %s', (declaration) => {
+    expect(passiveStyle(declaration)).toBe(declaration)
   })
 })
 

@@ -59,13 +59,16 @@ describe('watermark', () => {
 
 describe('frame sandbox', () => {
   const APP = 'https://app.example'
+  // a popup that escapes the sandbox of an own-origin frame would run on the app's origin
   it.each([
-    ['a page of the app\'s own origin runs without it', `${APP}/site/demo.html`, false],
-    ['another site keeps its origin', 'https://site.example/page', true],
+    ['a page of the app\'s own origin runs without it, its popups sandboxed', `${APP}/site/demo.html`, false],
+    ['an own-origin path likewise', '/oa/vue/app-reload.html', false],
+    ['another site keeps its origin and its ordinary popups', 'https://site.example/page', true],
     ['an address that is no URL gets none', 'not an address', false],
-  ])('%s', (_label, address, sameOrigin) => {
-    const sandbox = frameSandboxFor(address, APP)
-    expect(sandbox).toContain('allow-scripts')
-    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+  ])('%s', (_label, address, outside) => {
+    const flags = frameSandboxFor(address, APP).split(' ')
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']))
+    expect(flags.includes('allow-same-origin')).toBe(outside)
+    expect(flags.includes('allow-popups-to-escape-sandbox')).toBe(outside)
   })
 })

@@ -29,18 +29,21 @@ export function isShowableAddress(address: string): boolean {
   }
 }
 
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads'
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads'
 
 /**
  * The sandbox of a frame showing `address`. Scripts run in it, but a page of the app's own origin
- * gets an opaque origin of its own, so it cannot reach the app's storage; other sites keep theirs.
+ * gets an opaque origin of its own, so it cannot reach the app's storage, and its popups stay in that
+ * sandbox: one that escaped it would run on the app's origin. Other sites keep their origin and may
+ * open ordinary windows.
  */
 export function frameSandboxFor(address: string, appOrigin: string | undefined): string {
   try {
-    return new URL(address).origin === appOrigin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`
+    if (new URL(address).origin !== appOrigin) return `${FRAME_SANDBOX} allow-popups-to-escape-sandbox allow-same-origin`
   } catch {
-    return FRAME_SANDBOX
+    // an own-origin path or no address at all: the strict sandbox
   }
+  return FRAME_SANDBOX
 }
 
 /**

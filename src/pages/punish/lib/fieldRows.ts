@@ -128,15 +128,15 @@ export function emptyRows(layouts: readonly FieldRowLayout[]): FieldRow[] {
 }
 
 /**
- * Rows filled from a record. A row whose object the record lacks is logged, and it and the rows after
- * it keep their empty values.
+ * Rows filled from a record. A row whose object the record lacks is logged by that object's name only
+ * (the record holds a member's data), and it and the rows after it keep their empty values.
  */
 export function fillRows(layouts: readonly FieldRowLayout[], record: CasePartyDetail): FieldRow[] {
   const rows = emptyRows(layouts)
   for (const current of rows) {
     const source = record[current.fatherField]
     if (!source || typeof source !== 'object') {
-      console.error(`the record has no ${current.fatherField}`, record)
+      console.error(`the record has no ${current.fatherField}`)
       break
     }
     current.value = rowValue(current.kind, (source as Record<string, unknown>)[current.field])
