@@ -11,6 +11,7 @@ import { oaPost, showTextToast } from '@/utils/api'
 import type { ApiEnvelope } from '@/types/api'
 import { appendQuery } from '@/utils/queryValue'
 import { isShowableAddress } from '@/utils/webView'
+import { replyText } from '@/utils/replyText'
 import { singleFlight } from '@/utils/singleFlight'
 
 export { appendQuery, decodeQueryValue, encodeQueryValue } from '@/utils/queryValue'
@@ -111,7 +112,7 @@ export async function actOnScanReply(reply: ScanReply, text: string): Promise<vo
       showTextToast(SCAN_TEXTS.failed)
       return
     case SCAN_CODE.expired:
-      showTextToast(reply.description || SCAN_TEXTS.expired)
+      showTextToast(replyText(reply, SCAN_TEXTS.expired))
       return
     case SCAN_CODE.content:
       await open(contentAddress(text))
