@@ -66,6 +66,12 @@ export default [
           message: 'A lower layer imports no page: move what it needs down to it.',
         })),
         {
+          // the scan flow, the app scope and the outside views are the utilities that reach up
+          target: './src/utils/**/!(scan|appScope|outsideViews|*.test).ts',
+          from: ['./src/router', './src/store', './src/composables'],
+          message: 'A utility imports no router, store or composable: hand it what it needs, or put it in src/composables.',
+        },
+        {
           target: './src/config',
           from: './src/pages',
           message: 'The page table names a page by its path and imports no page file.',
