@@ -2,9 +2,13 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { readdirSync } from 'node:fs'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+// The page areas, src/pages/<area>/ (the shared libs among them)
+const pageAreas = readdirSync('src/pages', { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name)
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**'] },
@@ -30,9 +34,11 @@ export default [
     },
   },
   // The app's modules form layers, not circles: the platform at the bottom imports nothing of the app,
-  // the shared layers above it import no page (the REST client under src/pages/libs/api aside), and no
-  // module reaches itself again through its imports, lazy imports included. The platform's test
-  // kit (src/platform/testing) mounts app pages and sits outside the rule.
+  // the shared layers above it import no page (the REST client under src/pages/libs/api aside), the
+  // page table and settings (src/config) import no page at all, a page area imports no other area's
+  // pages (its components/ and plain modules stay open), and no module reaches itself again through
+  // its imports, lazy imports included. The platform's test kit (src/platform/testing) mounts app
+  // pages and sits outside the rule.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/testing/**'],
@@ -58,6 +64,23 @@ export default [
           from: './src/pages',
           except: ['./libs/api'],
           message: 'A lower layer imports no page: move what it needs down to it.',
+        })),
+        {
+          // the scan flow, the app scope and the outside views are the utilities that reach up
+          target: './src/utils/**/!(scan|appScope|outsideViews|*.test).ts',
+          from: ['./src/router', './src/store', './src/composables'],
+          message: 'A utility imports no router, store or composable: hand it what it needs, or put it in src/composables.',
+        },
+        {
+          target: './src/config',
+          from: './src/pages',
+          message: 'The page table names a page by its path and imports no page file.',
+        },
+        ...pageAreas.map((area) => ({
+          target: `./src/pages/${area}`,
+          from: `./src/pages/!(${area})/**/*.vue`,
+          except: ['**/components/**'],
+          message: "A page area imports no other area's pages: open it by its path, or share the piece from a components/ folder or src/components.",
         }))],
       }],
     },

@@ -105,6 +105,18 @@ test.describe('the conference square', () => {
     await expect(square(page).locator('[data-test=no-deta-empty]')).toBeVisible()
     await expect(squareTabs(page)).toHaveCount(4)
   })
+
+  for (const [name, path] of [['conference', '/pages/conference/new-index'], ['activity', '/pages/conference/activity/list']]) {
+    test(`the ${name} square's 筛选 sits level with its search field`, async ({ page }) => {
+      await startSignedIn(page, path)
+      const middle = async (selector: string) => {
+        const box = (await topLayer(page).locator(selector).first().boundingBox())!
+        return box.y + box.height / 2
+      }
+      await shoot(page, `${name}-search-row`)
+      expect(Math.abs((await middle('[data-test=filter-open]')) - (await middle('.van-search__content')))).toBeLessThanOrEqual(1)
+    })
+  }
 })
 
 const detail = (page: Page) => topLayer(page).locator('.conference-detail')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appName, appUpdatePage, entryPage, findPage, networkTimeout, pages } from './pages'
 import type { WindowClass, WindowStyle } from '@/platform/pageTypes'
+import { pageModules } from '@/platform/runtime/pageFiles'
 
 // The page list as the app has always had it; the update dialog is not among them.
 const listedPages = [
@@ -290,6 +291,13 @@ describe('page table', () => {
     expect(where((style) => style.swipeBack))
       .toEqual(pages.filter((page) => ['C', 'F'].includes(page.windowClass)).map((page) => page.path).sort())
     expect(where((style) => style.swipeBack)).toHaveLength(19)
+  })
+
+  // a component beside its page but outside a components/ folder would be read as a page of its own
+  it('has a record for every page file', () => {
+    const paths = new Set(pages.map((page) => page.path))
+    const files = Object.keys(pageModules).map((file) => file.replace(/^\/src/, '').replace(/\.vue$/, ''))
+    expect(files.filter((path) => !paths.has(path))).toEqual([])
   })
 
   it('cannot be changed at run time', () => {

@@ -11,6 +11,7 @@ import {
 import { requestAsync } from '@/utils/requestAsync'
 import { NETWORK_UNAVAILABLE_TEXT } from '@/utils/api/statusText'
 import { clearStorageKeepVersion } from '@/utils/session'
+import { replyText } from '@/utils/replyText'
 import { closeTarget, closeToBackPage, HOME_PAGE } from './closeButton'
 import { debounce, throttle } from './debounce'
 import { formatDate, formatDay, pickerBoundDate } from './date'
@@ -96,7 +97,7 @@ export function findWorkflowAction<A extends NamedAction>(
 
 /** Modal with the reply's description (or "接口请求失败") and one button "返回"; then one page back. */
 export async function showErrorAndBack(reply: { description?: string | null } | null | undefined): Promise<void> {
-  await showModal({ content: reply?.description || '接口请求失败', showCancel: false, confirmText: '返回' })
+  await showModal({ content: replyText(reply, '接口请求失败'), showCancel: false, confirmText: '返回' })
   await navigateBack(1).catch(() => undefined)
 }
 

@@ -17,4 +17,16 @@ describe('replyText', () => {
   it('the fallback may be empty', () => {
     expect(replyText({}, '')).toBe('')
   })
+
+  it.each([
+    [{ description: 12 }, '12'],
+    [{ description: { reason: '未开放' } }, '{"reason":"未开放"}'],
+    [{ description: true }, 'true'],
+    [{ description: 0 }, '兜底'],
+    [{ description: null }, '兜底'],
+    [{ description: '考试未开始' }, '考试未开始'],
+    [{ description: '' }, '兜底'],
+  ])('anyValue: %j -> %s', (reply, text) => {
+    expect(replyText(reply, '兜底', { anyValue: true })).toBe(text)
+  })
 })

@@ -2,7 +2,14 @@
 // has none (an empty text, no text, or a failure value that is no reply, such as a transport error).
 export const NO_DESCRIPTION_TEXT = '出错了'
 
-export function replyText(reply: unknown, fallback: string): string {
+export interface ReplyTextOptions {
+  /** A description that is no text (a number, an object) is shown as its text instead of the fallback. */
+  anyValue?: boolean
+}
+
+export function replyText(reply: unknown, fallback: string, options: ReplyTextOptions = {}): string {
   const description = reply && typeof reply === 'object' ? (reply as { description?: unknown }).description : undefined
-  return typeof description === 'string' && description ? description : fallback
+  if (typeof description === 'string') return description || fallback
+  if (!options.anyValue || !description) return fallback
+  return typeof description === 'object' ? JSON.stringify(description) : String(description)
 }

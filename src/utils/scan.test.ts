@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseQuery, splitUrl } from '@/router/query'
-import type { ScanReply } from './scan'
+import type { ScanReply } from './scanRules'
 
 const fakes = vi.hoisted(() => ({
   push: vi.fn(async (_url: string) => {}),
@@ -25,7 +25,8 @@ vi.mock('@/platform/scanner', async (original) => ({
   scanCode: fakes.scanCode,
 }))
 
-const { dispatchScanResult, parseSchemeUrl, scanAndDispatch, scanRouteTable, decodeQueryValue, SCAN_QR_CODE_PATH } = await import('./scan')
+const { dispatchScanResult, scanAndDispatch, decodeQueryValue } = await import('./scan')
+const { parseSchemeUrl, scanRouteTable, SCAN_QR_CODE_PATH } = await import('./scanRules')
 const { ScanCancelledError } = await import('@/platform/scanner')
 
 const AUTH_PAGE = '/pages/home/scan-code-authorization'

@@ -8,13 +8,14 @@ import { setPageTitle } from '@/utils'
 import { showTextToast } from '@/utils/api'
 import { decodeQueryValue } from '@/utils/queryValue'
 import { session } from '@/utils/session'
+import { replyText } from '@/utils/replyText'
 import { singleFlight } from '@/utils/singleFlight'
 import {
-  createArchivalCertificate, getUserApplyDetail, updateArchivalCertificate,
-  type ApplicantDetail, type ApplicationDetail, type ArchivalApplication,
+  createArchivalCertificate, updateArchivalCertificate, type ApplicantDetail, type ApplicationDetail, type ArchivalApplication,
 } from './api'
 import { FACE_SYMBOL, FALLBACK_TEXT, LIST_PAGE, returnAddress, submissionQuery, submitLabel, TITLE, verifyForm } from './archival'
 import { archivalFaceReturn } from './faceVisit'
+import { readApplication } from './readApplication'
 
 export const SUCCESS_DELAY_MS = 1000
 const INFO_KEY = 'archival-proof-info'
@@ -39,24 +40,13 @@ export function useArchivalForm() {
   const buttonText = computed(() => submitLabel(info.value))
 
   async function getDetail(): Promise<void> {
-    showLoading({ title: '加载中', mask: true })
-    let reply
-    try {
-      reply = await scope.guard(getUserApplyDetail<ApplicationDetail & ApplicantDetail>(id.value, scope.control))
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
-    if (reply.code !== 1 || !reply.result) {
-      showTextToast(reply.description || FALLBACK_TEXT)
-      return
-    }
+    const result = await readApplication<ApplicationDetail & ApplicantDetail>(scope, id.value)
+    if (!result) return
     if (id.value) {
-      info.value = { ...emptyInfo(), ...(reply.result.properties ?? {}), id: id.value }
+      info.value = { ...emptyInfo(), ...(result.properties ?? {}), id: id.value }
       radioValue.value = info.value.applyWay || radioValue.value
     } else {
-      info.value = { ...info.value, practiceOrg: reply.result.practiceOrg ?? '', applyPerson: reply.result.name ?? '' }
+      info.value = { ...info.value, practiceOrg: result.practiceOrg ?? '', applyPerson: result.name ?? '' }
     }
   }
 
@@ -72,7 +62,7 @@ export function useArchivalForm() {
     }
     hideLoading()
     if (reply.code !== 1) {
-      showTextToast(reply.description || FALLBACK_TEXT)
+      showTextToast(replyText(reply, FALLBACK_TEXT))
       return
     }
     session.remove(INFO_KEY)

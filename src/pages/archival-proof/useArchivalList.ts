@@ -7,6 +7,7 @@ import { usePageScope } from '@/composables/usePageScope'
 import { navigateTo } from '@/platform/pageStack'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { showTextToast } from '@/utils/api'
+import { replyText } from '@/utils/replyText'
 import { session } from '@/utils/session'
 import { checkArchiveStatus, listLawyerApplyList, type ArchivalApplication } from './api'
 import { END_TEXT, FALLBACK_TEXT, FORM_PAGE } from './archival'
@@ -52,7 +53,7 @@ export function useArchivalList() {
       settleAfterCall(control.signal)
       if (reply?.code !== 1 || !reply.result) {
         isEmpty.value = true
-        showTextToast(reply?.description || FALLBACK_TEXT)
+        showTextToast(replyText(reply, FALLBACK_TEXT))
         throw new Error('list refused')
       }
       if (page === 1) reportedTotal = Number(reply.result.total) || 0

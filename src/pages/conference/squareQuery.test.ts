@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { CONFERENCE_ROW_FIELDS } from './lib/records'
+import { NO_FILTERS, type SquareFilters } from './lib/squareConditions'
 import {
-  NO_FILTERS, pickerRange, squareCardView, squareIsLastPage, squarePage, squareQuery, SquareLoadError,
-  type SquareFilters, type SquareTab,
+  pickerRange, squareCardView, squareIsLastPage, squarePage, squareQuery, SquareLoadError, type SquareTab,
 } from './squareQuery'
 
 const filters = (overrides: Partial<SquareFilters> = {}): SquareFilters => ({ ...NO_FILTERS, ...overrides })

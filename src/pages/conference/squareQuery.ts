@@ -6,6 +6,7 @@ import type { ListPage, PageFacts } from '@/composables/usePagedList'
 import { pageItems, pageTotal } from './lib/api'
 import { conferenceTime, organizationBadge, statusTone, timeRange, type OrganizationBadge, type Tone } from './lib/display'
 import { readFlag } from '@/utils/flag'
+import { squareConditions, type SquareFilters } from './lib/squareConditions'
 import { CONFERENCE_ROW_FIELDS, WAIT_CONFIRM, textOf, type ConferenceCard, type ConferenceRow, type ServerTime } from './lib/records'
 
 export type SquareTab = 'square' | 'invitations' | 'joined' | 'managed'
@@ -52,36 +53,12 @@ export const SQUARE_TABS = {
 export const MEMBER_TABS: readonly SquareTab[] = ['square', 'invitations', 'joined']
 export const MANAGER_TABS: readonly SquareTab[] = [...MEMBER_TABS, 'managed']
 
-/** What the search box and the filter sheet have chosen; "" for none. */
-export interface SquareFilters {
-  search: string
-  typeId: string
-  status: string
-  /** "yyyy-MM-dd hh:mm" */
-  startDate: string
-  endDate: string
-}
-
-export const NO_FILTERS: Readonly<SquareFilters> = Object.freeze({ search: '', typeId: '', status: '', startDate: '', endDate: '' })
-
 export type SquareBody = QueryRequest & { participantStatus?: string }
-
-/** The conditions of a tab's query, in the server's order. */
-export function squareConditions(tab: SquareTab, filters: SquareFilters): FieldCondition[] {
-  const conditions: FieldCondition[] = [...SQUARE_TABS[tab].leading]
-  if (filters.search) conditions.push({ field: 'name', operator: 'CONTAINS', value: filters.search })
-  if (filters.typeId) conditions.push({ field: 'type', operator: 'EQUALS', value: filters.typeId })
-  // a status chosen on an entity tab narrows the other tabs too, though their sheet hides the row
-  if (filters.status) conditions.push({ field: 'status', operator: 'EQUALS', value: filters.status })
-  if (filters.startDate) conditions.push({ field: 'startDate', operator: 'GE', value: filters.startDate })
-  if (filters.endDate) conditions.push({ field: 'endDate', operator: 'LE', value: filters.endDate })
-  return conditions
-}
 
 /** The method and body of one page of a tab. */
 export function squareQuery(tab: SquareTab, filters: SquareFilters, page: number): { method: SquareMethod; body: SquareBody } {
   const config: SquareTabConfig = SQUARE_TABS[tab]
-  const body: SquareBody = { page, pageSize: config.pageSize, expression: squareConditions(tab, filters) }
+  const body: SquareBody = { page, pageSize: config.pageSize, expression: squareConditions(config.leading, filters) }
   if (tab === 'invitations') body.participantStatus = WAIT_CONFIRM
   if (config.reply === 'rows') body.responseFields = [...CONFERENCE_ROW_FIELDS]
   return { method: config.method, body }

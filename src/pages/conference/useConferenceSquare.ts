@@ -17,10 +17,11 @@ import {
 import { declineTarget } from './lib/leaveEntry'
 import { usePageNavigation } from './lib/navigation'
 import { conferenceToast } from './lib/toast'
+import { NO_FILTERS, type SquareFilters } from './lib/squareConditions'
 import { useSquareFilters } from './lib/useSquareFilters'
 import {
-  MANAGER_TABS, MEMBER_TABS, NO_FILTERS, SQUARE_TABS, entryId, squareIsLastPage, squarePage,
-  squareQuery, type SquareBody, type SquareEntry, type SquareFilters, type SquareMethod, type SquareTab,
+  MANAGER_TABS, MEMBER_TABS, SQUARE_TABS, entryId, squareIsLastPage, squarePage,
+  squareQuery, type SquareBody, type SquareEntry, type SquareMethod, type SquareTab,
 } from './squareQuery'
 
 export const DETAIL_PAGE = '/conference-detail'

@@ -6,6 +6,7 @@ import { redirectTo } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { cityPassportPost } from '@/utils/api'
 import { failToastText } from '@/utils/requestFailureText'
+import { replyText } from '@/utils/replyText'
 import type { ErrorBox, RecoveryLookup } from './useRecoveryLookup'
 
 export function useSmsReset(lookup: Pick<RecoveryLookup, 'id'>, box: ErrorBox) {
@@ -25,7 +26,7 @@ export function useSmsReset(lookup: Pick<RecoveryLookup, 'id'>, box: ErrorBox) {
     try {
       const reply = await cityPassportPost('/api/find-pass/send/mobile', { id: lookup.id.value }, {}, scope.control)
       hideLoading()
-      showToast({ title: reply.description || (reply.code === 1 ? '验证码发送成功' : '验证码发送失败'), icon: 'none', duration: 2000 })
+      showToast({ title: replyText(reply, reply.code === 1 ? '验证码发送成功' : '验证码发送失败'), icon: 'none', duration: 2000 })
       smsCountdown.start()
     } catch (failure) {
       hideLoading()

@@ -4,6 +4,7 @@ import { computed, ref, type Ref } from 'vue'
 import { usePageScope } from '@/composables/usePageScope'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { replyText } from '@/utils/replyText'
 import type { ApiEnvelope } from '@/types/api'
 import { oaPost } from '@/utils/api'
 import { toastRequestFailure } from './useFaceVerification'
@@ -58,9 +59,9 @@ export function useMobileBinding(certifyId: Ref<string>, answered: BindAnswer) {
     hideLoading()
     if (reply.code === 1) {
       mobileToken.value = String(reply.result ?? '')
-      showToast({ title: reply.description || '验证码发送成功', icon: 'none', duration: 2000 })
+      showToast({ title: replyText(reply, '验证码发送成功'), icon: 'none', duration: 2000 })
     } else {
-      showToast({ title: reply.description || '验证码发送失败', icon: 'none', duration: 2000 })
+      showToast({ title: replyText(reply, '验证码发送失败'), icon: 'none', duration: 2000 })
     }
     countdown.start()
     sendEnabled.value = true

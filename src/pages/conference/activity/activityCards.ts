@@ -1,9 +1,9 @@
 // The activity square: the two tabs, the query a load sends, and what a card shows.
 import type { EntityRecord, FieldCondition, QueryRequest } from '@/types/dataService'
-import type { SquareFilters } from '../squareQuery'
 import { readFlag } from '@/utils/flag'
 import { organizationBadge, statusTone, timeRange, type OrganizationBadge, type Tone } from '../lib/display'
 import { CONFERENCE_ROW_FIELDS, textOf, type ServerTime } from '../lib/records'
+import { squareConditions, type SquareFilters } from '../lib/squareConditions'
 import { noPlacesLeft, signUpEnded, signUpNotStarted } from './signUpRules'
 
 export interface ActivityRowProperties {
@@ -40,17 +40,11 @@ export interface ActivityFilters extends SquareFilters {
   otherAssociation: string
 }
 
+/** The association condition (a chip, then the other city), then the search and the sheet's. */
 export function activityConditions(filters: ActivityFilters): FieldCondition[] {
-  const conditions: FieldCondition[] = []
   const associations = [filters.association, filters.otherAssociation].filter(Boolean)
-  if (associations.length) conditions.push({ field: 'organization', operator: 'IN', value: associations })
-  if (filters.search) conditions.push({ field: 'name', operator: 'CONTAINS', value: filters.search })
-  if (filters.typeId) conditions.push({ field: 'type', operator: 'EQUALS', value: filters.typeId })
-  // a state chosen on the member's tab narrows the square too, though its sheet hides the row
-  if (filters.status) conditions.push({ field: 'status', operator: 'EQUALS', value: filters.status })
-  if (filters.startDate) conditions.push({ field: 'startDate', operator: 'GE', value: filters.startDate })
-  if (filters.endDate) conditions.push({ field: 'endDate', operator: 'LE', value: filters.endDate })
-  return conditions
+  const leading: FieldCondition[] = associations.length ? [{ field: 'organization', operator: 'IN', value: associations }] : []
+  return squareConditions(leading, filters)
 }
 
 /** The body of one load: the square takes everything at once, the member's list pages by five. */

@@ -147,6 +147,8 @@ describe('submission', () => {
   it.each([
     [{ code: 0, description: '提交失败', result: null }, '提交失败'],
     [{ code: 0, description: '', result: null }, '系统错误'],
+    // a description that is no text is still what the server said
+    [{ code: 0, description: 4031 as unknown as string, result: null }, '4031'],
   ])('a refused submission toasts and keeps the answers: %j', async (reply, text) => {
     const run = setup()
     await run.session.getPageInfo('exam-1')

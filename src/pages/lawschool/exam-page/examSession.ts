@@ -6,7 +6,10 @@ import type { ModalOptions, ToastOptions } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import type { ExamAttempt, ExamQuestion } from '@/types/training'
 import type { ExamAnswers } from '@/utils/api/training'
+import { replyText } from '@/utils/replyText'
 import { answerAfterChoice, countdownSeconds, formatTime, isAnswered, secondsLeft } from './examRules'
+
+const REFUSED_TEXT = '系统错误'
 
 export const TIME_UP_TEXT = '考试时间到！即将自动交卷...'
 export const CONFIRM_TEXT = '是否交卷?'
@@ -83,7 +86,7 @@ export function createExamSession(deps: ExamSessionDeps) {
     deps.ui.hideLoading()
     if (ended) return false
     if (reply?.code !== 1 || !reply.result) {
-      deps.ui.toast(String(reply?.description || '系统错误'))
+      deps.ui.toast(replyText(reply, REFUSED_TEXT, { anyValue: true }))
       deps.setTimeout(() => deps.ui.back(), BACK_DELAY_MS)
       return false
     }
@@ -154,7 +157,7 @@ export function createExamSession(deps: ExamSessionDeps) {
       deps.ui.redirect(`${RESULT_PAGE}?id=${encodeURIComponent(state.pageInfo.id)}`)
       return
     }
-    deps.ui.toast(String(reply?.description || '系统错误'))
+    deps.ui.toast(replyText(reply, REFUSED_TEXT, { anyValue: true }))
   }
 
   /** Sends the answers as they stand; never after the attempt was handed in, nor without one. */

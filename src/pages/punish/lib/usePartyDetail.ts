@@ -6,6 +6,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { ApiEnvelope } from '@/types/api'
 import type { RequestControl } from '@/platform/transport'
+import { replyText } from '@/utils/replyText'
 import { fillRows, type FieldRow, type FieldRowLayout } from './fieldRows'
 import type { PartyFields } from './disciplineCaseApi'
 import type { CasePartyDetail } from './records'
@@ -36,7 +37,7 @@ export function usePartyDetail(options: PartyPageOptions) {
     const reply = await scope.guard(options.read(fields, scope.control))
     hideLoading()
     if (reply.code !== 1) {
-      showToast({ title: reply.description || '获取详情失败', mask: true })
+      showToast({ title: replyText(reply, '获取详情失败'), mask: true })
       return
     }
     const detail = reply.result && typeof reply.result === 'object' ? reply.result : {}

@@ -2,7 +2,7 @@
 // or, after the last, shows the end marker. While the caller is loading a page, an arrival changes
 // neither the counter nor the marker, so no page is asked for twice or skipped.
 import { ref, watch, type Ref } from 'vue'
-import { nextPagingStep } from './courseCard'
+import { nextPagingStep } from '@/components/courseCard'
 
 export interface BottomPagingOptions {
   /** The last page the caller has loaded. */
