@@ -15,6 +15,7 @@ const failures = {
   'HTTP 500': { status: 500 },
   'a dropped connection': { drop: true },
   'a body that is not JSON': { malformed: true },
+  'a JSON null body': { body: null },
   'a reply code 401': { bodyCode401: true },
 } satisfies Record<string, Omit<Fault, 'path'>>
 type FailureKind = keyof typeof failures

@@ -122,6 +122,15 @@ describe('fault switches', () => {
     expect(res.json()).toMatchObject(body)
   })
 
+  it('answers 200 with a JSON null body', async () => {
+    const s = await sandbox()
+    await setFault(s, { path: target, body: null })
+    const res = await userInfo(s)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('application/json')
+    expect(res.body).toBe('null')
+  })
+
   it('answers 200 with a body that does not parse as JSON', async () => {
     const s = await sandbox()
     await setFault(s, { path: target, malformed: true })

@@ -180,7 +180,7 @@ export const failedLoadCases: Record<string, FailedLoadCase> = {
   '/pages/notification-view/detail': { query: 'id=P10001-N01' },
   // punish
   '/pages/punish/case-list': {},
-  '/pages/punish/case-detail-total': {},
+  '/pages/punish/case-detail-total': { query: 'id=P10001-C01' },
   '/pages/punish/case-detail-respondent': {},
   '/pages/punish/case-detail-complainant': {},
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { requestSystemPermission } from './permissions'
+import { PermissionRequestError, requestSystemPermission } from './permissions'
 
 // The browser's answers: the permission state before and after asking, and how getUserMedia ends.
 interface BrowserCase {
@@ -41,7 +41,7 @@ describe('requestSystemPermission: camera', () => {
     ['refused and now blocked: denied for good', { before: 'prompt', after: 'denied', cameraError: 'NotAllowedError' }, 'deniedAlways', true],
     ['the prompt dismissed: a plain denial', { before: 'prompt', after: 'prompt', cameraError: 'NotAllowedError' }, 'deniedPresent', true],
     ['refused where the state cannot be read: a plain denial', { before: 'unsupported', cameraError: 'NotAllowedError' }, 'deniedPresent', true],
-    ['the camera busy: a plain denial', { before: 'prompt', cameraError: 'NotReadableError' }, 'deniedPresent', true],
+    ['refused, in an older browser\'s words', { before: 'prompt', cameraError: 'PermissionDeniedError' }, 'deniedPresent', true],
     ['no camera on the device: granted, the scanner reads a picture', { before: 'prompt', cameraError: 'NotFoundError' }, 'granted', true],
     ['no media API: granted, the scanner reads a picture', { before: 'prompt', cameraError: null }, 'granted', false],
   ])('%s', async (_label, browser, list, asked) => {
@@ -53,6 +53,19 @@ describe('requestSystemPermission: camera', () => {
     expect(getUserMedia).toHaveBeenCalledTimes(asked ? 1 : 0)
     // A camera opened only to ask is closed again at once.
     if (asked && !browser.cameraError) expect(stop).toHaveBeenCalled()
+  })
+})
+
+describe('requestSystemPermission: a camera request that fails in itself', () => {
+  it.each([
+    ['the camera busy or broken', 'NotReadableError'],
+    ['the camera start cut short', 'AbortError'],
+    ['an error of no known name', 'TypeError'],
+  ])('%s (%s) is an error, not a denial', async (_label, cameraError) => {
+    stubBrowser({ before: 'prompt', cameraError })
+    const failure = await requestSystemPermission('CAMERA').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(PermissionRequestError)
+    expect(failure).toMatchObject({ code: cameraError, message: cameraError })
   })
 })
 

@@ -10,6 +10,19 @@ export interface PermissionAnswer {
   deniedAlways: string[]
 }
 
+/**
+ * The request itself failed (a camera that cannot start, a position that cannot be had): no answer
+ * of the member's, so no denial. `code` is the browser's name for the failure.
+ */
+export class PermissionRequestError extends Error {
+  readonly code: string
+  constructor(code: string, message: string) {
+    super(message)
+    this.name = 'PermissionRequestError'
+    this.code = code
+  }
+}
+
 type BrowserState = 'granted' | 'denied' | 'prompt' | 'unknown'
 
 /** Permission names of the app mapped to the browser's own permission names. */
@@ -35,7 +48,11 @@ export function hasCameraApi(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
 }
 
-type AskOutcome = 'granted' | 'refused' | 'unavailable' | 'failed'
+/** What asking ended in; a request that failed in itself rejects with a `PermissionRequestError`. */
+type AskOutcome = 'granted' | 'refused' | 'unavailable'
+
+/** The member's refusal, in the names browsers old and new give it. */
+const REFUSALS = new Set(['NotAllowedError', 'PermissionDeniedError', 'SecurityError'])
 
 async function askCamera(): Promise<AskOutcome> {
   if (!hasCameraApi()) return 'unavailable'
@@ -45,20 +62,23 @@ async function askCamera(): Promise<AskOutcome> {
     return 'granted'
   } catch (error) {
     const name = error instanceof Error ? error.name : ''
-    if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused'
+    if (REFUSALS.has(name)) return 'refused'
     // No camera on the device: nothing to refuse; the scanner reads a picked picture instead.
     if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'unavailable'
-    return 'failed'
+    throw new PermissionRequestError(name || 'Error', error instanceof Error ? error.message : String(error))
   }
 }
 
 function askLocation(): Promise<AskOutcome> {
   const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-  if (!geolocation) return Promise.resolve('failed')
-  return new Promise((resolve) => {
+  if (!geolocation) return Promise.reject(new PermissionRequestError('NotSupportedError', 'no geolocation'))
+  return new Promise((resolve, reject) => {
     geolocation.getCurrentPosition(
       () => resolve('granted'),
-      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'refused' : 'failed'),
+      (error) => {
+        if (error.code === error.PERMISSION_DENIED) resolve('refused')
+        else reject(new PermissionRequestError(error.code === error.TIMEOUT ? 'TimeoutError' : 'PositionUnavailableError', error.message))
+      },
       { timeout: 30_000, maximumAge: 60_000 },
     )
   })
@@ -71,7 +91,8 @@ const askers: Record<string, () => Promise<AskOutcome>> = {
 
 /**
  * Asks for one permission ("CAMERA", "READ_MEDIA_IMAGES", ...). Only a browser that says the
- * permission is blocked gives a permanent denial; a request that fails is a plain denial.
+ * permission is blocked gives a permanent denial; a refusal otherwise is a plain denial. A request
+ * that fails in itself (the camera busy or broken) rejects with a `PermissionRequestError`.
  */
 export async function requestSystemPermission(name: string): Promise<PermissionAnswer> {
   const answer: PermissionAnswer = { granted: [], deniedPresent: [], deniedAlways: [] }
@@ -87,7 +108,7 @@ export async function requestSystemPermission(name: string): Promise<PermissionA
   else {
     const outcome = await askers[browserName]()
     if (outcome === 'granted' || outcome === 'unavailable') answer.granted.push(name)
-    else if (outcome === 'refused' && (await queryState(browserName)) === 'denied') answer.deniedAlways.push(name)
+    else if ((await queryState(browserName)) === 'denied') answer.deniedAlways.push(name)
     else answer.deniedPresent.push(name)
   }
   return answer

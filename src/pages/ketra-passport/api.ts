@@ -13,7 +13,7 @@ export function checkKeepLogin(control?: RequestControl): Promise<RawResponse<un
 
 /** The identity code: the body is the Base64 text of a PNG, without an envelope. */
 export function fetchIdentityCode(control?: RequestControl): Promise<unknown> {
-  return passportRequest<unknown>('/mini-app/person/evidence', {}, {}, 'GET', control)
+  return passportRequest<unknown>('/mini-app/person/evidence', {}, { textBody: true }, 'GET', control)
 }
 
 export function fetchCurrentPerson(control?: RequestControl): Promise<CurrentPersonReply> {

@@ -274,14 +274,16 @@ describe('information confirmation', () => {
   })
 
   it.each([
-    ['with a task opens the signature page', { taskId: 'T1' }, 1],
-    ['without a task stops quietly', null, 0],
-  ])('another code %s', async (_name, result, opened) => {
-    bed.transport.on('/qrcode/confirm', { data: { code: 5, description: '该授权任务已被撤销', result } })
+    ['with a task opens the signature page', { code: 5, description: '该授权任务已被撤销', result: { taskId: 'T1' } }, 1, []],
+    ['without a task stays and says why', { code: 5, description: '该授权任务已被撤销', result: null }, 0, ['该授权任务已被撤销']],
+    ['without a task or a text stays with the failure text', { code: 0, result: null }, 0, ['请求错误']],
+  ])('another code %s', async (_name, data, opened, shown) => {
+    bed.transport.on('/qrcode/confirm', { data })
     const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
     await view.find('[data-test=info-confirm-agree]').trigger('click')
     await flushPromises()
     expect(modals()).toEqual([])
+    expect(toasts()).toEqual(shown)
     expect(nav.navigateTo).toHaveBeenCalledTimes(opened)
     expect(nav.reLaunch).not.toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalled()
@@ -303,6 +305,38 @@ describe('information confirmation', () => {
     await agree.trigger('click')
     await flushPromises()
     expect(requestsTo('/qrcode/again-confirm')).toHaveLength(2)
+    expect(modals()).toEqual(['操作成功'])
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ketra-passport/home/index', undefined)
+  })
+
+  it('a retry after a lost second confirmation sends the owed second step, which a server refusing a repeated first step accepts', async () => {
+    // as the e-passport server keeps a task: the first step once, then the second
+    let state: 'pending' | 'awaitingSecond' | 'confirmed' = 'pending'
+    let dropSecond = true
+    bed.transport.on('/qrcode/confirm', () => {
+      if (state !== 'pending') return { data: { code: 0, description: '该授权任务已处理', result: null } }
+      state = 'awaitingSecond'
+      return { data: { code: 22, description: '', result: { taskId: 'T1' } } }
+    })
+    bed.transport.on('/qrcode/again-confirm', () => {
+      if (dropSecond) {
+        dropSecond = false
+        return transportError('network')
+      }
+      if (state !== 'awaitingSecond') return { data: { code: 0, description: '该授权任务无需再次确认' } }
+      state = 'confirmed'
+      return { data: { code: 1, description: '' } }
+    })
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    const agree = view.find('[data-test=info-confirm-agree]')
+    await agree.trigger('click')
+    await flushPromises()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    await agree.trigger('click')
+    await flushPromises()
+    expect(requestsTo('/qrcode/confirm')).toHaveLength(1)
+    expect(requestsTo('/qrcode/again-confirm').map((r) => r.body)).toEqual(['taskId=T1&verify_result=reqNo', 'taskId=T1&verify_result=reqNo'])
+    expect(state).toBe('confirmed')
     expect(modals()).toEqual(['操作成功'])
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ketra-passport/home/index', undefined)
   })

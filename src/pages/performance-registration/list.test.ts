@@ -89,7 +89,8 @@ describe('duty registration list paging', () => {
     await reachEnd()
     bed.transport.on('/1/list', { data: '' })
     await reachEnd()
-    expect(ui.toasts).toEqual(['查询失败', '出错了'])
+    // an empty body is no reply: the request layer's message
+    expect(ui.toasts).toEqual(['查询失败', '请求错误'])
     expect(shownRows()).toBe(10)
     expect(ui.loading).toBe(0)
   })

@@ -46,7 +46,8 @@ beforeEach(() => {
 
 describe('the proof request form on a reply that is not a success', () => {
   it.each<[string, FakeReply, string | null, string[]]>([
-    ['a body of null', { data: null }, '接口请求失败', []],
+    // no reply at all: the request layer's failure, the picker stays empty
+    ['a body of null', { data: null }, null, []],
     ['a refusal', { data: { code: 0, description: '模板暂停使用' } }, '模板暂停使用', []],
     ['a success', { data: { code: 1, result: [{ id: 't1', name: '执业证明', index: 1 }] } }, null, ['执业证明']],
   ])('templates answered with %s: modal %j, then back', async (_name, reply, modal, templates) => {
@@ -61,7 +62,6 @@ describe('the proof request form on a reply that is not a success', () => {
   })
 
   it.each<[string, FakeReply, string[], boolean]>([
-    ['a body of null', { data: null }, ['系统错误'], false],
     ['a refusal without text', { data: { code: 0 } }, ['系统错误'], false],
     ['a refusal', { data: { code: 0, description: '邮箱不可用' } }, ['邮箱不可用'], false],
     ['a success', { data: { code: 1 } }, [], true],
@@ -77,6 +77,19 @@ describe('the proof request form on a reply that is not a success', () => {
     expect(toasts()).toEqual(shown)
     expect(fakes.redirectTo.mock.calls).toEqual(leaves ? [[RESULT_PAGE]] : [])
     // the form stays filled for another try
+    expect(form.state.introductionLetter).toBe('f1')
+  })
+
+  it('a submission answered with a body of null: the request layer\'s message in the indicator\'s place, the form kept', async () => {
+    bed.transport.on('/mina/apply', { data: null })
+    open()
+    Object.assign(form.state, {
+      typeList: [{ id: 't1', name: '执业证明', index: 1 }], typeSelect: 0, applyCount: '2', introductionLetter: 'f1', email: 'a@b.cn',
+    })
+    await form.onSubmit()
+    await flushPromises()
+    expect(toasts()).toEqual(['请求错误'])
+    expect(fakes.redirectTo).not.toHaveBeenCalled()
     expect(form.state.introductionLetter).toBe('f1')
   })
 })

@@ -50,8 +50,7 @@ export function useApplyForm() {
     } catch {
       return // the picker stays empty; a submission stops at its first check
     }
-    // a body of null is a failed reply like any other code
-    if (reply?.code === 1 && Array.isArray(reply.result)) state.typeList = reply.result
+    if (reply.code === 1 && Array.isArray(reply.result)) state.typeList = reply.result
     else void showErrorAndBack(reply)
   }
 
@@ -62,9 +61,8 @@ export function useApplyForm() {
     } catch {
       return
     }
+    // any other reply: the picker stays empty (a body that is no reply the request layer refused)
     if (Array.isArray(reply)) state.purposeList = reply.filter(isPurpose)
-    else if (!reply) void showErrorAndBack(null)
-    // any other body: the picker stays empty
   }
 
   function handleGetUserName(): void {
@@ -163,8 +161,8 @@ export function useApplyForm() {
       return // the request layer's message took the indicator's place; the form stays filled
     }
     hideLoading()
-    if (reply?.code === 1) void redirectTo(RESULT_PAGE)
-    else showTextToast(reply?.description || '系统错误')
+    if (reply.code === 1) void redirectTo(RESULT_PAGE)
+    else showTextToast(reply.description || '系统错误')
   }
 
   scope.onEnd(() => {

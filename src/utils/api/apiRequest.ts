@@ -1,5 +1,5 @@
 // The common core of the OA, training, discipline and city passport families: status table,
-// body-code 401 and session expiry.
+// body-code 401, session expiry, and a 200 whose body is no reply taken as a failed request.
 import { request, type HeaderMap, type Method, type RequestOptions } from '@/platform/transport'
 import { getNetworkType } from '@/platform/device'
 import type { ApiEnvelope } from '@/types/api'
@@ -7,6 +7,7 @@ import { settlesNever } from '@/utils/settlesNever'
 import { showTextToast } from './toast'
 import { statusText, OFFLINE_TEXT, REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { expireSession, isStillCurrent, type CarriedToken } from './expiry'
+import { InvalidReplyError, INVALID_REPLY_TEXT, isReplyObject } from './replyBody'
 
 export interface ApiRequestOptions {
   url: string
@@ -20,6 +21,8 @@ export interface ApiRequestOptions {
   signal?: AbortSignal
   /** The request outlives the page that sends it. */
   keepalive?: boolean
+  /** The body itself is the value (a configuration text, possibly empty), not a reply object. */
+  bareBody?: boolean
 }
 
 function bodyCode(body: unknown): unknown {
@@ -59,6 +62,10 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
     throw error
   }
   if (response.statusCode === 200) {
+    if (!options.bareBody && !isReplyObject(response.data)) {
+      showTextToast(INVALID_REPLY_TEXT)
+      throw new InvalidReplyError(response.data)
+    }
     // The caller gets the body first; the expiry runs later.
     if (bodyCode(response.data) === 401) expireIfCurrent(options.token)
     return response.data

@@ -9,6 +9,7 @@ import type { ApiEnvelope, RawResponse } from '@/types/api'
 import { requestAsync } from '@/utils/requestAsync'
 import { session, OA_TOKEN_HEADER, LAWSCHOOL_TOKEN_HEADER } from '@/utils/session'
 import { apiRequest } from './apiRequest'
+import { readableBody } from './replyBody'
 
 export type RequestData = Record<string, unknown>
 
@@ -77,6 +78,8 @@ export function oaGetNoToken<T = unknown>(path: string, data: RequestData = {}, 
 export interface TrainingControl extends RequestControl {
   /** A report that must reach the server even when the page (or the tab) is closing. */
   keepalive?: boolean
+  /** The body itself is the value (a configuration text), so any body is an answer. */
+  bareBody?: boolean
 }
 
 function trainingCall<T>(method: Method, path: string, data: RequestData, extra: HeaderMap, control: TrainingControl) {
@@ -90,6 +93,7 @@ function trainingCall<T>(method: Method, path: string, data: RequestData, extra:
     token: { key: 'lawschoolToken', value: headerValue(header, tokenHeader) },
     signal: control.signal,
     keepalive: control.keepalive,
+    bareBody: control.bareBody,
   })
 }
 
@@ -105,14 +109,16 @@ export function trainingPost<T = unknown>(path: string, data: RequestData = {}, 
 /**
  * A JSON POST to the training server outside the status table: the raw response whatever the status,
  * no toast, no session expiry (the sign-in's training authorisation, which never stops a sign-in).
+ * A body that is no reply object reads as an empty object.
  */
-export function trainingPostRaw<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<RawResponse<T>> {
-  return requestAsync<T>({
+export async function trainingPostRaw<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<RawResponse<T>> {
+  const response = await requestAsync<T>({
     url: environmentConfig.lawschoolUrl + path,
     method: 'POST',
     data,
     header: mergeHeaders({ 'content-type': 'application/json' }, extra),
   })
+  return { ...response, data: readableBody(response.data) }
 }
 
 /** Downloads an OA address into a temporary file (the captcha picture); no session headers, no toast. */
@@ -156,7 +162,10 @@ export function cityPassportPost<T = unknown>(path: string, data: unknown = {}, 
   return plainPost<T>(environmentConfig.hvPassportUrl, path, data, extra, control)
 }
 
-/** Usage records: the body whatever the status, the transport error as a rejection, never a toast. */
+/**
+ * Usage records: the body whatever the status (no page reads it), the transport error as a rejection,
+ * never a toast.
+ */
 export async function usageLogPost<T = unknown>(path: string, data: unknown = [], extra: HeaderMap = {}): Promise<T> {
   const response = await request<T>({
     url: environmentConfig.ausUrl + path,

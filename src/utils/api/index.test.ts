@@ -59,7 +59,6 @@ describe('status table of the OA family', () => {
   it.each([
     { status: 200, body: { code: 1, result: 'x' }, ok: true, toast: undefined, expires: false },
     { status: 200, body: { code: 401, description: 'expired' }, ok: true, toast: undefined, expires: true },
-    { status: 200, body: 'not an object', ok: true, toast: undefined, expires: false },
     { status: 401, body: { code: 401 }, ok: false, toast: '登录过期', expires: true },
     { status: 403, body: {}, ok: false, toast: '无权限', expires: false },
     { status: 404, body: {}, ok: false, toast: '服务器找不到请求的网页', expires: false },

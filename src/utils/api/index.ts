@@ -14,5 +14,6 @@ export { onSessionEnd, type EndedSession, type SessionEndHandler } from './sessi
 export { showTextToast } from './toast'
 export type { ApiEnvelope, PassportReply, RawResponse } from '@/types/api'
 export { isNoAnswer } from './noAnswer'
+export { InvalidReplyError } from './replyBody'
 // what callers of the families test a failure against: an error of the transport (no answer at all)
 export { TransportError, type DownloadResult } from '@/platform/transport'

@@ -12,6 +12,7 @@ import { showTextToast } from './toast'
 import { REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { isStillCurrent } from './expiry'
 import { announceSessionEnd } from './sessionEnd'
+import { InvalidReplyError, INVALID_REPLY_TEXT, isReplyObject, readableBody } from './replyBody'
 
 export const KEEP_LOGIN_HEADER = 'mini-app-keep-login'
 /** The `app-id` sent on passport requests that ask for it. */
@@ -22,6 +23,12 @@ export interface PassportOptions {
   json?: boolean
   /** POST only: send the `app-id` header. */
   appId?: boolean
+  /** The body is a text (the identity code's picture), not a reply object. */
+  textBody?: boolean
+}
+
+function isExpectedBody(body: unknown, options: PassportOptions): boolean {
+  return options.textBody ? typeof body === 'string' : isReplyObject(body)
 }
 
 function keepLoginHeader(): HeaderMap {
@@ -63,7 +70,11 @@ export async function passportRequest<T = unknown>(
     if (control.signal?.aborted) return settlesNever()
     throw error
   }
-  if (response.statusCode === 200) return response.data
+  if (response.statusCode === 200) {
+    if (isExpectedBody(response.data, options)) return response.data
+    showTextToast(INVALID_REPLY_TEXT)
+    throw new InvalidReplyError(response.data)
+  }
   if (response.statusCode === 401) {
     showTextToast(replyText(response.data, UNAUTHORIZED_TEXT))
     if (isStillCurrent({ key: 'keepLoginId', value: keepLoginId })) expirePassportSession()
@@ -73,10 +84,14 @@ export async function passportRequest<T = unknown>(
   throw response.data
 }
 
-/** A raw call whose page has closed ends quietly: it never settles. */
+/**
+ * A raw call whose page has closed ends quietly: it never settles. A body that is no reply object
+ * reads as an empty object, so its `code` reads as no success.
+ */
 async function rawPassportCall<T>(options: Parameters<typeof requestAsync>[0], control: RequestControl): Promise<RawResponse<T>> {
   try {
-    return await requestAsync<T>({ ...options, signal: control.signal })
+    const response = await requestAsync<T>({ ...options, signal: control.signal })
+    return { ...response, data: readableBody(response.data) }
   } catch (error) {
     if (control.signal?.aborted) return settlesNever()
     throw error

@@ -33,8 +33,9 @@ export function createTrainingApi(header: HeaderMap, control: RequestControl = {
   const get = <T>(path: string, data: RequestData = {}) => trainingGet<T>(path, data, header, control)
   const toggle = (path: string) => (courseId: string) => get<unknown>(path, { courseId })
   return {
-    /** A configuration value: the reply body itself. */
-    config: (key: string) => get<unknown>(`/service/rest/tk.Config/${key}/retrieve`) as Promise<unknown>,
+    /** A configuration value: the reply body itself, whatever it is. */
+    config: (key: string) =>
+      trainingGet<unknown>(`/service/rest/tk.Config/${key}/retrieve`, {}, header, { ...control, bareBody: true }) as Promise<unknown>,
     classView: (classId: string) => get<{ classInfo?: TrainingClass | null }>('/api/miniprogram/classView', { classId }),
     enableClassList: (courseId: string) => get<TrainingClass[]>('/api/miniprogram/enableClassList', { courseId }),
     existCourseTask: (courseId: string, classId: string) => get<unknown>('/api/miniprogram/existCourseTask', { courseId, classId }),

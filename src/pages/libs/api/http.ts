@@ -1,5 +1,5 @@
 // The HTTP client of the REST back ends: service headers on every call, a toast for every failed
-// status, the raw response whatever the status.
+// status and for a 200 whose body is no reply, the raw response whatever the status.
 import {
   downloadFile, request, uploadFile, type DownloadResult, type HeaderMap, type Method, type RequestControl, type RequestOptions,
   type TransportResponse,
@@ -10,6 +10,7 @@ import { session } from '@/utils/session'
 import { showTextToast } from '@/utils/api/toast'
 import { statusText, NETWORK_UNAVAILABLE_TEXT, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
 import { toastTransportFailure } from '@/utils/api/apiRequest'
+import { INVALID_REPLY_TEXT, isReplyObject, readableBody } from '@/utils/api/replyBody'
 import { isConfiguredBackend } from '@/utils/api/backends'
 import { settlesNever } from '@/utils/settlesNever'
 import { assignHeaders, withoutSessionHeaders } from './headers'
@@ -33,6 +34,7 @@ function writeServiceHeaders(header: HeaderMap): void {
   })
 }
 
+/** One call as sent; its body as the server gave it (the REST client judges it). */
 export async function httpRequest<T = unknown>(
   method: Method,
   url: string,
@@ -55,7 +57,9 @@ export async function httpRequest<T = unknown>(
     await toastTransportFailure(error, () => showToast({ title: NETWORK_UNAVAILABLE_TEXT, icon: 'none' }))
     throw error
   }
-  if (response.statusCode !== 200) {
+  if (response.statusCode === 200) {
+    if (!isReplyObject(response.data)) showTextToast(INVALID_REPLY_TEXT)
+  } else {
     showTextToast(statusText(response.statusCode, REST_UNAUTHORIZED_TEXT))
     // Only the token this call carried is known to be bad; a newer one stays.
     if (response.statusCode === 401 && session.text('jwttoken') === carriedToken) session.remove('jwttoken')
@@ -104,12 +108,18 @@ export function download(url: string, config: Pick<HttpConfig, 'header' | 'signa
   return downloadFile({ url, header: isConfiguredBackend(url) ? header : withoutSessionHeaders(header), signal: config.signal })
 }
 
+/** The raw response whatever the status; a body that is no reply object reads as an empty object. */
+async function rawCall<T>(method: Method, url: string, data: unknown, config: HttpConfig): Promise<TransportResponse<T>> {
+  const response = await httpRequest<T>(method, url, data, config)
+  return { ...response, data: readableBody(response.data) }
+}
+
 export const httpClient = {
   post<T = unknown>(url: string, data?: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
-    return httpRequest<T>('POST', url, data, config)
+    return rawCall<T>('POST', url, data, config)
   },
   get<T = unknown>(url: string, data?: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
-    return httpRequest<T>('GET', url, data, config)
+    return rawCall<T>('GET', url, data, config)
   },
   upload,
   download,

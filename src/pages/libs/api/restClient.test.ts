@@ -177,8 +177,8 @@ describe('status handling', () => {
   it('resolves the body of a 200, whatever its code', async () => {
     bed.transport.reply({ statusCode: 200, data: { code: 0, description: 'no' } })
     await expect(restClient.post('/p')).resolves.toEqual({ code: 0, description: 'no' })
-    bed.transport.reply({ statusCode: 200, data: 200 })
-    await expect(restClient.request('s', 1, 'get')).resolves.toBe(200)
+    bed.transport.reply({ statusCode: 200, data: [{ id: 1 }] })
+    await expect(restClient.request('s', 1, 'get')).resolves.toEqual([{ id: 1 }])
     expect(showToast).not.toHaveBeenCalled()
   })
 

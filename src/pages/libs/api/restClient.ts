@@ -4,8 +4,9 @@ import { showToast } from '@/platform/ui'
 import type { ApiEnvelope, RestErrorReply, RestReply } from '@/types/api'
 import { statusText, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
 import { ABSOLUTE_ADDRESS } from '@/utils/api/backends'
+import { INVALID_REPLY_TEXT, isReplyObject } from '@/utils/api/replyBody'
 import { getContextPath, setContextPath } from '@/utils/api/restContextPath'
-import { httpClient, type HttpConfig } from './http'
+import { httpClient, httpRequest, type HttpConfig } from './http'
 import { assignHeaders } from './headers'
 
 export type Verb = 'GET' | 'POST'
@@ -27,8 +28,13 @@ export function handleRestError(status: number): RestErrorReply {
   return { code: status === 1 ? -1 : status, description: statusText(status, REST_UNAUTHORIZED_TEXT), result: null, statusCode: status }
 }
 
+/** The code of a 200 whose body is no reply (null, a number, a text): never a success. */
+export const INVALID_REPLY_CODE = -1
+
 function settle<T>(response: TransportResponse<T>): RestReply<T> {
-  return response.statusCode === 200 ? response.data : handleRestError(response.statusCode)
+  if (response.statusCode !== 200) return handleRestError(response.statusCode)
+  if (isReplyObject(response.data)) return response.data
+  return { code: INVALID_REPLY_CODE, description: INVALID_REPLY_TEXT, result: null, statusCode: 200 }
 }
 
 let csrfToken = ''
@@ -74,11 +80,11 @@ function addressOf(url: string, prefix?: string): string {
 function csrfPost<T>(url: string, data: unknown, headers?: HeaderMap, control: RequestControl = {}): Promise<TransportResponse<T>> {
   assignHeaders(commonHeaders, { 'X-CSRF-TOKEN': csrfToken || '' })
   assignHeaders(commonHeaders, headers)
-  return httpClient.post<T>(url, data, { header: commonHeaders, signal: control.signal })
+  return httpRequest<T>('POST', url, data, { header: commonHeaders, signal: control.signal })
 }
 
 function restGet<T>(url: string, data: unknown, config: HttpConfig = {}): Promise<TransportResponse<T>> {
-  return httpClient.get<T>(url, data, { header: commonHeaders, ...config })
+  return httpRequest<T>('GET', url, data, { header: commonHeaders, ...config })
 }
 
 /** The failure as JSON text, as the platform reports it: its message, never the request it came from. */
@@ -156,10 +162,10 @@ export async function confirmRequest<T = ApiEnvelope>(
   const url = getResourceURL(service, id, method)
   assignHeaders(commonHeaders, jsonHeaders)
   if (verbOf(method) === 'GET') {
-    return settle(await httpClient.get<T>(url, data, { header: { ...commonHeaders, 'confirm-password': password } }))
+    return settle(await httpRequest<T>('GET', url, data, { header: { ...commonHeaders, 'confirm-password': password } }))
   }
   assignHeaders(commonHeaders, { 'X-CSRF-TOKEN': csrfToken || '' })
-  return settle(await httpClient.post<T>(url, data, { header: { ...commonHeaders, 'confirm-password': password } }))
+  return settle(await httpRequest<T>('POST', url, data, { header: { ...commonHeaders, 'confirm-password': password } }))
 }
 
 export const restClient = {

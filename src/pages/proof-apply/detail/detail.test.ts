@@ -59,7 +59,7 @@ describe('the proof detail', () => {
   it.each([
     ['HTTP 500', { statusCode: 500, data: '' }, ['服务器遇到错误，无法完成请求']],
     ['a dropped connection', transportError('network'), ['请求错误']],
-    ['a body of null', { data: null }, ['系统错误']],
+    ['a body of null', { data: null }, ['请求错误']],
     ['a refusal', { data: { code: 0, description: '无此申请' } }, ['无此申请']],
     ['code 1 without a result', { data: { code: 1, description: '' } }, ['系统错误']],
   ])('a load failed with %s ends the wait on the failure view, with one message', async (_name, answer, messages) => {
