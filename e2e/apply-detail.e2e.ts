@@ -27,7 +27,7 @@ test('checks in order, signs up with the form in the query, shows it read-only, 
   await topLayer(page).locator('[data-test="apply-page"] [data-test="apply-row-body"]').first().click()
   await expectTopPage(page, DETAIL)
   const detail = topLayer(page)
-  await expect(detail.locator('[data-test="apply-detail-subject"]')).toHaveText('关于举办2025年度青年律师执业能力提升培训班的通知')
+  await expect(detail.locator('[data-test="apply-detail-subject"]')).toHaveText('关于举办2027年度青年律师执业能力提升培训班的通知')
   await expect(detail.locator('[data-test="apply-detail-description"] strong')).toHaveText('执业能力')
   await expect(detail.locator('[data-test="apply-count"]')).toHaveText('已报名 12 / 50')
   await expect(detail.locator('[data-test="apply-phone"]')).toHaveValue('13800010001')

@@ -76,7 +76,7 @@ test('the training tab shows recommended banners and courses with pictures; a ca
   await expectLoaded(page, '[data-test="class-card-cover"]', 4)
   await expect(cards.nth(2).locator('[data-test="class-card-no-cover"]')).toBeVisible()
   await expect(cards.nth(1).locator('[data-test="class-card-lecturer"]')).toHaveText('李清和, 赵安')
-  await expect(tab.locator('[data-test="training-event"]')).toContainText('关于举办2025年度青年律师执业能力提升培训班的通知')
+  await expect(tab.locator('[data-test="training-event"]')).toContainText('关于举办2027年度青年律师执业能力提升培训班的通知')
 
   const sent = await readLog(page.request, '/training/api/recommend')
   expect(sent.map((entry) => entry.query.code)).toEqual(['Mini_Index_Banner', 'Mini_Index_Courses'])

@@ -2,6 +2,7 @@
 // directory home, and the address book. Between them the records meet what the pages must handle:
 // portraits missing or not served, lawyers with and without age and mobile, firm types that carry a
 // partner group and ones that do not, an empty staff group, counts as numbers and as digit texts.
+import { accounts } from './accounts'
 import type { PictureDesign } from './pictures'
 
 export interface DemoBureau {
@@ -132,9 +133,13 @@ const lawyerSeeds: readonly LawyerSeed[] = [
   ['lw-025', '朱临川', 'MALE', 'lf-boya', 'sole', 'pt-025', '28', '15200250025'],
 ]
 
+/** A demo member's own certificate number, as his account and every other server give it. */
+const memberCertificate = (name: string, mobile: string | undefined) =>
+  accounts.find((account) => account.nickName === name && account.mobile === mobile)?.certificateNo
+
 export const lawyers: readonly DemoLawyer[] = lawyerSeeds.map(([id, name, gender, firmId, role, portrait, age, mobile], index) => ({
   id, name, gender, firm: firmId, role, portrait,
-  licenseNumber: `1330120${String(2005 + (index % 18))}1${String(10000 + index * 37).slice(-5)}`,
+  licenseNumber: memberCertificate(name, mobile) ?? `1330120${String(2005 + (index % 18))}1${String(10000 + index * 37).slice(-5)}`,
   practiceType: role === 'side' ? '兼职律师' : '专职律师',
   practiceStatus: '正常执业',
   ...(age === undefined ? {} : { age }),

@@ -1,6 +1,7 @@
 // Demo data of the proof requests and the archival certificates: templates, purposes, each member's
 // seeded requests and applications, and the record a certificate is filled from.
 import type { DemoAccount } from './accounts'
+import { passportPersons } from './ketraPassport'
 
 export interface ProofTemplate {
   id: string
@@ -124,7 +125,7 @@ export function certificateFacts(account: DemoAccount) {
     result: '称职',
     idNumber: account.idNumber,
     qualificationDate: '2018年3月1日',
-    qualificationNumber: 'A20183101000001',
+    qualificationNumber: passportPersons[account.personId]?.qualificationNumber ?? '',
     he: '其',
     can: '具有',
     date: '2026年12月20日',

@@ -25,7 +25,8 @@ export const WORD_CONTENT = [
   '<p class="MsoNormal"><span style="mso-spacerun:yes"> </span></p>',
   '<p class="MsoBodyText"><font color="red" face="宋体">请携带执业证原件。</font></p>',
   '<p><script>window.__noticeScriptRan = true</script></p>',
-  '<p><img src="/work/backend/missing.png" onerror="window.__noticeHandlerRan = true" alt="会场示意"></p>',
+  // the venue map the conference shows; a handler for either outcome of loading it, both to be stripped
+  '<p><img src="/site/venue-map.svg" onload="window.__noticeHandlerRan = true" onerror="window.__noticeHandlerRan = true" alt="会场示意"></p>',
   '<p><a href="javascript:window.__noticeLinkRan = true">点此报名</a> 或访问 <a href="https://www.example.org/meeting">会议页面</a></p>',
   '<table class="MsoTableGrid" style="mso-yfti-tbllook:1184;width:900px"><tr><td style="width:300px">时间</td><td style="width:300px">地点</td><td style="width:300px">议程</td></tr>',
   '<tr><td>09:00</td><td>协会报告厅</td><td>工作报告 &amp; 财务报告</td></tr></table>',

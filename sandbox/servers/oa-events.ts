@@ -14,7 +14,7 @@ interface DemoEvent {
 }
 
 const offered: DemoEvent[] = [
-  { id: 'event-9', subject: '关于举办2025年度青年律师执业能力提升培训班的通知', reporting: true, beginDate: '2025-05-06 09:00', endDate: '2026-12-31 18:00' },
+  { id: 'event-9', subject: '关于举办2027年度青年律师执业能力提升培训班的通知', reporting: true, beginDate: '2025-05-06 09:00', endDate: '2026-12-31 18:00' },
   { id: 'event-8', subject: '律师事务所管理人员培训报名开始', reporting: true, beginDate: '2025-04-21 09:00', endDate: '2026-11-30 18:00' },
   { id: 'event-7', subject: '2027年度新执业律师岗前培训', reporting: false, beginDate: '2027-02-01 09:00', endDate: '2027-02-28 18:00' },
 ]
@@ -41,7 +41,7 @@ const extraFields = [
 ]
 
 const details: Record<string, { description: string; dateEvent: string; dateEndEvent: string; address: string; reportedCount: number; number: number }> = {
-  'event-9': { description: '<p>为提升青年律师<strong>执业能力</strong>，协会定于5月举办培训班。</p><ul><li>执业技能</li><li>职业道德</li></ul>', dateEvent: '2027-01-18 09:00', dateEndEvent: '2027-01-19 17:30', address: '哈尔文律师协会三楼报告厅', reportedCount: 12, number: 50 },
+  'event-9': { description: '<p>为提升青年律师<strong>执业能力</strong>，协会定于1月举办培训班。</p><ul><li>执业技能</li><li>职业道德</li></ul>', dateEvent: '2027-01-18 09:00', dateEndEvent: '2027-01-19 17:30', address: 'Halvern律师协会三楼报告厅', reportedCount: 12, number: 50 },
   'event-8': { description: '<p>面向律师事务所管理人员的专题培训。</p>', dateEvent: '2027-01-08 09:00', dateEndEvent: '2027-01-08 17:00', address: '协会二楼会议室', reportedCount: 30, number: 40 },
 }
 const defaultDetail = { description: '<p>律师实务专题培训。</p>', dateEvent: '2024-06-01 09:00', dateEndEvent: '2024-06-01 17:00', address: '协会报告厅', reportedCount: 20, number: 60 }
