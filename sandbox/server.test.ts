@@ -5,7 +5,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import type { Sandbox, SandboxOptions } from './server'
+import type { Sandbox } from './server'
 import { servers, type ServerModule } from './servers'
 import type { SandboxContext } from './core/context'
 import type { TokenKind } from './core/tokens'
@@ -14,9 +14,6 @@ import { seedConferences } from './data/conference'
 import { useServerTestBed } from './testing/serverTestBed'
 
 const bed = useServerTestBed({ testHooks: true })
-
-/** A sandbox of the test's own, with the test hooks on unless the test says otherwise. */
-const ownSandbox = (options: SandboxOptions) => bed.open({ testHooks: true, ...options })
 
 async function setFault(s: Sandbox, fault: object) {
   const res = await s.inject({ method: 'POST', url: '/__sandbox/fault', payload: fault })
@@ -43,11 +40,15 @@ const guarded: ServerModule = {
 }
 
 describe('test endpoints', () => {
-  it('answers health always, and the other endpoints only with test hooks on', async () => {
-    const s = await ownSandbox({ testHooks: false })
-    expect((await s.inject({ url: '/__sandbox/health' })).json()).toEqual({ ok: true })
-    expect((await s.inject({ url: '/__sandbox/log' })).statusCode).toBe(404)
-    expect((await s.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).statusCode).toBe(404)
+  describe('without test hooks', () => {
+    const plain = useServerTestBed({ testHooks: false })
+
+    it('answers health always, and the other endpoints only with test hooks on', async () => {
+      const s = plain.app
+      expect((await s.inject({ url: '/__sandbox/health' })).json()).toEqual({ ok: true })
+      expect((await s.inject({ url: '/__sandbox/log' })).statusCode).toBe(404)
+      expect((await s.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).statusCode).toBe(404)
+    })
   })
 
   it('refuses a fault without a usable path or with a bad status', async () => {
@@ -159,12 +160,14 @@ describe('fault switches', () => {
   })
 
   describe('on a real connection', () => {
-    async function listening(options: SandboxOptions = {}) {
-      const s = await ownSandbox(options)
-      await s.listen({ port: 0, host: '127.0.0.1' })
+    const held = useServerTestBed({ testHooks: true, faultTimeoutMs: 300 })
+
+    /** The sandbox's port, listening from its first use on. */
+    async function listening(s: Sandbox): Promise<number> {
+      if (!s.server.listening) await s.listen({ port: 0, host: '127.0.0.1' })
       const address = s.server.address()
       if (!address || typeof address === 'string') throw new Error('no port')
-      return { s, port: address.port }
+      return address.port
     }
 
     // Settles with the status, or with the error of a connection closed without an answer.
@@ -181,7 +184,8 @@ describe('fault switches', () => {
     }
 
     it('drops the connection without an answer', async () => {
-      const { s, port } = await listening()
+      const s = held.app
+      const port = await listening(s)
       await setFault(s, { path: target, drop: true })
       const res = await get(port, target)
       expect(res.status).toBeUndefined()
@@ -189,7 +193,8 @@ describe('fault switches', () => {
     })
 
     it('holds a time-out until its limit, then closes the connection', async () => {
-      const { s, port } = await listening({ faultTimeoutMs: 300 })
+      const s = held.app
+      const port = await listening(s)
       await setFault(s, { path: target, timeout: true, times: 1 })
       const res = await get(port, target)
       expect(res.status).toBeUndefined()
@@ -197,13 +202,20 @@ describe('fault switches', () => {
       expect((await get(port, target)).status).toBe(401)
     })
 
-    it('lets the server close while a time-out is held', async () => {
-      const { s, port } = await listening()
-      await setFault(s, { path: target, timeout: true })
-      const pending = get(port, target)
-      await new Promise((r) => setTimeout(r, 50))
-      await s.close()
-      expect((await pending).status).toBeUndefined()
+    describe('closing', () => {
+      // the time-out of a real run, so that only the close can end the request
+      const closing = useServerTestBed({ testHooks: true })
+
+      it('lets the server close while a time-out is held', async () => {
+        const s = closing.app
+        const port = await listening(s)
+        await setFault(s, { path: target, timeout: true })
+        const pending = get(port, target)
+        // logged as it meets its fault: from then on the fault holds it
+        await expect.poll(() => s.sandbox.log.list(target).length).toBe(1)
+        await s.close()
+        expect((await pending).status).toBeUndefined()
+      })
     })
   })
 })
@@ -217,20 +229,24 @@ describe('token checks and sessions', () => {
   }
   const sessionKey: Record<TokenKind, string> = { oa: 'oaToken', training: 'lawschoolToken', passport: 'keepLoginId', rest: 'jwttoken' }
 
-  it.each(Object.keys(headers) as TokenKind[])('%s: 401 without, with an unknown or another server\'s token; 200 with its own', async (kind) => {
-    const s = await ownSandbox({ servers: [...servers, guarded] })
-    const { keys } = await session(s, { account: 'HV10002', jwt: true, passport: true })
-    const call = (token?: string) => s.inject({ url: `/oa/__guarded/${kind}`, headers: token ? { [headers[kind]]: token } : {} })
-    const other = kind === 'oa' ? keys.lawschoolToken : keys.oaToken
+  describe('behind each check', () => {
+    const checked = useServerTestBed({ testHooks: true, servers: [...servers, guarded] })
 
-    for (const token of [undefined, 'nope', other as string]) {
-      const res = await call(token)
-      expect(res.statusCode).toBe(401)
-      expect(res.json()).toMatchObject({ code: 401, description: expect.any(String) })
-    }
-    const ok = await call(keys[sessionKey[kind]] as string)
-    expect(ok.statusCode).toBe(200)
-    expect(ok.json()).toEqual({ code: 1, description: '', result: 'P10002' })
+    it.each(Object.keys(headers) as TokenKind[])('%s: 401 without, with an unknown or another server\'s token; 200 with its own', async (kind) => {
+      const s = checked.app
+      const { keys } = await session(s, { account: 'HV10002', jwt: true, passport: true })
+      const call = (token?: string) => s.inject({ url: `/oa/__guarded/${kind}`, headers: token ? { [headers[kind]]: token } : {} })
+      const other = kind === 'oa' ? keys.lawschoolToken : keys.oaToken
+
+      for (const token of [undefined, 'nope', other as string]) {
+        const res = await call(token)
+        expect(res.statusCode).toBe(401)
+        expect(res.json()).toMatchObject({ code: 401, description: expect.any(String) })
+      }
+      const ok = await call(keys[sessionKey[kind]] as string)
+      expect(ok.statusCode).toBe(200)
+      expect(ok.json()).toEqual({ code: 1, description: '', result: 'P10002' })
+    })
   })
 
   it('answers the keys a signed-in page stores, per account', async () => {
@@ -260,20 +276,26 @@ describe('token checks and sessions', () => {
     expect(res.json()).toEqual({ code: 1, description: '', result: lawyer.keys.userInfo })
   })
 
-  it('lets modules add session keys', async () => {
+  describe('with a module that adds keys', () => {
     const menu: ServerModule = {
       register: (_a, ctx) => ctx.onSession((account, keys) => void (keys.listTab = [{ name: account.nickName }])),
     }
-    const s = await ownSandbox({ servers: [...servers, menu] })
-    expect((await session(s)).keys.listTab).toEqual([{ name: '林知远' }])
+    const withMenu = useServerTestBed({ testHooks: true, servers: [...servers, menu] })
+
+    it('lets modules add session keys', async () => {
+      expect((await session(withMenu.app)).keys.listTab).toEqual([{ name: '林知远' }])
+    })
   })
 })
 
 describe('reset', () => {
+  let resets = 0
+  const counter: ServerModule = { register: (_a, ctx) => ctx.onReset(() => void resets++) }
+  const counted = useServerTestBed({ testHooks: true, servers: [...servers, counter] })
+
   it('clears the log, the faults, the tokens and the state of every module', async () => {
-    let resets = 0
-    const counter: ServerModule = { register: (_a, ctx) => ctx.onReset(() => void resets++) }
-    const s = await ownSandbox({ servers: [...servers, counter] })
+    const s = counted.app
+    resets = 0 // the bed's own reset before the test
     const { keys } = await session(s)
     await setFault(s, { path: '/stats/*', status: 500 })
     await userInfo(s, keys.oaToken as string)
@@ -296,16 +318,20 @@ describe('app files and site pages', () => {
     return dir
   }
 
-  it('serves the built app at "/", its files, and index.html for page paths, without logging them', async () => {
-    const s = await ownSandbox({ appDir: appDir() })
-    for (const url of ['/', '/pages/login/login']) {
-      const res = await s.inject({ url })
-      expect(res.statusCode).toBe(200)
-      expect(res.body).toContain('<title>app</title>')
-    }
-    expect((await s.inject({ url: '/assets/main.js' })).body).toBe('console.log(1)')
-    expect((await s.inject({ url: '/oa/unknown' })).json()).toMatchObject({ code: 404 })
-    expect(((await s.inject({ url: '/__sandbox/log' })).json() as LoggedRequest[]).map((e) => e.path)).toEqual(['/oa/unknown'])
+  describe('with a built app', () => {
+    const built = useServerTestBed({ testHooks: true, appDir: appDir() })
+
+    it('serves the built app at "/", its files, and index.html for page paths, without logging them', async () => {
+      const s = built.app
+      for (const url of ['/', '/pages/login/login']) {
+        const res = await s.inject({ url })
+        expect(res.statusCode).toBe(200)
+        expect(res.body).toContain('<title>app</title>')
+      }
+      expect((await s.inject({ url: '/assets/main.js' })).body).toBe('console.log(1)')
+      expect((await s.inject({ url: '/oa/unknown' })).json()).toMatchObject({ code: 404 })
+      expect(((await s.inject({ url: '/__sandbox/log' })).json() as LoggedRequest[]).map((e) => e.path)).toEqual(['/oa/unknown'])
+    })
   })
 
   it('serves every site picture the demo conferences show', async () => {

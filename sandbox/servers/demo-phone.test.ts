@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { Sandbox } from '../server'
 import { useServerTestBed } from '../testing/serverTestBed'
@@ -49,26 +49,34 @@ describe('demo run', () => {
     expect((await s.inject({ url: '/__demo/phone' })).statusCode).toBe(200)
   })
 
-  it('a test run has no simulated phone and prints no SMS', async () => {
+  describe('printing', () => {
     const printed: string[] = []
-    const s = await bed.open({ testHooks: true, print: (line) => printed.push(line) })
-    expect((await s.inject({ url: '/__demo/phone' })).statusCode).toBe(404)
-    const info = (await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/user/info', payload: { username: 'HV10001', type: 1 } })).json()
-    await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/send/mobile', payload: { id: info.result.id } })
-    expect(printed).toEqual([])
-  })
+    const print = (line: string) => void printed.push(line)
+    const testRun = useServerTestBed({ testHooks: true, print })
+    const demoRun = useServerTestBed({ demo: true, print })
+    beforeEach(() => {
+      printed.length = 0
+    })
 
-  it('prints each SMS code it sends, and the printed code resets the password', async () => {
-    const printed: string[] = []
-    const s = await bed.open({ demo: true, print: (line) => printed.push(line) })
-    const post = (path: string, payload: object) => s.inject({ method: 'POST', url: `/city-passport/api/find-pass${path}`, payload }).then((r) => r.json())
-    const info = await post('/user/info', { username: 'HV10002', type: 1 })
-    await post('/send/mobile', { id: info.result.id })
-    await post('/send/mobile', { id: info.result.id })
-    expect(printed).toHaveLength(2)
-    expect(printed[1]).toMatch(/^SMS to 13800010002: password reset code \d{6} \(HV10002\)$/)
-    const code = /code (\d{6})/.exec(printed[1])![1]
-    expect((await post('/reset', { id: info.result.id, code, newpwd: 'Reset1234a', newpwd2: 'Reset1234a' })).code).toBe(1)
+    it('a test run has no simulated phone and prints no SMS', async () => {
+      const s = testRun.app
+      expect((await s.inject({ url: '/__demo/phone' })).statusCode).toBe(404)
+      const info = (await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/user/info', payload: { username: 'HV10001', type: 1 } })).json()
+      await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/send/mobile', payload: { id: info.result.id } })
+      expect(printed).toEqual([])
+    })
+
+    it('prints each SMS code it sends, and the printed code resets the password', async () => {
+      const s = demoRun.app
+      const post = (path: string, payload: object) => s.inject({ method: 'POST', url: `/city-passport/api/find-pass${path}`, payload }).then((r) => r.json())
+      const info = await post('/user/info', { username: 'HV10002', type: 1 })
+      await post('/send/mobile', { id: info.result.id })
+      await post('/send/mobile', { id: info.result.id })
+      expect(printed).toHaveLength(2)
+      expect(printed[1]).toMatch(/^SMS to 13800010002: password reset code \d{6} \(HV10002\)$/)
+      const code = /code (\d{6})/.exec(printed[1])![1]
+      expect((await post('/reset', { id: info.result.id, code, newpwd: 'Reset1234a', newpwd2: 'Reset1234a' })).code).toBe(1)
+    })
   })
 })
 

@@ -1,6 +1,7 @@
-// The set-up the sandbox's server tests share: one sandbox for the file, reset and signed in afresh
-// before every test and closed at the end, and sandboxes of a test's own, closed after it.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+// The set-up the sandbox's server tests share: a sandbox made before the tests of a file or describe
+// block, reset and signed in afresh before each of them and closed after the last. Made in a hook, it
+// costs no test its time (a full sandbox draws a fresh RSA key pair).
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server'
 import type { SessionKeys, SessionOptions } from '../core/context'
 
@@ -12,21 +13,18 @@ export interface ServerTestBedOptions extends SandboxOptions {
 }
 
 export interface ServerTestBed {
-  /** The file's sandbox. */
+  /** The sandbox of the file or block. */
   readonly app: Sandbox
   /** The session keys this test holds for an account of `signIn`. */
   session(account: string): SessionKeys
-  /** Resets the file's sandbox and signs the accounts in again, as before every test. */
+  /** Resets the sandbox and signs the accounts in again, as before every test. */
   reset(): Promise<void>
-  /** A sandbox with settings of the test's own, closed after the test. */
-  open(options?: SandboxOptions): Promise<Sandbox>
 }
 
-/** Call once at the top of a test file: its hooks run around every test. */
+/** Call at the top of a test file, or of a describe block for a sandbox with settings of its own. */
 export function useServerTestBed({ signIn = [], session: sessionOptions, ...options }: ServerTestBedOptions = {}): ServerTestBed {
   let app: Sandbox | undefined
   const sessions = new Map<string, SessionKeys>()
-  const opened: Sandbox[] = []
 
   const shared = () => {
     if (!app) throw new Error('the server test bed is only ready inside a test')
@@ -48,9 +46,6 @@ export function useServerTestBed({ signIn = [], session: sessionOptions, ...opti
     app = await createSandbox(options)
   })
   beforeEach(reset)
-  afterEach(async () => {
-    await Promise.all(opened.splice(0).map((own) => own.close()))
-  })
   afterAll(async () => {
     await app?.close()
     app = undefined
@@ -64,10 +59,5 @@ export function useServerTestBed({ signIn = [], session: sessionOptions, ...opti
       return keys
     },
     reset,
-    async open(ownOptions = {}) {
-      const own = await createSandbox(ownOptions)
-      opened.push(own)
-      return own
-    },
   }
 }
