@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { request as httpRequest } from 'node:http'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { createSandbox, type Sandbox, type SandboxOptions } from './server'
+import type { Sandbox } from './server'
 import { servers, type ServerModule } from './servers'
 import type { SandboxContext } from './core/context'
 import type { TokenKind } from './core/tokens'
 import type { LoggedRequest } from './core/requestLog'
 import { seedConferences } from './data/conference'
+import { useServerTestBed } from './testing/serverTestBed'
 
-let app: Sandbox | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function sandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  app = await createSandbox({ testHooks: true, ...options })
-  return app
-}
+const bed = useServerTestBed({ testHooks: true })
 
 async function setFault(s: Sandbox, fault: object) {
   const res = await s.inject({ method: 'POST', url: '/__sandbox/fault', payload: fault })
@@ -48,15 +40,19 @@ const guarded: ServerModule = {
 }
 
 describe('test endpoints', () => {
-  it('answers health always, and the other endpoints only with test hooks on', async () => {
-    const s = await sandbox({ testHooks: false })
-    expect((await s.inject({ url: '/__sandbox/health' })).json()).toEqual({ ok: true })
-    expect((await s.inject({ url: '/__sandbox/log' })).statusCode).toBe(404)
-    expect((await s.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).statusCode).toBe(404)
+  describe('without test hooks', () => {
+    const plain = useServerTestBed({ testHooks: false })
+
+    it('answers health always, and the other endpoints only with test hooks on', async () => {
+      const s = plain.app
+      expect((await s.inject({ url: '/__sandbox/health' })).json()).toEqual({ ok: true })
+      expect((await s.inject({ url: '/__sandbox/log' })).statusCode).toBe(404)
+      expect((await s.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).statusCode).toBe(404)
+    })
   })
 
   it('refuses a fault without a usable path or with a bad status', async () => {
-    const s = await sandbox()
+    const s = bed.app
     for (const payload of [{}, { path: 'oa/x' }, { path: '/oa/x', status: 99 }, { path: '/oa/x', times: -1 }]) {
       expect((await s.inject({ method: 'POST', url: '/__sandbox/fault', payload })).statusCode).toBe(400)
     }
@@ -66,7 +62,7 @@ describe('test endpoints', () => {
 
 describe('request log', () => {
   it('keeps method, path, query, headers and body of back-end calls, filtered by prefix', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await s.inject({ method: 'POST', url: '/stats/backend/open/api/v2/log', payload: [{ action: 'OPEN' }], headers: { 'person-id': 'P1' } })
     await s.inject({ method: 'POST', url: '/oa/j_spring_security_check', payload: 'j_username=a&j_password=b', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' } })
     await s.inject({ url: '/oa/api/open/app/user/info?x=1' })
@@ -91,7 +87,7 @@ describe('request log', () => {
   })
 
   it('logs calls to paths no module serves, and answers them 404 in an envelope', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const res = await s.inject({ method: 'POST', url: '/training/api/nothing', payload: {} })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toMatchObject({ code: 404 })
@@ -99,7 +95,7 @@ describe('request log', () => {
   })
 
   it('takes an empty JSON body as an empty object', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const res = await s.inject({ method: 'POST', url: '/stats/backend/open/api/v2/log', headers: { 'content-type': 'application/json' } })
     expect(res.json()).toEqual({ code: 1 })
     expect(((await s.inject({ url: '/__sandbox/log' })).json() as LoggedRequest[])[0].body).toEqual({})
@@ -115,7 +111,7 @@ describe('fault switches', () => {
     ['a body code 401', { bodyCode401: true }, 200, { code: 401, description: '登录过期' }],
     ['a body in place of the real one', { body: { code: 1, result: 'x' } }, 200, { code: 1, result: 'x' }],
   ])('answers %s', async (_name, fault, status, body) => {
-    const s = await sandbox()
+    const s = bed.app
     await setFault(s, { path: target, ...fault })
     const res = await userInfo(s)
     expect(res.statusCode).toBe(status)
@@ -132,7 +128,7 @@ describe('fault switches', () => {
   })
 
   it('answers 200 with a body that does not parse as JSON', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await setFault(s, { path: target, malformed: true })
     const res = await userInfo(s)
     expect(res.statusCode).toBe(200)
@@ -141,7 +137,7 @@ describe('fault switches', () => {
   })
 
   it('matches by method and by prefix, the latest fault first, and clears after `times` uses', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await setFault(s, { path: '/oa/*', status: 502 })
     await setFault(s, { path: target, method: 'post', status: 418 })
     await setFault(s, { path: target, status: 503, times: 2 })
@@ -157,14 +153,14 @@ describe('fault switches', () => {
   })
 
   it('logs a request that a fault answered', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await setFault(s, { path: target, status: 500 })
     await userInfo(s)
     expect(((await s.inject({ url: '/__sandbox/log' })).json() as LoggedRequest[]).map((e) => e.path)).toEqual([target])
   })
 
   it('delays the real answer by delayMs', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await setFault(s, { path: target, delayMs: 150 })
     const started = Date.now()
     const res = await userInfo(s)
@@ -173,12 +169,14 @@ describe('fault switches', () => {
   })
 
   describe('on a real connection', () => {
-    async function listening(options: SandboxOptions = {}) {
-      const s = await sandbox(options)
-      await s.listen({ port: 0, host: '127.0.0.1' })
+    const held = useServerTestBed({ testHooks: true, faultTimeoutMs: 300 })
+
+    /** The sandbox's port, listening from its first use on. */
+    async function listening(s: Sandbox): Promise<number> {
+      if (!s.server.listening) await s.listen({ port: 0, host: '127.0.0.1' })
       const address = s.server.address()
       if (!address || typeof address === 'string') throw new Error('no port')
-      return { s, port: address.port }
+      return address.port
     }
 
     // Settles with the status, or with the error of a connection closed without an answer.
@@ -195,7 +193,8 @@ describe('fault switches', () => {
     }
 
     it('drops the connection without an answer', async () => {
-      const { s, port } = await listening()
+      const s = held.app
+      const port = await listening(s)
       await setFault(s, { path: target, drop: true })
       const res = await get(port, target)
       expect(res.status).toBeUndefined()
@@ -203,7 +202,8 @@ describe('fault switches', () => {
     })
 
     it('holds a time-out until its limit, then closes the connection', async () => {
-      const { s, port } = await listening({ faultTimeoutMs: 300 })
+      const s = held.app
+      const port = await listening(s)
       await setFault(s, { path: target, timeout: true, times: 1 })
       const res = await get(port, target)
       expect(res.status).toBeUndefined()
@@ -211,14 +211,20 @@ describe('fault switches', () => {
       expect((await get(port, target)).status).toBe(401)
     })
 
-    it('lets the server close while a time-out is held', async () => {
-      const { s, port } = await listening()
-      await setFault(s, { path: target, timeout: true })
-      const pending = get(port, target)
-      await new Promise((r) => setTimeout(r, 50))
-      await s.close()
-      app = undefined
-      expect((await pending).status).toBeUndefined()
+    describe('closing', () => {
+      // the time-out of a real run, so that only the close can end the request
+      const closing = useServerTestBed({ testHooks: true })
+
+      it('lets the server close while a time-out is held', async () => {
+        const s = closing.app
+        const port = await listening(s)
+        await setFault(s, { path: target, timeout: true })
+        const pending = get(port, target)
+        // logged as it meets its fault: from then on the fault holds it
+        await expect.poll(() => s.sandbox.log.list(target).length).toBe(1)
+        await s.close()
+        expect((await pending).status).toBeUndefined()
+      })
     })
   })
 })
@@ -232,24 +238,28 @@ describe('token checks and sessions', () => {
   }
   const sessionKey: Record<TokenKind, string> = { oa: 'oaToken', training: 'lawschoolToken', passport: 'keepLoginId', rest: 'jwttoken' }
 
-  it.each(Object.keys(headers) as TokenKind[])('%s: 401 without, with an unknown or another server\'s token; 200 with its own', async (kind) => {
-    const s = await sandbox({ servers: [...servers, guarded] })
-    const { keys } = await session(s, { account: 'HV10002', jwt: true, passport: true })
-    const call = (token?: string) => s.inject({ url: `/oa/__guarded/${kind}`, headers: token ? { [headers[kind]]: token } : {} })
-    const other = kind === 'oa' ? keys.lawschoolToken : keys.oaToken
+  describe('behind each check', () => {
+    const checked = useServerTestBed({ testHooks: true, servers: [...servers, guarded] })
 
-    for (const token of [undefined, 'nope', other as string]) {
-      const res = await call(token)
-      expect(res.statusCode).toBe(401)
-      expect(res.json()).toMatchObject({ code: 401, description: expect.any(String) })
-    }
-    const ok = await call(keys[sessionKey[kind]] as string)
-    expect(ok.statusCode).toBe(200)
-    expect(ok.json()).toEqual({ code: 1, description: '', result: 'P10002' })
+    it.each(Object.keys(headers) as TokenKind[])('%s: 401 without, with an unknown or another server\'s token; 200 with its own', async (kind) => {
+      const s = checked.app
+      const { keys } = await session(s, { account: 'HV10002', jwt: true, passport: true })
+      const call = (token?: string) => s.inject({ url: `/oa/__guarded/${kind}`, headers: token ? { [headers[kind]]: token } : {} })
+      const other = kind === 'oa' ? keys.lawschoolToken : keys.oaToken
+
+      for (const token of [undefined, 'nope', other as string]) {
+        const res = await call(token)
+        expect(res.statusCode).toBe(401)
+        expect(res.json()).toMatchObject({ code: 401, description: expect.any(String) })
+      }
+      const ok = await call(keys[sessionKey[kind]] as string)
+      expect(ok.statusCode).toBe(200)
+      expect(ok.json()).toEqual({ code: 1, description: '', result: 'P10002' })
+    })
   })
 
   it('answers the keys a signed-in page stores, per account', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const lawyer = await session(s)
     expect(lawyer.keys).toMatchObject({
       oaTokenHeader: 'hv-oa-header-token',
@@ -275,20 +285,26 @@ describe('token checks and sessions', () => {
     expect(res.json()).toEqual({ code: 1, description: '', result: lawyer.keys.userInfo })
   })
 
-  it('lets modules add session keys', async () => {
+  describe('with a module that adds keys', () => {
     const menu: ServerModule = {
       register: (_a, ctx) => ctx.onSession((account, keys) => void (keys.listTab = [{ name: account.nickName }])),
     }
-    const s = await sandbox({ servers: [...servers, menu] })
-    expect((await session(s)).keys.listTab).toEqual([{ name: '林知远' }])
+    const withMenu = useServerTestBed({ testHooks: true, servers: [...servers, menu] })
+
+    it('lets modules add session keys', async () => {
+      expect((await session(withMenu.app)).keys.listTab).toEqual([{ name: '林知远' }])
+    })
   })
 })
 
 describe('reset', () => {
+  let resets = 0
+  const counter: ServerModule = { register: (_a, ctx) => ctx.onReset(() => void resets++) }
+  const counted = useServerTestBed({ testHooks: true, servers: [...servers, counter] })
+
   it('clears the log, the faults, the tokens and the state of every module', async () => {
-    let resets = 0
-    const counter: ServerModule = { register: (_a, ctx) => ctx.onReset(() => void resets++) }
-    const s = await sandbox({ servers: [...servers, counter] })
+    const s = counted.app
+    resets = 0 // the bed's own reset before the test
     const { keys } = await session(s)
     await setFault(s, { path: '/stats/*', status: 500 })
     await userInfo(s, keys.oaToken as string)
@@ -311,20 +327,24 @@ describe('app files and site pages', () => {
     return dir
   }
 
-  it('serves the built app at "/", its files, and index.html for page paths, without logging them', async () => {
-    const s = await sandbox({ appDir: appDir() })
-    for (const url of ['/', '/pages/login/login']) {
-      const res = await s.inject({ url })
-      expect(res.statusCode).toBe(200)
-      expect(res.body).toContain('<title>app</title>')
-    }
-    expect((await s.inject({ url: '/assets/main.js' })).body).toBe('console.log(1)')
-    expect((await s.inject({ url: '/oa/unknown' })).json()).toMatchObject({ code: 404 })
-    expect(((await s.inject({ url: '/__sandbox/log' })).json() as LoggedRequest[]).map((e) => e.path)).toEqual(['/oa/unknown'])
+  describe('with a built app', () => {
+    const built = useServerTestBed({ testHooks: true, appDir: appDir() })
+
+    it('serves the built app at "/", its files, and index.html for page paths, without logging them', async () => {
+      const s = built.app
+      for (const url of ['/', '/pages/login/login']) {
+        const res = await s.inject({ url })
+        expect(res.statusCode).toBe(200)
+        expect(res.body).toContain('<title>app</title>')
+      }
+      expect((await s.inject({ url: '/assets/main.js' })).body).toBe('console.log(1)')
+      expect((await s.inject({ url: '/oa/unknown' })).json()).toMatchObject({ code: 404 })
+      expect(((await s.inject({ url: '/__sandbox/log' })).json() as LoggedRequest[]).map((e) => e.path)).toEqual(['/oa/unknown'])
+    })
   })
 
   it('serves every site picture the demo conferences show', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const shown = [...seedConferences().conferences.flatMap((conference) => conference.introduction.match(/\/site\/[^"]+/g) ?? [])]
     expect(shown.length).toBeGreaterThan(0)
     for (const url of new Set(shown)) {
@@ -335,7 +355,7 @@ describe('app files and site pages', () => {
   })
 
   it.each(['agreement', 'privacy', 'icp', 'demo'])('serves /site/%s.html', async (name) => {
-    const s = await sandbox()
+    const s = bed.app
     const res = await s.inject({ url: `/site/${name}.html` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('text/html')

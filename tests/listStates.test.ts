@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createSandbox, type Sandbox } from '../sandbox/server'
+import { useServerTestBed } from '../sandbox/testing/serverTestBed'
 import * as oaScan from '../sandbox/servers/oa-scan'
 import { environmentConfig } from '@/config/env'
 import { setStorageSync, useMemoryStorage } from '@/platform/storage'
@@ -16,17 +16,15 @@ import NodataModule from '@/components/NodataModule.vue'
 const SLOW_LIST = '/service/rest/sandbox.DemoList/collection/slowEmpty'
 const DELAY_MS = 400
 
-let app: Sandbox
+const bed = useServerTestBed({ servers: [oaScan], signIn: ['HV10001'] })
 let transport: FakeTransport
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaScan] })
+beforeEach(() => {
   useMemoryStorage()
-  const session = await app.sandbox.createSession(app.sandbox.accounts.list[0])
-  for (const [key, value] of Object.entries(session)) setStorageSync(key, value)
+  for (const [key, value] of Object.entries(bed.session('HV10001'))) setStorageSync(key, value)
   transport = installFakeTransport()
   transport.reply(async (request) => {
-    const response = await app.inject({
+    const response = await bed.app.inject({
       method: request.method,
       url: request.url.replace(environmentConfig.baseUrl, '/oa'),
       headers: request.headers,
@@ -36,9 +34,8 @@ beforeAll(async () => {
   })
 })
 
-afterAll(async () => {
+afterEach(() => {
   transport.restore()
-  await app.close()
 })
 
 /** A list page in small: loads on mount and lets the given view show its states. */

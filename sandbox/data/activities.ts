@@ -1,6 +1,6 @@
 // Demo activities of the conference server (entity kind cas.Event), seeded around the current time so
 // that 林知远 (P10001) meets every sign-up state on the square and twelve activities of his own.
-import type { ConferenceStatus } from './conference'
+import type { DemoAgendaSlot, DemoMeeting } from './conference'
 import { prefixes } from '../prefixes'
 
 export type ReportStatus = 'WAIT_APPROVAL' | 'PASS' | 'INVITATION' | 'REFUSE'
@@ -15,26 +15,11 @@ export interface DemoReport {
   participantSigningInfo?: string
 }
 
-export interface DemoActivityAgenda {
-  id: string
-  name: string
-  startDate: number
-  endDate: number
+export interface DemoActivityAgenda extends DemoAgendaSlot {
   liveBroadcast?: string
 }
 
-export interface DemoActivity {
-  id: string
-  name: string
-  typeId: string
-  organizationId: string
-  address: string
-  startDate: number
-  endDate: number
-  status: ConferenceStatus
-  openSignUp: boolean
-  signUpStartDate?: number
-  signUpEndDate?: number
+export interface DemoActivity extends DemoMeeting {
   isLimitNumber: boolean
   maxSignupNumber: number
   /** sign-ups of members other than the demo accounts */

@@ -88,16 +88,21 @@ export interface DemoParticipant {
   onlineSignedInAt?: number
 }
 
-export interface DemoAgendaItem {
+/** One item of an agenda, a conference's or an activity's. */
+export interface DemoAgendaSlot {
   id: string
   name: string
   startDate: number
   endDate: number
+}
+
+export interface DemoAgendaItem extends DemoAgendaSlot {
   needSignIn?: boolean
   remarks?: string
 }
 
-export interface DemoConference {
+/** What a conference and an activity of the conference server both are: type, organiser, place, times, state, sign-up. */
+export interface DemoMeeting {
   id: string
   name: string
   typeId: string
@@ -109,6 +114,9 @@ export interface DemoConference {
   openSignUp: boolean
   signUpStartDate?: number
   signUpEndDate?: number
+}
+
+export interface DemoConference extends DemoMeeting {
   /** null: the server leaves the list out */
   modules: string[] | null
   introduction: string

@@ -67,7 +67,7 @@ export const participantRoles: Readonly<Record<string, readonly ('isAttendees' |
 /** Participants who only sit in (no "参会人" flag). */
 export const observers: readonly string[] = ['P20002', 'P20010']
 
-const LIN = { id: 'P10001', name: '林知远' }
+const LIN = supervisoryBoard[0]
 const ZHOU = { id: 'P10002', name: '周若溪' }
 const FANG = supervisoryBoard[1]
 const others = (names: string[], from = 1) => names.map((name, index) => ({ id: `P2${String(index + from).padStart(4, '0')}`, name }))

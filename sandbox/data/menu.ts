@@ -24,16 +24,21 @@ function tilePicture(letter: string, colour: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
+/** A node of any level: enabled and shown, without a version gate, unless `extra` says otherwise. */
+function node(action: string, name: string, icon: string, code: string, childNodes: MenuNode[], extra: Partial<MenuNode>): MenuNode {
+  return { action, name, icon, enabled: true, visible: true, description: '', attributes: { code }, childNodes, ...extra }
+}
+
 function tab(action: string, name: string, icon: string, childNodes: MenuNode[] = [], extra: Partial<MenuNode> = {}): MenuNode {
-  return { action, name, icon, enabled: true, visible: true, description: '', attributes: { code: '' }, childNodes, ...extra }
+  return node(action, name, icon, '', childNodes, extra)
 }
 
 function group(name: string, childNodes: MenuNode[], extra: Partial<MenuNode> = {}): MenuNode {
-  return { action: '', name, icon: '', enabled: true, visible: true, description: '', attributes: { code: '' }, childNodes, ...extra }
+  return node('', name, '', '', childNodes, extra)
 }
 
 function tile(name: string, action: string, code: string, letter: string, colour: string, extra: Partial<MenuNode> = {}): MenuNode {
-  return { action, name, icon: tilePicture(letter, colour), enabled: true, visible: true, description: '', attributes: { code }, childNodes: [], ...extra }
+  return node(action, name, tilePicture(letter, colour), code, [], extra)
 }
 
 /** Codes of the tiles that carry a pending count, and the count (see servers/oa-home.ts). */

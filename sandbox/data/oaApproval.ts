@@ -55,10 +55,9 @@ export interface FormRules {
   approvalStep: string
 }
 
-const passOrReject = [
-  { id: '21', name: '通过', outcome: 'approve' as const },
-  { id: '25', name: '驳回', outcome: 'reject' as const },
-]
+const pass = { id: '21', name: '通过', outcome: 'approve' as const }
+const reject = { id: '25', name: '驳回', outcome: 'reject' as const }
+const passOrReject = [pass, reject]
 
 export const formRules: Record<FormKey, FormRules> = {
   cash: {
@@ -76,11 +75,7 @@ export const formRules: Record<FormKey, FormRules> = {
 }
 
 /** The task whose actions list a negation after the approving one. */
-export const NEGATION_LAST_ACTIONS = [
-  { id: '21', name: '通过', outcome: 'approve' as const },
-  { id: '23', name: '不通过', outcome: 'reject' as const },
-  { id: '25', name: '驳回', outcome: 'reject' as const },
-]
+export const NEGATION_LAST_ACTIONS = [pass, { id: '23', name: '不通过', outcome: 'reject' as const }, reject]
 
 export interface Person {
   personId: string

@@ -317,7 +317,7 @@ export const yearPlans: Readonly<Record<string, readonly DemoPlan[]>> = {
     { id: 'plan-2023', name: '2023年度律师继续教育培训计划' },
     { id: 'plan-2023-youth', name: '2023年度青年律师专项培训计划' },
   ],
-  2024: [{ id: 'plan-2024', name: '2024年度律师继续教育培训计划' }],
+  2024: plans.filter((plan) => plan.id === 'plan-2024'),
 }
 
 export const planViews: Readonly<Record<string, DemoPlanView>> = {

@@ -2,6 +2,7 @@
 // word processor (with script, handler, script link, font element and a wide table), attachments of
 // four kinds, and one notice with more attachment ids than names.
 import { deflateSync } from 'node:zlib'
+import { pdfDocument } from './pdf'
 
 export interface DemoNotice {
   id: string
@@ -92,32 +93,10 @@ function solidPng(width: number, height: number, rgb: [number, number, number]):
   ])
 }
 
-/** A one-page PDF with one line of text. */
-function onePagePdf(text: string): Buffer {
-  const stream = `BT /F1 24 Tf 72 760 Td (${text}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let pdf = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(pdf.length)
-    pdf += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = pdf.length
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(pdf, 'latin1')
-}
-
 // The word files are stand-ins: the app only offers them to be saved.
 export const noticeFiles: Readonly<Record<string, DemoFile>> = {
   'file-png': { mime: 'image/png', data: solidPng(64, 40, [31, 138, 243]) },
-  'file-pdf': { mime: 'application/pdf', data: onePagePdf('Meeting agenda') },
+  'file-pdf': { mime: 'application/pdf', data: pdfDocument(['Meeting agenda']) },
   'file-docx': { mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', data: Buffer.from('PK demo registration form') },
   'file-doc': { mime: 'application/msword', data: Buffer.from('demo word document') },
 }

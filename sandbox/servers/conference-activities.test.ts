@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as conference from './conference'
 
 const P = '/conference/backend'
 const DS = `${P}/service/rest/dm.DataService`
-let app: Sandbox
-const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [conference], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  for (const name of ['HV10001', 'HV10002', 'HV10003']) {
-    tokens[name] = String((await app.sandbox.createSession(app.sandbox.accounts.find(name)!, { jwt: true })).jwttoken)
-  }
-})
+const bed = useServerTestBed({ servers: [conference], testHooks: true, signIn: ['HV10001', 'HV10002', 'HV10003'], session: { jwt: true } })
+const token = (name: string) => String(bed.session(name).jwttoken)
 
 interface Envelope<T = unknown> { code: number; description: string; result: T }
 
 async function call<T = Envelope>(method: 'GET' | 'POST', url: string, body?: unknown, as = 'HV10001') {
-  const response = await app.inject({
+  const response = await bed.app.inject({
     method, url, payload: body === undefined ? undefined : JSON.stringify(body),
-    headers: { 'x-service-token': tokens[as], 'content-type': 'application/json' },
+    headers: { 'x-service-token': token(as), 'content-type': 'application/json' },
   })
   return response.json() as T
 }

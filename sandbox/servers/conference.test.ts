@@ -1,33 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as conference from './conference'
 
 const P = '/conference/backend'
 const DS = `${P}/service/rest/dm.DataService`
-let app: Sandbox
-const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [conference], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  for (const name of ['HV10001', 'HV10002']) {
-    tokens[name] = String((await app.sandbox.createSession(app.sandbox.accounts.find(name)!, { jwt: true })).jwttoken)
-  }
-})
+const bed = useServerTestBed({ servers: [conference], testHooks: true, signIn: ['HV10001', 'HV10002'], session: { jwt: true } })
+const token = (name: string) => String(bed.session(name).jwttoken)
 
 interface Envelope<T = unknown> { code: number; description: string; result: T }
 interface Card { id: string; name: string; modules?: string[] }
 interface Row { id: string; properties: Record<string, unknown>; $displays: Record<string, unknown> }
 
 async function call<T = Envelope>(method: 'GET' | 'POST', url: string, options: { body?: unknown; query?: Record<string, string>; as?: string } = {}) {
-  const response = await app.inject({
+  const response = await bed.app.inject({
     method, url, query: options.query, payload: options.body === undefined ? undefined : JSON.stringify(options.body),
-    headers: { 'x-service-token': tokens[options.as ?? 'HV10001'], 'content-type': 'application/json' },
+    headers: { 'x-service-token': token(options.as ?? 'HV10001'), 'content-type': 'application/json' },
   })
   return { status: response.statusCode, body: response.json() as T }
 }
@@ -36,7 +24,7 @@ const ids = (cards: { id: string }[]) => cards.map((c) => c.id)
 
 describe('conference server', () => {
   it('needs the REST token', async () => {
-    const response = await app.inject({ method: 'GET', url: `${P}/cas/user/isManager` })
+    const response = await bed.app.inject({ method: 'GET', url: `${P}/cas/user/isManager` })
     expect(response.statusCode).toBe(401)
     expect(response.json()).toMatchObject({ code: 401 })
   })
@@ -172,8 +160,7 @@ describe('conference server', () => {
 
   it('starts again from the demo data on reset', async () => {
     await post('cas.SignInForm@scanSignIn', { conference: 'hv-council-5' })
-    app.sandbox.reset()
-    tokens.HV10001 = String((await app.sandbox.createSession(app.sandbox.accounts.find('HV10001')!, { jwt: true })).jwttoken)
+    await bed.reset()
     const invitations = (await post<Envelope<Card[]>>('cas.Conference@getMyConference', { participantStatus: 'WAIT_CONFIRM' })).body.result
     expect(ids(invitations)).toContain('hv-council-5')
   })

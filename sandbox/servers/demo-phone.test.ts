@@ -1,21 +1,16 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { createSandbox, type Sandbox, type SandboxOptions } from '../server'
+import type { Sandbox } from '../server'
+import { useServerTestBed } from '../testing/serverTestBed'
 import { qrLoginState } from './signin/qrLogin'
 
-let app: Sandbox | undefined
+const bed = useServerTestBed({ demo: true })
 const sockets: WebSocket[] = []
-afterEach(async () => {
+// the tablets go before their sandbox does
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.close()
-  await app?.close()
-  app = undefined
 })
-
-async function sandbox(options: SandboxOptions = { demo: true }): Promise<Sandbox> {
-  app = await createSandbox(options)
-  return app
-}
 
 /** A tablet on the login page: a fresh code with its socket open, and the frames it receives. */
 async function tablet(s: Sandbox): Promise<{ id: string; frames: string[]; socket: WebSocket }> {
@@ -47,39 +42,47 @@ const phonePage = (s: Sandbox) => s.inject({ url: '/__demo/phone' }).then((r) =>
 
 describe('demo run', () => {
   it('has no test endpoint: no faults, sessions, logs or steering of the phone', async () => {
-    const s = await sandbox()
+    const s = bed.app
     for (const [method, url] of [['POST', '/__sandbox/fault'], ['GET', '/__sandbox/fault'], ['POST', '/__sandbox/session'], ['GET', '/__sandbox/log'], ['POST', '/__sandbox/qr-login'], ['GET', '/__sandbox/city-passport/messages']] as const) {
       expect((await s.inject({ method, url, payload: {} })).statusCode, `${method} ${url}`).toBe(404)
     }
     expect((await s.inject({ url: '/__demo/phone' })).statusCode).toBe(200)
   })
 
-  it('a test run has no simulated phone and prints no SMS', async () => {
+  describe('printing', () => {
     const printed: string[] = []
-    const s = await sandbox({ testHooks: true, print: (line) => printed.push(line) })
-    expect((await s.inject({ url: '/__demo/phone' })).statusCode).toBe(404)
-    const info = (await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/user/info', payload: { username: 'HV10001', type: 1 } })).json()
-    await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/send/mobile', payload: { id: info.result.id } })
-    expect(printed).toEqual([])
-  })
+    const print = (line: string) => void printed.push(line)
+    const testRun = useServerTestBed({ testHooks: true, print })
+    const demoRun = useServerTestBed({ demo: true, print })
+    beforeEach(() => {
+      printed.length = 0
+    })
 
-  it('prints each SMS code it sends, and the printed code resets the password', async () => {
-    const printed: string[] = []
-    const s = await sandbox({ demo: true, print: (line) => printed.push(line) })
-    const post = (path: string, payload: object) => s.inject({ method: 'POST', url: `/city-passport/api/find-pass${path}`, payload }).then((r) => r.json())
-    const info = await post('/user/info', { username: 'HV10002', type: 1 })
-    await post('/send/mobile', { id: info.result.id })
-    await post('/send/mobile', { id: info.result.id })
-    expect(printed).toHaveLength(2)
-    expect(printed[1]).toMatch(/^SMS to 13800010002: password reset code \d{6} \(HV10002\)$/)
-    const code = /code (\d{6})/.exec(printed[1])![1]
-    expect((await post('/reset', { id: info.result.id, code, newpwd: 'Reset1234a', newpwd2: 'Reset1234a' })).code).toBe(1)
+    it('a test run has no simulated phone and prints no SMS', async () => {
+      const s = testRun.app
+      expect((await s.inject({ url: '/__demo/phone' })).statusCode).toBe(404)
+      const info = (await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/user/info', payload: { username: 'HV10001', type: 1 } })).json()
+      await s.inject({ method: 'POST', url: '/city-passport/api/find-pass/send/mobile', payload: { id: info.result.id } })
+      expect(printed).toEqual([])
+    })
+
+    it('prints each SMS code it sends, and the printed code resets the password', async () => {
+      const s = demoRun.app
+      const post = (path: string, payload: object) => s.inject({ method: 'POST', url: `/city-passport/api/find-pass${path}`, payload }).then((r) => r.json())
+      const info = await post('/user/info', { username: 'HV10002', type: 1 })
+      await post('/send/mobile', { id: info.result.id })
+      await post('/send/mobile', { id: info.result.id })
+      expect(printed).toHaveLength(2)
+      expect(printed[1]).toMatch(/^SMS to 13800010002: password reset code \d{6} \(HV10002\)$/)
+      const code = /code (\d{6})/.exec(printed[1])![1]
+      expect((await post('/reset', { id: info.result.id, code, newpwd: 'Reset1234a', newpwd2: 'Reset1234a' })).code).toBe(1)
+    })
   })
 })
 
 describe('simulated phone', () => {
   it('scans, then confirms for the chosen account: the tablet gets a token that signs that account in', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const { id, frames } = await tablet(s)
     expect(await phonePage(s)).toContain(`data-code="${id}" data-status="waiting"`)
     expect(await tap(s, 'confirm', { id, account: 'HV10002' })).toBe('二维码的状态已变化，请按当前页面操作。')
@@ -101,7 +104,7 @@ describe('simulated phone', () => {
   })
 
   it('a cancel after the scan tells the tablet so', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const { id, frames } = await tablet(s)
     await tap(s, 'scan', { id })
     expect(await tap(s, 'cancel', { id })).toContain('已取消登录')
@@ -122,13 +125,13 @@ describe('simulated phone', () => {
       return { id }
     }, '二维码已过期'],
   ])('refuses %s', async (_name, prepare, notice) => {
-    const s = await sandbox()
+    const s = bed.app
     const { id } = await prepare(s)
     expect(await tap(s, 'scan', { id })).toContain(notice)
   })
 
   it('shows outside text only escaped, and a notice only from its own list', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const page = (await s.inject({ url: '/__demo/phone?notice=<script>alert(1)</script>' })).body
     expect(page).not.toContain('<script>')
     expect(page).not.toContain('class="notice"')

@@ -1,43 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as discipline from './discipline'
 import * as workNotices from './work-notices'
 
 const CASES = '/discipline/backend/cdm/complaint-handler'
 const TOKEN = '/oa/service/rest/cim.ComplaintDisciplineService/mina/getComplaintHandlerToken'
 const RECEIPT = '/work/backend/service/rest/dm.DataService/dps.ReceiptInformation'
-let app: Sandbox
-const oa: Record<string, string> = {}
-const rest: Record<string, string> = {}
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [discipline, workNotices], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  for (const name of ['HV10001', 'HV10002', 'HV10003']) {
-    const session = await app.sandbox.createSession(app.sandbox.accounts.find(name)!, { jwt: true })
-    oa[name] = String(session.oaToken)
-    rest[name] = String(session.jwttoken)
-  }
-})
+const bed = useServerTestBed({ servers: [discipline, workNotices], testHooks: true, signIn: ['HV10001', 'HV10002', 'HV10003'], session: { jwt: true } })
+const oaToken = (name: string) => String(bed.session(name).oaToken)
+const restToken = (name: string) => String(bed.session(name).jwttoken)
 
 async function caseTokens(name: string) {
-  const response = await app.inject({ url: TOKEN, headers: { 'hv-oa-header-token': oa[name] } })
+  const response = await bed.app.inject({ url: TOKEN, headers: { 'hv-oa-header-token': oaToken(name) } })
   return response.json() as { code: number; description: string; lawyerIdEncrypt?: string; viewAllToken?: string }
 }
 
 async function caseCall(path: string, body: Record<string, unknown>) {
-  const response = await app.inject({ method: 'POST', url: `${CASES}/${path}`, payload: body })
+  const response = await bed.app.inject({ method: 'POST', url: `${CASES}/${path}`, payload: body })
   return response.json() as { code: number; description: string; result: Record<string, unknown> & { total?: number; content?: Array<{ id: string }> } }
 }
 
 describe('the discipline server', () => {
   it('issues tokens to members and refuses staff', async () => {
-    expect((await app.inject({ url: TOKEN })).statusCode).toBe(401)
+    expect((await bed.app.inject({ url: TOKEN })).statusCode).toBe(401)
     expect(await caseTokens('HV10003')).toEqual({ code: 0, description: '您暂无查看惩戒案件的权限' })
     const granted = await caseTokens('HV10001')
     expect(granted).toMatchObject({ code: 1, lawyerIdEncrypt: expect.any(String), viewAllToken: expect.any(String) })
@@ -81,9 +67,9 @@ describe('the work server notices', () => {
     ],
   })
   const query = async (nestdExpre: string, page = 1) => {
-    const response = await app.inject({
+    const response = await bed.app.inject({
       url: `${RECEIPT}@queryByCurrentUser/invoke`, query: { page: String(page), pageSize: '10', nestdExpre },
-      headers: { 'x-service-token': rest.HV10001 },
+      headers: { 'x-service-token': restToken('HV10001') },
     })
     return { status: response.statusCode, body: response.json() as { items: Array<{ id: string }>; total: number } }
   }
@@ -93,19 +79,19 @@ describe('the work server notices', () => {
     expect((await query(expression('EQUALS'), 3)).body.items).toHaveLength(5)
     expect((await query(expression('NOT_EQUALS'))).body.total).toBe(6)
     const first = (await query(expression('EQUALS'))).body.items[0].id
-    const read = await app.inject({ url: `${RECEIPT}@read/invoke`, query: { entityId: first }, headers: { 'x-service-token': rest.HV10001 } })
+    const read = await bed.app.inject({ url: `${RECEIPT}@read/invoke`, query: { entityId: first }, headers: { 'x-service-token': restToken('HV10001') } })
     expect(read.json()).toMatchObject({ properties: { parentAttachments: expect.any(Array) }, $parent: { properties: { content: expect.stringContaining('MsoNormal') } } })
     expect((await query(expression('EQUALS'))).body.total).toBe(24)
     expect((await query('not json')).status).toBe(500)
   })
 
   it('serves attachments behind the REST token, one of them gone', async () => {
-    const get = (id: string, token?: string) => app.inject({ url: `/work/backend/service/rest/tk.File/${id}/download`, headers: token ? { 'x-service-token': token } : {} })
+    const get = (id: string, token?: string) => bed.app.inject({ url: `/work/backend/service/rest/tk.File/${id}/download`, headers: token ? { 'x-service-token': token } : {} })
     expect((await get('file-png')).statusCode).toBe(401)
-    const png = await get('file-png', rest.HV10001)
+    const png = await get('file-png', restToken('HV10001'))
     expect(png.headers['content-type']).toBe('image/png')
     expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG')
-    expect((await get('file-pdf', rest.HV10001)).rawPayload.subarray(0, 5).toString()).toBe('%PDF-')
-    expect((await get('file-gone', rest.HV10001)).statusCode).toBe(404)
+    expect((await get('file-pdf', restToken('HV10001'))).rawPayload.subarray(0, 5).toString()).toBe('%PDF-')
+    expect((await get('file-gone', restToken('HV10001'))).statusCode).toBe(404)
   })
 })

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as training from './training'
 import * as oaFiles from './oa-files'
 import * as oaOutside from './oa-outside'
 import * as oaEvents from './oa-events'
-
-let app: Sandbox
-let oaToken = ''
-let trainingToken = ''
 
 function multipart(field: string, fileName: string, type: string, content: string) {
   const boundary = '----sandboxtest'
@@ -15,83 +11,74 @@ function multipart(field: string, fileName: string, type: string, content: strin
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [training, oaFiles, oaOutside, oaEvents] })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  const session = await app.sandbox.createSession(app.sandbox.accounts.list[0])
-  oaToken = String(session.oaToken)
-  trainingToken = String(session.lawschoolToken)
-})
+const bed = useServerTestBed({ servers: [training, oaFiles, oaOutside, oaEvents], signIn: ['HV10001'] })
+const oaToken = () => String(bed.session('HV10001').oaToken)
+const trainingToken = () => String(bed.session('HV10001').lawschoolToken)
 
 describe('training recommendations', () => {
   it('answer banners and courses with the training token, and 401 without it', async () => {
-    const banners = await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner', headers: { MiniappToken: trainingToken } })
+    const banners = await bed.app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner', headers: { MiniappToken: trainingToken() } })
     const bannerBody = banners.json() as { code: number; result: { recommendData: Array<{ properties: { cover: string } }> } }
     expect(bannerBody.code).toBe(1)
     expect(bannerBody.result.recommendData.length).toBeGreaterThan(1)
-    const courses = await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Courses', headers: { MiniappToken: trainingToken } })
+    const courses = await bed.app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Courses', headers: { MiniappToken: trainingToken() } })
     const courseBody = courses.json() as { result: { recommendData: Array<{ source: unknown }> } }
     expect(courseBody.result.recommendData.every((item) => typeof item.source === 'object')).toBe(true)
-    expect((await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner' })).statusCode).toBe(401)
+    expect((await bed.app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner' })).statusCode).toBe(401)
   })
 
   it('draws every recommended picture at the asked width', async () => {
-    const body = (await app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner', headers: { MiniappToken: trainingToken } })).json() as { result: { recommendData: Array<{ properties: { cover: string } }> } }
+    const body = (await bed.app.inject({ url: '/training/api/recommend/view?code=Mini_Index_Banner', headers: { MiniappToken: trainingToken() } })).json() as { result: { recommendData: Array<{ properties: { cover: string } }> } }
     for (const { properties } of body.result.recommendData) {
-      const picture = await app.inject({ url: `/training/service/rest/tk.File/${properties.cover}/view?thumb=187.5` })
+      const picture = await bed.app.inject({ url: `/training/service/rest/tk.File/${properties.cover}/view?thumb=187.5` })
       expect(picture.statusCode).toBe(200)
       expect(picture.headers['content-type']).toContain('image/svg+xml')
       expect(picture.body).toContain('width="187.5"')
     }
     // any other file id is drawn too (covers, portraits and slides of the course pages)
-    const other = await app.inject({ url: '/training/service/rest/tk.File/slide-ware-101-1-2/view' })
+    const other = await bed.app.inject({ url: '/training/service/rest/tk.File/slide-ware-101-1-2/view' })
     expect(other.statusCode).toBe(200)
     expect(other.body).toContain('课件第 2 页')
   })
 
   it('lists report events as a bare list for the OA token', async () => {
-    const events = await app.inject({ url: '/oa/service/rest/feishu.EventService/collections/getReportEventList', headers: { 'hv-oa-header-token': oaToken } })
+    const events = await bed.app.inject({ url: '/oa/service/rest/feishu.EventService/collections/getReportEventList', headers: { 'hv-oa-header-token': oaToken() } })
     expect(Array.isArray(events.json())).toBe(true)
   })
 })
 
 describe('avatar files', () => {
   it('stores an upload, serves it back and puts it on the user record', async () => {
-    const upload = await app.inject({ method: 'POST', url: '/oa/service/rest/tk.File/collection/upload', ...multipart('file', 'me.png', 'image/png', 'PNGDATA') })
+    const upload = await bed.app.inject({ method: 'POST', url: '/oa/service/rest/tk.File/collection/upload', ...multipart('file', 'me.png', 'image/png', 'PNGDATA') })
     expect(upload.statusCode).toBe(200)
     const { fileId } = JSON.parse(upload.body) as { fileId: string }
     expect(fileId).toMatch(/^[0-9a-f]{32}$/)
-    const served = await app.inject({ url: `/oa/service/rest/tk.File/${fileId}?thumb=1280x640` })
+    const served = await bed.app.inject({ url: `/oa/service/rest/tk.File/${fileId}?thumb=1280x640` })
     expect(served.body).toBe('PNGDATA')
     expect(served.headers['content-type']).toBe('image/png')
 
-    const update = await app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', headers: { 'hv-oa-header-token': oaToken }, payload: { avatar: fileId } })
+    const update = await bed.app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', headers: { 'hv-oa-header-token': oaToken() }, payload: { avatar: fileId } })
     expect(update.json()).toMatchObject({ code: 1, result: { avatar: fileId, personId: 'P10001' } })
-    const next = await app.sandbox.createSession(app.sandbox.accounts.list[0])
+    const next = await bed.app.sandbox.createSession(bed.app.sandbox.accounts.list[0])
     expect(next.userInfo).toMatchObject({ avatar: fileId })
   })
 
   it('refuses an update to a file it does not hold, and one without a session', async () => {
-    const unknown = await app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', headers: { 'hv-oa-header-token': oaToken }, payload: { avatar: 'missing' } })
+    const unknown = await bed.app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', headers: { 'hv-oa-header-token': oaToken() }, payload: { avatar: 'missing' } })
     expect(unknown.json()).toMatchObject({ code: 0, description: '头像文件不存在' })
-    const anonymous = await app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', payload: { avatar: 'avatar-lawyer' } })
+    const anonymous = await bed.app.inject({ method: 'POST', url: '/oa/api/open/app/user/update', payload: { avatar: 'avatar-lawyer' } })
     expect(anonymous.statusCode).toBe(401)
   })
 
   it('refuses an upload under another field name', async () => {
-    const upload = await app.inject({ method: 'POST', url: '/oa/service/rest/tk.File/collection/upload', ...multipart('picture', 'me.png', 'image/png', 'x') })
+    const upload = await bed.app.inject({ method: 'POST', url: '/oa/service/rest/tk.File/collection/upload', ...multipart('picture', 'me.png', 'image/png', 'x') })
     expect(upload.statusCode).toBe(400)
   })
 })
 
 describe('authorised login of outside services', () => {
-  const call = (code: string, step: 'authRecord' | 'authCheck') => app.inject({
-    method: 'POST', url: `/oa/service/rest/lms.InfoAuthConfirmService/${code}/${step}`, headers: { 'hv-oa-header-token': oaToken, host: 'app.test' }, payload: {},
+  const call = (code: string, step: 'authRecord' | 'authCheck') => bed.app.inject({
+    method: 'POST', url: `/oa/service/rest/lms.InfoAuthConfirmService/${code}/${step}`, headers: { 'hv-oa-header-token': oaToken(), host: 'app.test' }, payload: {},
   })
 
   it('asks for consent once, then names the service\'s address', async () => {
@@ -99,7 +86,7 @@ describe('authorised login of outside services', () => {
     const consent = (await call('ent-lookup', 'authCheck')).json() as { code: number; result: string }
     expect(consent.result).toBe('http://app.test/site/outside/ent-lookup.html?code=ent-lookup&member=P10001')
     expect((await call('ent-lookup', 'authRecord')).json()).toMatchObject({ result: { isAuth: true, url: consent.result } })
-    const landing = await app.inject({ url: '/site/outside/ent-lookup.html?code=ent-lookup&member=<b>' })
+    const landing = await bed.app.inject({ url: '/site/outside/ent-lookup.html?code=ent-lookup&member=<b>' })
     expect(landing.body).toContain('已授权登录：&lt;b&gt;')
   })
 

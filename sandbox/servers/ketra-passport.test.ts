@@ -1,19 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
 import jsQR from 'jsqr'
-import { createSandbox, type Sandbox } from '../server'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as ketraPassport from './ketra-passport'
 import { checkSignature } from './ketra-passport'
 import { issueFaceToken, PASSPORT_SYMBOL } from './signin/keepLogin'
 
 const BASE = '/ketra/backend'
-let app: Sandbox
-let keepLoginId = ''
 
-const get = (path: string, id = keepLoginId) =>
-  app.inject({ method: 'GET', url: `${BASE}${path}`, headers: id ? { 'mini-app-keep-login': id } : {} })
-const postForm = (path: string, fields: Record<string, string>, id = keepLoginId) =>
-  app.inject({
+const get = (path: string, id = keepLoginId()) =>
+  bed.app.inject({ method: 'GET', url: `${BASE}${path}`, headers: id ? { 'mini-app-keep-login': id } : {} })
+const postForm = (path: string, fields: Record<string, string>, id = keepLoginId()) =>
+  bed.app.inject({
     method: 'POST',
     url: `${BASE}${path}`,
     headers: { 'mini-app-keep-login': id, 'content-type': 'application/x-www-form-urlencoded' },
@@ -27,20 +25,12 @@ function picture(width: number, height: number, paint?: (png: PNG) => void): str
   return PNG.sync.write(png).toString('base64')
 }
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [ketraPassport], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  keepLoginId = String((await app.sandbox.createSession(app.sandbox.accounts.list[0], { passport: true })).keepLoginId)
-})
+const bed = useServerTestBed({ servers: [ketraPassport], testHooks: true, signIn: ['HV10001'], session: { passport: true } })
+const keepLoginId = () => String(bed.session('HV10001').keepLoginId)
 
 describe('keep-login', () => {
   it('accepts the ids face verification issues for the e-passport, and no others', async () => {
-    const ctx = app.sandbox
+    const ctx = bed.app.sandbox
     const fromFace = issueFaceToken(ctx, ctx.accounts.list[0], PASSPORT_SYMBOL, 'cert-1')
     const forArchive = issueFaceToken(ctx, ctx.accounts.list[0], 'hv-lawyer-archiving-certificate', 'cert-2')
     expect((await get('/mini-app/login/check-keep-login-valid', fromFace)).json().code).toBe(1)
@@ -61,9 +51,9 @@ describe('person, identity code and records', () => {
     expect(first).toMatchObject({ code: 1, LAWYER: { name: '林知远', halt: false, offlineIdentity: false } })
     expect(first.LAWYER.portrait).toMatch(/^\/ketra\/backend\/file\/portrait\//)
 
-    await app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/person', payload: { halt: true, practiceOrgHalt: true, offlineIdentity: true } })
+    await bed.app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/person', payload: { halt: true, practiceOrgHalt: true, offlineIdentity: true } })
     expect((await get('/mini-app/person/current')).json().LAWYER).toMatchObject({ halt: true, practiceOrgHalt: true, offlineIdentity: true })
-    await app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/person', payload: { lawyer: false } })
+    await bed.app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/person', payload: { lawyer: false } })
     expect((await get('/mini-app/person/current')).json()).toMatchObject({ code: 1, LAWYER: null })
   })
 
@@ -90,18 +80,18 @@ describe('person, identity code and records', () => {
 
 describe('computer login', () => {
   it('binds a pending login to the member, then confirms it', async () => {
-    const { id, text } = (await app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/computer-login', headers: { host: '127.0.0.1:8710' } })).json()
+    const { id, text } = (await bed.app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/computer-login', headers: { host: '127.0.0.1:8710' } })).json()
     expect(text).toBe(`http://127.0.0.1:8710/ketra/pc-login?content=${id}`)
     expect((await get(`/mini-app/qrlogin/operate?operate=confirm&id=${id}`)).json().code).toBe(0) // not bound yet
     expect((await get(`/mini-app/qrlogin/bind-current-user/${id}`)).json().code).toBe(1)
     expect((await get(`/mini-app/qrlogin/operate?operate=confirm&id=${id}`)).json().code).toBe(1)
-    const state = (await app.inject({ method: 'GET', url: `/__sandbox/ketra-passport/computer-login/${id}` })).json()
+    const state = (await bed.app.inject({ method: 'GET', url: `/__sandbox/ketra-passport/computer-login/${id}` })).json()
     expect(state).toMatchObject({ status: 'confirmed', confirmed: true, personId: 'P10001' })
     expect((await get(`/mini-app/qrlogin/bind-current-user/${id}`)).json().code).toBe(0)
   })
 
   it('a cancelled login cannot be bound again', async () => {
-    const { id } = (await app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/computer-login' })).json()
+    const { id } = (await bed.app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/computer-login' })).json()
     await get(`/mini-app/qrlogin/bind-current-user/${id}`)
     expect((await get(`/mini-app/qrlogin/operate?operate=cancel&id=${id}`)).json().code).toBe(1)
     expect((await get(`/mini-app/qrlogin/bind-current-user/${id}`)).json().code).toBe(0)
@@ -148,12 +138,12 @@ describe('authorisation tasks', () => {
     expect((await send('bm90IGEgcGljdHVyZQ==')).json().code).toBe(0)
     const inked = picture(40, 20, (png) => png.data.writeUInt32BE(0x00ff00ff, (5 * 40 + 5) * 4))
     expect((await send(inked)).json().code).toBe(1)
-    const state = (await app.inject({ method: 'GET', url: `/__sandbox/ketra-passport/task/${taskId}` })).json()
+    const state = (await bed.app.inject({ method: 'GET', url: `/__sandbox/ketra-passport/task/${taskId}` })).json()
     expect(state).toMatchObject({ status: 'confirmed', signature: { width: 40, height: 20, inkPixels: 1 } })
   })
 
   it('a test code answers the confirmation code it was made with', async () => {
-    const { content } = (await app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/auth-code', payload: { confirmCode: 7, failText: '服务暂停' } })).json()
+    const { content } = (await bed.app.inject({ method: 'POST', url: '/__sandbox/ketra-passport/auth-code', payload: { confirmCode: 7, failText: '服务暂停' } })).json()
     const { taskId } = await task(content)
     expect((await postForm('/mini-app/qrcode/confirm', { taskId })).json()).toMatchObject({ code: 7, description: '服务暂停' })
   })

@@ -1,34 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import { OVERTIME_TYPES_CSRF_TOKEN, formIds } from '../data/oaApproval'
 import * as oaApproval from './oa-approval'
 
-let app: Sandbox
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaApproval], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  for (const name of ['HV10001', 'HV10003']) {
-    tokens[name] = String((await app.sandbox.createSession(app.sandbox.accounts.find(name)!)).oaToken)
-  }
-})
+const bed = useServerTestBed({ servers: [oaApproval], testHooks: true, signIn: ['HV10001', 'HV10003'] })
 
 const SERVICE = '/oa/service/rest/feishu.OaApproveService'
-const as = (name: string) => ({ 'hv-oa-header-token': tokens[name] })
+const as = (name: string) => ({ 'hv-oa-header-token': String(bed.session(name).oaToken) })
 
 async function get(url: string, name = 'HV10003') {
-  const response = await app.inject({ method: 'GET', url, headers: as(name) })
+  const response = await bed.app.inject({ method: 'GET', url, headers: as(name) })
   return { status: response.statusCode, body: response.json() }
 }
 
 async function post(url: string, payload: object, name = 'HV10003') {
-  const response = await app.inject({ method: 'POST', url, headers: as(name), payload })
+  const response = await bed.app.inject({ method: 'POST', url, headers: as(name), payload })
   return response.json()
 }
 
@@ -54,7 +40,7 @@ describe('approval server', () => {
     expect(Object.keys(expense.$displays)).toEqual(expect.arrayContaining(['applicant', 'beginDate', 'type', 'department', 'date', 'money']))
     expect((await list('vacate', 'todo', 1, 10, 'HV10001')).count).toBe(0)
     expect((await get(`${SERVICE}/${formIds.vacate}/todo?page=0`)).body.code).toBe(0)
-    expect((await app.inject({ method: 'GET', url: `${SERVICE}/${formIds.vacate}/todo` })).statusCode).toBe(401)
+    expect((await bed.app.inject({ method: 'GET', url: `${SERVICE}/${formIds.vacate}/todo` })).statusCode).toBe(401)
   })
 
   it('shows the approver his task, the history ending in 结束, and moves an approval to his done list', async () => {
@@ -72,7 +58,7 @@ describe('approval server', () => {
     expect((await list('vacate', 'done', 1, 1)).count).toBe(24)
     // once handled, the task is gone
     expect((await post(`${SERVICE}/${detail.workflowTasks[0].entryId}/doAction`, { advise: 'x', action: pass.id })).code).toBe(0)
-    const state = (await app.inject({ method: 'GET', url: '/__sandbox/oa-approval' })).json()
+    const state = (await bed.app.inject({ method: 'GET', url: '/__sandbox/oa-approval' })).json()
     expect(state.actions).toEqual([expect.objectContaining({ applicationId: leave.id, action: '21', actionName: '通过', personId: 'P10003' })])
   })
 
@@ -148,15 +134,15 @@ describe('approval server', () => {
   })
 
   it('serves the attachment without a session and the project page with its fields escaped', async () => {
-    const pdf = await app.inject({ method: 'GET', url: '/oa/service/rest/tk.File/leave-file-trip/download' })
+    const pdf = await bed.app.inject({ method: 'GET', url: '/oa/service/rest/tk.File/leave-file-trip/download' })
     expect(pdf.statusCode).toBe(200)
     expect(pdf.headers['content-type']).toBe('application/pdf')
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true)
-    expect((await app.inject({ method: 'GET', url: '/oa/service/rest/tk.File/nope/download' })).statusCode).toBe(404)
+    expect((await bed.app.inject({ method: 'GET', url: '/oa/service/rest/tk.File/nope/download' })).statusCode).toBe(404)
     const [expense] = (await list('cash', 'todo')).items
-    const page = await app.inject({ method: 'GET', url: `/oa/vue/fms-project.jsp?id=${expense.id}` })
+    const page = await bed.app.inject({ method: 'GET', url: `/oa/vue/fms-project.jsp?id=${expense.id}` })
     expect(page.body).toContain('年度执业培训')
-    const unknown = await app.inject({ method: 'GET', url: '/oa/vue/fms-project.jsp?id=%3Cscript%3E' })
+    const unknown = await bed.app.inject({ method: 'GET', url: '/oa/vue/fms-project.jsp?id=%3Cscript%3E' })
     expect(unknown.body).toContain('未找到该项目')
     expect(unknown.body).not.toContain('<script>')
   })

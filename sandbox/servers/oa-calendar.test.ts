@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as oaCalendar from './oa-calendar'
 import { dayText } from './oa-calendar'
 
 const BASE = '/oa/api/open/app/calendar'
-let app: Sandbox
-let token = ''
 
 interface Reply { code: number; description: string; result: unknown }
 interface Day { date: string; data: Array<{ id: string; title: string; startTime: string; private: boolean }> }
 
-async function call(path: string, query: Record<string, string> = {}, withToken = token) {
-  const response = await app.inject({
+async function call(path: string, query: Record<string, string> = {}, withToken = token()) {
+  const response = await bed.app.inject({
     method: 'GET', url: `${BASE}/${path}`, query, headers: withToken ? { 'hv-oa-header-token': withToken } : {},
   })
   return { status: response.statusCode, body: response.json() as Reply }
@@ -30,16 +28,8 @@ const fields = (overrides: Record<string, string> = {}) => ({
 })
 const may2030 = { startDate: '2030-05-01', endDate: '2030-05-31' }
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaCalendar] })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  token = String((await app.sandbox.createSession(app.sandbox.accounts.list[0])).oaToken)
-})
+const bed = useServerTestBed({ servers: [oaCalendar], signIn: ['HV10001'] })
+const token = () => String(bed.session('HV10001').oaToken)
 
 describe('calendar sandbox', () => {
   it('seeds the current month, today included, with own and shared events', async () => {
@@ -74,8 +64,8 @@ describe('calendar sandbox', () => {
 
   it('keeps each member\'s events apart and leaves shared events alone', async () => {
     await call('add/event', fields())
-    const other = String((await app.sandbox.createSession(app.sandbox.accounts.list[1])).oaToken)
-    const theirs = await app.inject({ method: 'GET', url: `${BASE}/list/event`, query: may2030, headers: { 'hv-oa-header-token': other } })
+    const other = String((await bed.app.sandbox.createSession(bed.app.sandbox.accounts.list[1])).oaToken)
+    const theirs = await bed.app.inject({ method: 'GET', url: `${BASE}/list/event`, query: may2030, headers: { 'hv-oa-header-token': other } })
     expect((theirs.json() as Reply).result).toEqual([])
     const shared = (await list()).flatMap((day) => day.data).find((event) => !event.private)
     expect((await call('delete/event', { id: shared!.id })).body.code).not.toBe(1)

@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as oaCommittee from './oa-committee'
 
-let app: Sandbox
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaCommittee], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  for (const name of ['HV10001', 'HV10003']) {
-    tokens[name] = String((await app.sandbox.createSession(app.sandbox.accounts.find(name)!)).oaToken)
-  }
-})
+const bed = useServerTestBed({ servers: [oaCommittee], testHooks: true, signIn: ['HV10001', 'HV10003'] })
 
 const ACTIVITY = '/oa/service/rest/feishu.CommitteeBusinessEventService/1'
 const RESEARCH = '/oa/service/rest/feishu.BusinessEventResultService/1'
 
 async function call(method: 'GET' | 'POST', url: string, payload?: object, name = 'HV10003') {
-  const response = await app.inject({ method, url, headers: { 'hv-oa-header-token': tokens[name] }, payload })
+  const response = await bed.app.inject({ method, url, headers: { 'hv-oa-header-token': String(bed.session(name).oaToken) }, payload })
   return response.json()
 }
 
@@ -37,7 +23,7 @@ describe('committee server', () => {
     const rejected = await call('POST', `${ACTIVITY}/reject`, { page: 1, pageSize: 10 })
     expect(rejected.items.map((row: { properties: { businessEventStatus: string } }) => row.properties.businessEventStatus)).toEqual(['REJECTED', 'HAS_WITHDRAWN'])
     expect((await call('GET', `${ACTIVITY}/pass?page=1&pageSize=10`)).total).toBe(2)
-    expect((await app.inject({ method: 'GET', url: `${ACTIVITY}/todo?page=1&pageSize=10` })).statusCode).toBe(401)
+    expect((await bed.app.inject({ method: 'GET', url: `${ACTIVITY}/todo?page=1&pageSize=10` })).statusCode).toBe(401)
   })
 
   it('gives the detail with the NOW step, and an action fills the participant and moves the row', async () => {
@@ -56,7 +42,7 @@ describe('committee server', () => {
     const reject = { actionId: 'ca-reject', actionName: '驳回', workFlowEntryEntityId: 'wf-activity-002', comments: '' }
     expect((await call('POST', `${ACTIVITY}/doAction`, reject)).description).toBe('请填写驳回意见')
     expect(await call('POST', `${ACTIVITY}/doAction`, { ...reject, comments: '预算不清' })).toMatchObject({ code: 1, description: '已驳回该申请' })
-    const log = (await app.inject({ method: 'GET', url: '/__sandbox/oa-committee' })).json()
+    const log = (await bed.app.inject({ method: 'GET', url: '/__sandbox/oa-committee' })).json()
     expect(log.actions.map((a: { actionName: string; comments: string }) => [a.actionName, a.comments])).toEqual([['通过', ''], ['驳回', '预算不清']])
   })
 

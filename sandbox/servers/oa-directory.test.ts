@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as oaDirectory from './oa-directory'
 import * as oaFiles from './oa-files'
 
-let app: Sandbox
-let token: string
-
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaDirectory, oaFiles], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  token = String((await app.sandbox.createSession(app.sandbox.accounts.list[0])).oaToken)
-})
+const bed = useServerTestBed({ servers: [oaDirectory, oaFiles], testHooks: true, signIn: ['HV10001'] })
+const token = () => String(bed.session('HV10001').oaToken)
 
 const DIRECTORY = '/oa/service/rest/feishu.LawFirmLawyerQueryService/mina'
 
 async function get(path: string, query: Record<string, string | number> = {}, withToken = true) {
   const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))
-  const response = await app.inject({
-    method: 'GET', url: `${path}?${search}`, headers: withToken ? { 'hv-oa-header-token': token } : {},
+  const response = await bed.app.inject({
+    method: 'GET', url: `${path}?${search}`, headers: withToken ? { 'hv-oa-header-token': token() } : {},
   })
   return { status: response.statusCode, body: response.json() }
 }
@@ -64,15 +53,14 @@ describe('directory server', () => {
   it('leaves the sub-firm share out when the switch says so', async () => {
     const statistics = async () => (await get(`${DIRECTORY}/getLawFirmStatisticsWithoutSubLawFirm`)).body.result
     expect((await statistics()).subLawFirmNumber).toMatchObject({ name: '分所' })
-    await app.inject({ method: 'POST', url: '/__sandbox/directory', payload: { subLawFirmNumber: false } })
+    await bed.app.inject({ method: 'POST', url: '/__sandbox/directory', payload: { subLawFirmNumber: false } })
     expect(await statistics()).not.toHaveProperty('subLawFirmNumber')
-    app.sandbox.reset()
-    token = String((await app.sandbox.createSession(app.sandbox.accounts.list[0])).oaToken)
+    await bed.reset()
     expect((await statistics()).subLawFirmNumber).toBeDefined()
   })
 
   it('serves some portraits and answers 404 for the ones it no longer has', async () => {
-    const view = (id: string) => app.inject({ method: 'GET', url: `/oa/service/rest/tk.File/${id}/view?thumb=83x116` })
+    const view = (id: string) => bed.app.inject({ method: 'GET', url: `/oa/service/rest/tk.File/${id}/view?thumb=83x116` })
     expect((await view('pt-002')).statusCode).toBe(200)
     expect((await view('gone-011')).statusCode).toBe(404)
   })

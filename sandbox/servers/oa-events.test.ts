@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as oaEvents from './oa-events'
 
 const EVENTS = '/oa/service/rest/feishu.EventService/collections'
-let app: Sandbox
-let headers: Record<string, string> = {}
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaEvents] })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  const session = await app.sandbox.createSession(app.sandbox.accounts.list[0])
-  headers = { 'hv-oa-header-token': String(session.oaToken) }
-})
+const bed = useServerTestBed({ servers: [oaEvents], signIn: ['HV10001'] })
+const headers = () => ({ 'hv-oa-header-token': String(bed.session('HV10001').oaToken) })
 
 interface Detail { registered: boolean; reportedCount: number; expandDetail: Array<{ fieldName: string; value: unknown }>; applicantDetail: Record<string, unknown> }
 const detail = async (id: string) =>
-  ((await app.inject({ url: `${EVENTS}/getReportEventDetail?id=${id}`, headers })).json() as { result: { properties: Detail } }).result.properties
+  ((await bed.app.inject({ url: `${EVENTS}/getReportEventDetail?id=${id}`, headers: headers() })).json() as { result: { properties: Detail } }).result.properties
 const call = async (name: string, form: Record<string, string>) =>
-  (await app.inject({ url: `${EVENTS}/${name}?${new URLSearchParams(form).toString()}`, headers })).json() as { code: number; description: string }
+  (await bed.app.inject({ url: `${EVENTS}/${name}?${new URLSearchParams(form).toString()}`, headers: headers() })).json() as { code: number; description: string }
 
 describe('event sign-up', () => {
   const form = { id: 'event-9', phone: '13900020002', email: 'lin@halvern.cn', topics: '["合规业务"]', postCode: '200001' }
@@ -49,6 +38,6 @@ describe('event sign-up', () => {
   })
 
   it('asks for the OA token', async () => {
-    expect((await app.inject({ url: `${EVENTS}/getReportEventDetail?id=event-9` })).statusCode).toBe(401)
+    expect((await bed.app.inject({ url: `${EVENTS}/getReportEventDetail?id=event-9` })).statusCode).toBe(401)
   })
 })

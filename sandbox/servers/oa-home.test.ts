@@ -1,31 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import { menuFor } from '../data/menu'
 import * as oaHome from './oa-home'
 
-let app: Sandbox
-let session: Record<string, unknown>
+const bed = useServerTestBed({ servers: [oaHome], testHooks: true, signIn: ['HV10001'], session: { jwt: true } })
+const session = () => bed.session('HV10001')
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaHome], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  session = await app.sandbox.createSession(app.sandbox.accounts.list[0], { jwt: true })
-})
-
-const oaToken = () => String(session.oaToken)
+const oaToken = () => String(session().oaToken)
 
 describe('home server', () => {
   it('puts the menu into test sessions', () => {
-    expect(session.listTab).toEqual(menuFor(app.sandbox.accounts.list[0]))
+    expect(session().listTab).toEqual(menuFor(bed.app.sandbox.accounts.list[0]))
   })
 
   it('counts badges by name once each, only for codes it knows, and only for a signed-in user', async () => {
-    const count = (headers: Record<string, string>, names: unknown) => app.inject({
+    const count = (headers: Record<string, string>, names: unknown) => bed.app.inject({
       method: 'POST', url: '/oa/service/rest/feishu.MenuBadgeService/mina/count', headers, payload: { names },
     })
     const ok = await count({ 'hv-oa-header-token': oaToken() }, ['notification', 'oa-approval', 'notification', 'nope', 'proof-apply'])
@@ -42,7 +31,7 @@ describe('home server', () => {
     ['refuses a page of another host', () => 'https://elsewhere.example/oa/vue/app/meeting-room/index.html', 404, /页面不存在/],
     ['refuses a path outside the OA server', () => '/site/notices.html', 404, /页面不存在/],
   ])('auto sign-in %s', async (_name, target, status, body) => {
-    const response = await app.inject({
+    const response = await bed.app.inject({
       method: 'GET', url: `/oa/vue/auto.jsp?t=${oaToken()}&c=${encodeURIComponent(target('localhost:80'))}`, headers: { host: 'localhost:80' },
     })
     expect(response.statusCode).toBe(status)
@@ -50,16 +39,16 @@ describe('home server', () => {
   })
 
   it('auto sign-in with a stale token asks for a new sign-in', async () => {
-    const response = await app.inject({ method: 'GET', url: `/oa/vue/auto.jsp?t=stale&c=${encodeURIComponent('/oa/vue/app/documents/index.html')}` })
+    const response = await bed.app.inject({ method: 'GET', url: `/oa/vue/auto.jsp?t=stale&c=${encodeURIComponent('/oa/vue/app/documents/index.html')}` })
     expect(response.statusCode).toBe(401)
   })
 
   it('registers a push device for the REST token holder', async () => {
     const url = '/oa/service/rest/dm.DataService/app.DeviceInfo@updateDeviceInfo/invoke?deviceId=D1&type=ANDROID&pushId=C1'
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(401)
-    const reply = await app.inject({ method: 'GET', url, headers: { 'x-service-token': String(session.jwttoken) } })
+    expect((await bed.app.inject({ method: 'GET', url })).statusCode).toBe(401)
+    const reply = await bed.app.inject({ method: 'GET', url, headers: { 'x-service-token': String(session().jwttoken) } })
     expect(reply.json().code).toBe(1)
-    const devices = (await app.inject({ method: 'GET', url: '/__sandbox/home/devices' })).json()
+    const devices = (await bed.app.inject({ method: 'GET', url: '/__sandbox/home/devices' })).json()
     expect(devices).toMatchObject([{ personId: 'P10001', deviceId: 'D1', type: 'ANDROID', pushId: 'C1' }])
   })
 })

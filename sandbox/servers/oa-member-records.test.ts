@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as memberRecords from './oa-member-records'
 
 const WEEKLY = '/oa/service/rest/feishu.TraineeWeeklyService/collection'
 const DUTIES = '/oa/service/rest/feishu.PerformanceOfDutiesService/1'
 const year = String(new Date().getFullYear())
-let app: Sandbox
-const tokens: Record<string, string> = {}
 
 interface Reply<T = unknown> { code: number; description: string; result: T }
 interface Row { id: string; index: string; dateRange: string; status: string }
@@ -15,13 +13,13 @@ interface Duty { id: string; title: string; date: string; duration: number; org:
 interface Statistic { orgId: string; orgDisplay: string; totalDuration: number; avgDesc: string }
 
 async function post<T>(path: string, body: object, who = 'HV10002') {
-  const response = await app.inject({ method: 'POST', url: `${WEEKLY}/${path}`, payload: body, headers: { 'hv-oa-header-token': tokens[who] } })
+  const response = await bed.app.inject({ method: 'POST', url: `${WEEKLY}/${path}`, payload: body, headers: { 'hv-oa-header-token': token(who) } })
   return response.json() as Reply<T>
 }
 
 async function duty<T>(method: 'GET' | 'POST', path: string, data: Record<string, string | number>, who = 'HV10001') {
-  const response = await app.inject({
-    method, url: `${DUTIES}/${path}`, headers: { 'hv-oa-header-token': tokens[who] },
+  const response = await bed.app.inject({
+    method, url: `${DUTIES}/${path}`, headers: { 'hv-oa-header-token': token(who) },
     ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
   })
   return { status: response.statusCode, body: response.json() as T }
@@ -31,18 +29,8 @@ const listPage = async (page: number) => (await post<{ list: Row[] }>('list', { 
 const statistics = async (who = 'HV10001', asked = year) => (await duty<Reply<Statistic[]>>('GET', 'statisticsList', { year: asked }, who)).body.result
 const dutyPage = async (page: number, orgId = 'org-civil') => (await duty<Duty[]>('GET', 'list', { page, pageSize: 10, year, orgId })).body
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [memberRecords] })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  for (const name of ['HV10001', 'HV10002']) {
-    tokens[name] = String((await app.sandbox.createSession(app.sandbox.accounts.find(name)!)).oaToken)
-  }
-})
+const bed = useServerTestBed({ servers: [memberRecords], signIn: ['HV10001', 'HV10002'] })
+const token = (name: string) => String(bed.session(name).oaToken)
 
 describe('weekly records sandbox', () => {
   it('lists 13 records newest first, ten a page, and answers page 3 empty', async () => {
@@ -79,7 +67,7 @@ describe('weekly records sandbox', () => {
   })
 
   it('answers 401 without a token', async () => {
-    const response = await app.inject({ method: 'POST', url: `${WEEKLY}/list`, payload: { page: 1 } })
+    const response = await bed.app.inject({ method: 'POST', url: `${WEEKLY}/list`, payload: { page: 1 } })
     expect(response.statusCode).toBe(401)
   })
 })

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as oaOutside from './oa-outside'
 import * as oaOutsideViews from './oa-outside-views'
 
-let app: Sandbox
-let headers: Record<string, string>
+const bed = useServerTestBed({ servers: [oaOutside, oaOutsideViews], signIn: ['HV10001'] })
+const headers = () => ({ 'hv-oa-header-token': String(bed.session('HV10001').oaToken), host: 'app.test' })
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaOutside, oaOutsideViews] })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  const session = await app.sandbox.createSession(app.sandbox.accounts.list[0])
-  headers = { 'hv-oa-header-token': String(session.oaToken), host: 'app.test' }
-})
-
-const post = (url: string, payload: object = {}) => app.inject({ method: 'POST', url, headers, payload })
+const post = (url: string, payload: object = {}) => bed.app.inject({ method: 'POST', url, headers: headers(), payload })
 const service = (code: string, call: string) => `/oa/service/rest/lms.InfoAuthConfirmService/${code}/${call}`
 
 describe('authorised login of the launcher pages', () => {
@@ -31,9 +19,9 @@ describe('authorised login of the launcher pages', () => {
   it('GSCD targets an OA path that names the mini program page once agreed', async () => {
     const check = (await post(service('GSCD', 'authCheck'))).json() as { result: string }
     expect(check.result).toBe(`${oaOutside.KETRA_REDIRECT_PATH}?scene=halvern`)
-    const redirect = await app.inject({ url: `/oa${check.result}`, headers })
+    const redirect = await bed.app.inject({ url: `/oa${check.result}`, headers: headers() })
     expect(redirect.json()).toEqual({ code: 1, description: oaOutside.KETRA_MINI_PROGRAM_PATH, result: null })
-    expect((await app.inject({ url: `/oa${check.result}` })).statusCode).toBe(401)
+    expect((await bed.app.inject({ url: `/oa${check.result}` })).statusCode).toBe(401)
   })
 })
 
@@ -47,15 +35,15 @@ describe('outside information views', () => {
     expect(reply.code).toBe(1)
     const url = new URL(String(address(reply.result)))
     expect(url.origin).toBe('http://app.test')
-    expect((await app.inject({ url: url.pathname + url.search })).statusCode).toBe(200)
-    expect((await app.inject({ method: 'POST', url: path })).statusCode).toBe(401)
+    expect((await bed.app.inject({ url: url.pathname + url.search })).statusCode).toBe(200)
+    expect((await bed.app.inject({ method: 'POST', url: path })).statusCode).toBe(401)
   })
 
   it('the reload page posts "reload"; the school answers an address, or with type=1 a path', async () => {
-    expect((await app.inject({ url: '/oa/vue/app-reload.html' })).body).toContain('postMessage({action:"reload"}')
-    const consult = (await app.inject({ url: '/oa/vue/dunmore.jsp', headers })).json() as { result: string }
+    expect((await bed.app.inject({ url: '/oa/vue/app-reload.html' })).body).toContain('postMessage({action:"reload"}')
+    const consult = (await bed.app.inject({ url: '/oa/vue/dunmore.jsp', headers: headers() })).json() as { result: string }
     expect(consult.result).toMatch(/^http:\/\/app\.test\/site\/outside\/dunmore-consult\.html\?channel=halvern&member=/)
-    expect((await app.inject({ url: '/oa/vue/dunmore.jsp?type=1', headers })).json()).toMatchObject({ code: 1, result: oaOutsideViews.DUNMORE_EVENT_PATH })
-    expect((await app.inject({ url: '/oa/vue/dunmore.jsp' })).statusCode).toBe(401)
+    expect((await bed.app.inject({ url: '/oa/vue/dunmore.jsp?type=1', headers: headers() })).json()).toMatchObject({ code: 1, result: oaOutsideViews.DUNMORE_EVENT_PATH })
+    expect((await bed.app.inject({ url: '/oa/vue/dunmore.jsp' })).statusCode).toBe(401)
   })
 })

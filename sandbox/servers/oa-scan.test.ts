@@ -1,31 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as oaScan from './oa-scan'
 
 const SERVICE = '/oa/service/rest/app.QRCodeRestService/1'
-let app: Sandbox
-let token = ''
 
 async function post(path: string, content?: string, withToken = true) {
-  const response = await app.inject({
+  const response = await bed.app.inject({
     method: 'POST',
     url: `${SERVICE}/${path}`,
-    headers: withToken ? { 'hv-oa-header-token': token } : {},
+    headers: withToken ? { 'hv-oa-header-token': token() } : {},
     payload: content === undefined ? {} : { content },
   })
   return { status: response.statusCode, body: response.json() as { code: number; description: string; result: Record<string, unknown> | null } }
 }
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [oaScan] })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  token = String((await app.sandbox.createSession(app.sandbox.accounts.list[0])).oaToken)
-})
+const bed = useServerTestBed({ servers: [oaScan], signIn: ['HV10001'] })
+const token = () => String(bed.session('HV10001').oaToken)
 
 describe('scanQrCode', () => {
   it.each([
@@ -69,10 +59,10 @@ describe('authorisation', () => {
 
 it('the slow list answers late and empty', async () => {
   const started = Date.now()
-  const response = await app.inject({
+  const response = await bed.app.inject({
     method: 'GET',
     url: '/oa/service/rest/sandbox.DemoList/collection/slowEmpty?delayMs=200',
-    headers: { 'hv-oa-header-token': token },
+    headers: { 'hv-oa-header-token': token() },
   })
   expect(Date.now() - started).toBeGreaterThanOrEqual(190)
   expect(response.json()).toEqual({ code: 1, description: '', result: { items: [], count: 0 } })

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { createSandbox, type Sandbox } from '../server'
+import type { Sandbox } from '../server'
+import { useServerTestBed } from '../testing/serverTestBed'
 import { encrypt } from '../../src/utils/passwordEnvelope'
 
-let app: Sandbox | undefined
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-
-async function sandbox(): Promise<Sandbox> {
-  app = await createSandbox({ testHooks: true })
-  return app
-}
+const bed = useServerTestBed({ testHooks: true })
 
 async function captcha(s: Sandbox): Promise<{ cookie: string; text: string }> {
   const res = await s.inject({ url: '/oa/Kaptcha.jpg?v=1' })
@@ -36,7 +28,7 @@ async function login(s: Sandbox, cookie: string, username: string, password: str
 
 describe('password login', () => {
   it('demands the captcha after a failure, checks it, then signs in', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const { cookie, text } = await captcha(s)
     expect(await login(s, cookie, 'HV10001', 'wrong')).toMatchObject({ code: 500, errorMsg: '用户名或密码错误', showVerificationCode: true })
     expect(await login(s, cookie, 'HV10001', 'Lawyer@2024', 'XXXX')).toMatchObject({ code: 500, errorMsg: '验证码错误', showVerificationCode: true })
@@ -49,7 +41,7 @@ describe('password login', () => {
   })
 
   it('a forced change hands out a one-time token; the new password then signs in', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await s.inject({ method: 'POST', url: '/__sandbox/signin/account', payload: { account: 'HV10002', mustChangePassword: true } })
     const { cookie } = await captcha(s)
     const forced = await login(s, cookie, 'HV10002', 'Trainee@2024')
@@ -64,7 +56,7 @@ describe('password login', () => {
 
 describe('tablet QR login', () => {
   it('pushes scanning and success frames, ignores the heartbeat, and the token logs in once', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await s.listen({ port: 0, host: '127.0.0.1' })
     const { port } = s.server.address() as { port: number }
     const qr = (await s.inject({ url: '/oa/service/rest/app.QrCodeLoginRestService/collection/generateQrCodeImage', headers: { host: `127.0.0.1:${port}` } })).json().result
@@ -94,7 +86,7 @@ describe('tablet QR login', () => {
 
 describe('password reset and face verification', () => {
   it('resets by SMS code; the new password then signs in', async () => {
-    const s = await sandbox()
+    const s = bed.app
     const post = (path: string, payload: object) => s.inject({ method: 'POST', url: `/city-passport/api/find-pass${path}`, payload }).then((r) => r.json())
     const info = await post('/user/info', { username: 'HV10001', type: 1 })
     expect(info.result.content).toBe('138****0001')
@@ -111,7 +103,7 @@ describe('password reset and face verification', () => {
     ['fail', 1001],
     ['bindMobile', 10003],
   ])('face mode %s answers the verdict %i; a passed e-passport check gives a keep-login id', async (mode, code) => {
-    const s = await sandbox()
+    const s = bed.app
     const keys = (await s.inject({ method: 'POST', url: '/__sandbox/session', payload: {} })).json()
     const headers = { 'hv-oa-header-token': keys.oaToken }
     await s.inject({ method: 'POST', url: '/__sandbox/face/mode', payload: { mode } })

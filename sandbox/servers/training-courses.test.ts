@@ -1,29 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as trainingCourses from './training-courses'
-
-let app: Sandbox
-const tokens: Record<'lawyer' | 'trainee', string> = { lawyer: '', trainee: '' }
 
 interface Envelope<T = unknown> { code: number; description: string; result: T }
 
 async function get<T = unknown>(path: string, query: Record<string, string | number> = {}, who: keyof typeof tokens = 'lawyer'): Promise<Envelope<T>> {
   const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))
-  const response = await app.inject({ url: `/training${path}?${search}`, headers: { MiniappToken: tokens[who] } })
+  const response = await bed.app.inject({ url: `/training${path}?${search}`, headers: { MiniappToken: tokens[who] } })
   return response.json() as Envelope<T>
 }
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [trainingCourses] })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  tokens.lawyer = String((await app.sandbox.createSession(app.sandbox.accounts.list[0])).lawschoolToken)
-  tokens.trainee = String((await app.sandbox.createSession(app.sandbox.accounts.list[1])).lawschoolToken)
-})
+const bed = useServerTestBed({ servers: [trainingCourses], signIn: ['HV10001', 'HV10002'] })
+/** The training tokens of the lawyer and the trainee. */
+const tokens = {
+  get lawyer() { return String(bed.session('HV10001').lawschoolToken) },
+  get trainee() { return String(bed.session('HV10002').lawschoolToken) },
+}
 
 describe('study of a course', () => {
   it('continues the last ware from its record, opens, moves and stops records, and reports progress', async () => {
@@ -96,7 +88,7 @@ describe('lists', () => {
   })
 
   it('answers the live list as a bare page and the replays in an envelope, rows without a start time included', async () => {
-    const live = (await app.inject({ url: '/training/api/liveCourse/queryLiveCourse?page=1&limit=10&pageSize=10', headers: { MiniappToken: tokens.lawyer } })).json() as { items: Array<{ beginTime?: string; status: string }>; total: number }
+    const live = (await bed.app.inject({ url: '/training/api/liveCourse/queryLiveCourse?page=1&limit=10&pageSize=10', headers: { MiniappToken: tokens.lawyer } })).json() as { items: Array<{ beginTime?: string; status: string }>; total: number }
     expect(live.total).toBe(3)
     expect(live.items.filter((item) => !item.beginTime)).toHaveLength(1)
     const replays = await get<{ items: Array<{ status: string }>; totalCount: number }>('/api/liveCourse/queryOverCourse', { page: 1, limit: 10, pageSize: 10 })
@@ -121,18 +113,18 @@ describe('lists', () => {
 
 describe('files and configuration', () => {
   it('serves the lesson under any ware name ending ".mp4" as WebM, with byte ranges', async () => {
-    const part = await app.inject({ url: '/training/vod/ware-101-1.mp4', headers: { range: 'bytes=0-99' } })
+    const part = await bed.app.inject({ url: '/training/vod/ware-101-1.mp4', headers: { range: 'bytes=0-99' } })
     expect(part.statusCode).toBe(206)
     expect(part.headers['content-type']).toBe('video/webm')
     expect(part.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
-    expect((await app.inject({ url: '/training/vod/ware-101-1/index.m3u8' })).statusCode).toBe(404)
+    expect((await bed.app.inject({ url: '/training/vod/ware-101-1/index.m3u8' })).statusCode).toBe(404)
   })
 
   it('answers configuration values as bare texts, and nothing without a token', async () => {
-    const tips = await app.inject({ url: '/training/service/rest/tk.Config/APP_COURSE_TIPS/retrieve', headers: { MiniappToken: tokens.lawyer } })
+    const tips = await bed.app.inject({ url: '/training/service/rest/tk.Config/APP_COURSE_TIPS/retrieve', headers: { MiniappToken: tokens.lawyer } })
     expect(tips.body).toContain('友情提示')
-    const year = await app.inject({ url: '/training/service/rest/tk.Config/CENTER_DEFAULT_YEAR/retrieve', headers: { MiniappToken: tokens.lawyer } })
+    const year = await bed.app.inject({ url: '/training/service/rest/tk.Config/CENTER_DEFAULT_YEAR/retrieve', headers: { MiniappToken: tokens.lawyer } })
     expect(year.body).toBe('')
-    expect((await app.inject({ url: '/training/api/miniprogram/courseView?courseId=course-101' })).statusCode).toBe(401)
+    expect((await bed.app.inject({ url: '/training/api/miniprogram/courseView?courseId=course-101' })).statusCode).toBe(401)
   })
 })

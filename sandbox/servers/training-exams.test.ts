@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../testing/serverTestBed'
 import * as trainingExams from './training-exams'
-
-let app: Sandbox
-let token = ''
 
 interface Envelope<T = unknown> { code: number; description?: string; result: T }
 interface Question { answer: string; [field: string]: unknown }
@@ -11,17 +8,13 @@ interface Question { answer: string; [field: string]: unknown }
 async function call<T = unknown>(path: string, input: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'GET'): Promise<Envelope<T>> {
   const url = `/training/api/miniprogram${path}`
   const response = method === 'GET'
-    ? await app.inject({ url: `${url}?${new URLSearchParams(Object.entries(input).map(([key, value]) => [key, String(value)]))}`, headers: { MiniappToken: token } })
-    : await app.inject({ method, url, payload: input, headers: { MiniappToken: token } })
+    ? await bed.app.inject({ url: `${url}?${new URLSearchParams(Object.entries(input).map(([key, value]) => [key, String(value)]))}`, headers: { MiniappToken: token() } })
+    : await bed.app.inject({ method, url, payload: input, headers: { MiniappToken: token() } })
   return response.json() as Envelope<T>
 }
 
-beforeAll(async () => { app = await createSandbox({ servers: [trainingExams] }) })
-afterAll(async () => { await app.close() })
-beforeEach(async () => {
-  app.sandbox.reset()
-  token = String((await app.sandbox.createSession(app.sandbox.accounts.list[0])).lawschoolToken)
-})
+const bed = useServerTestBed({ servers: [trainingExams], signIn: ['HV10001'] })
+const token = () => String(bed.session('HV10001').lawschoolToken)
 
 describe('exams', () => {
   it('keeps saved answers, scores choices as sets and records the attempt; late saves change nothing', async () => {
@@ -40,7 +33,7 @@ describe('exams', () => {
     const records = await call<{ records: Array<{ time: string }> }>('/examRecord', { id: 'exam-ethics' })
     expect(records.result.records).toHaveLength(2)
     expect(records.result.records[1].time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/)
-    const list = await app.inject({ url: '/training/api/miniprogram/myExams?page=1', headers: { MiniappToken: token } })
+    const list = await bed.app.inject({ url: '/training/api/miniprogram/myExams?page=1', headers: { MiniappToken: token() } })
     expect(list.json().items.find((item: { id: string }) => item.id === 'exam-ethics').properties.times).toBe(2)
   })
 

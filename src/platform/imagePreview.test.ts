@@ -3,6 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { previewImage } from './imagePreview'
 import { closeTopOverlay } from './runtime/overlays'
 
+// the preview kit, fetched on the first preview, compiled with the file rather than inside a test
+await import('./imagePreviewKit')
+
 afterEach(() => {
   while (closeTopOverlay()) { /* previews a test left open */ }
 })

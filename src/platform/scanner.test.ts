@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedScan, resetScanner, scanCode, ScanCancelledError, setScanSource } from './scanner'
 
-// The view's module loads on the first scan, which takes a while on a busy machine.
+// the view, fetched on the first scan, compiled with the file rather than inside a test
+await import('./scanner/ScanView.vue')
+
+// The view opens once its module has arrived, a few ticks after the scan starts.
 function viewOpened(): Promise<HTMLElement> {
   return vi.waitFor(() => {
     const view = document.querySelector<HTMLElement>('[data-test="scan-view"]')

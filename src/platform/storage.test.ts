@@ -4,6 +4,9 @@ import {
   useBrowserStorage, useMemoryStorage,
 } from './storage'
 
+// compiled with the file: the launches below only run it again from the cache
+await import('./device')
+
 describe.each([
   ['memory', () => useMemoryStorage()],
   ['localStorage', () => { window.localStorage.clear(); useBrowserStorage() }],

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, preloadToasts, showActionSheet, showLoading, showModal, showToast } from './ui'
 
@@ -12,7 +12,11 @@ function visibleToast(): string | null {
   return toasts.length ? toasts[toasts.length - 1].textContent?.trim() ?? '' : null
 }
 
-beforeAll(() => preloadToasts())
+beforeAll(async () => {
+  await preloadToasts()
+  // the dialog kit compiled with the file, not inside the first modal's test
+  await import('./dialogs')
+})
 
 afterEach(async () => {
   hideToast()
@@ -56,10 +60,11 @@ describe('toast and loading', () => {
 
 describe('before the toast kit has arrived', () => {
   /** A fresh ui module whose kit has not been fetched yet. */
-  async function freshUi() {
+  let ui: typeof import('./ui')
+  beforeEach(async () => {
     vi.resetModules()
-    return import('./ui')
-  }
+    ui = await import('./ui')
+  })
 
   it.each([
     { name: 'an indicator hidden before the kit came never shows', steps: ['loading', 'hideLoading'], shown: null },
@@ -67,7 +72,6 @@ describe('before the toast kit has arrived', () => {
     { name: 'the indicator that replaced a toast shows once the kit comes', steps: ['toast', 'loading'], shown: '加载中' },
     { name: 'a toast hidden before the kit came never shows', steps: ['toast', 'hideToast'], shown: null },
   ])('$name', async ({ steps, shown }) => {
-    const ui = await freshUi()
     for (const step of steps) {
       if (step === 'loading') ui.showLoading({ title: '加载中' })
       if (step === 'toast') ui.showToast({ title: '网关无响应' })
@@ -93,23 +97,29 @@ describe('modal', () => {
     await expect(answer).resolves.toEqual(result)
   })
 
-  it.each([
-    { showCancel: true, confirmed: false, result: { confirm: false, cancel: true } },
-    { showCancel: true, confirmed: true, result: { confirm: true, cancel: false } },
-    { showCancel: false, confirmed: false, result: { confirm: true, cancel: false } },
-  ])('asks in the browser when the dialog cannot be fetched (cancel button $showCancel)', async ({ showCancel, confirmed, result }) => {
-    vi.resetModules()
-    vi.doMock('./dialogs', () => { throw new Error('offline') })
-    const confirm = vi.fn(() => confirmed)
-    const alert = vi.fn()
-    Object.assign(window, { confirm, alert })
-    try {
-      const ui = await import('./ui')
+  describe('when the dialog cannot be fetched', () => {
+    /** A fresh ui module whose dialog kit fails to arrive. */
+    let ui: typeof import('./ui')
+    beforeEach(async () => {
+      vi.resetModules()
+      vi.doMock('./dialogs', () => { throw new Error('offline') })
+      ui = await import('./ui')
+    })
+    afterEach(() => {
+      vi.doUnmock('./dialogs')
+    })
+
+    it.each([
+      { showCancel: true, confirmed: false, result: { confirm: false, cancel: true } },
+      { showCancel: true, confirmed: true, result: { confirm: true, cancel: false } },
+      { showCancel: false, confirmed: false, result: { confirm: true, cancel: false } },
+    ])('asks in the browser (cancel button $showCancel)', async ({ showCancel, confirmed, result }) => {
+      const confirm = vi.fn(() => confirmed)
+      const alert = vi.fn()
+      Object.assign(window, { confirm, alert })
       await expect(ui.showModal({ title: '提示', content: '是否退出登录', showCancel })).resolves.toEqual(result)
       expect((showCancel ? confirm : alert)).toHaveBeenCalledWith('提示\n是否退出登录')
-    } finally {
-      vi.doUnmock('./dialogs')
-    }
+    })
   })
 })
 

@@ -1,32 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { useServerTestBed } from '../../testing/serverTestBed'
 import * as conference from '../conference'
 
 const P = '/conference/backend'
 const DS = `${P}/service/rest/dm.DataService`
 const LEAVE_TYPE_ID = 'dcef31dea71e4224b25d8c086258db38'
-let app: Sandbox
-const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  app = await createSandbox({ servers: [conference], testHooks: true })
-})
-afterAll(async () => {
-  await app.close()
-})
-beforeEach(async () => {
-  app.sandbox.reset()
-  for (const name of ['HV10001', 'HV10002']) {
-    tokens[name] = String((await app.sandbox.createSession(app.sandbox.accounts.find(name)!, { jwt: true })).jwttoken)
-  }
-})
+const bed = useServerTestBed({ servers: [conference], testHooks: true, signIn: ['HV10001', 'HV10002'], session: { jwt: true } })
+const token = (name: string) => String(bed.session(name).jwttoken)
 
 interface Envelope<T = unknown> { code: number; description: string; result: T }
 
 async function call<T = Envelope>(method: 'GET' | 'POST', url: string, body?: unknown, as = 'HV10001') {
-  const response = await app.inject({
+  const response = await bed.app.inject({
     method, url, payload: body === undefined ? undefined : JSON.stringify(body),
-    headers: { 'x-service-token': tokens[as], 'content-type': 'application/json' },
+    headers: { 'x-service-token': token(as), 'content-type': 'application/json' },
   })
   return response.json() as T
 }
@@ -36,9 +24,9 @@ describe('conference server: member pages', () => {
   it('lists files with nested paths, and previews a file only with a valid service token', async () => {
     const files = await post<Envelope<Array<{ id: string; relativePath: string }>>>('cas.ConferenceFile@listFiles', { ids: ['file-assembly-budget', 'nope'] })
     expect(files.result).toEqual([expect.objectContaining({ id: 'file-assembly-budget', relativePath: '1 大会文件\\财务\\财务预决算.pdf' })])
-    const refused = await app.inject({ method: 'GET', url: `${P}/file/preview?fileId=file-assembly-budget&serviceToken=` })
+    const refused = await bed.app.inject({ method: 'GET', url: `${P}/file/preview?fileId=file-assembly-budget&serviceToken=` })
     expect(refused.statusCode).toBe(401)
-    const shown = await app.inject({ method: 'GET', url: `${P}/file/preview?fileId=file-assembly-budget&serviceToken=${tokens.HV10001}` })
+    const shown = await bed.app.inject({ method: 'GET', url: `${P}/file/preview?fileId=file-assembly-budget&serviceToken=${token('HV10001')}` })
     expect(shown.statusCode).toBe(200)
     expect(shown.body).toContain('财务预决算.pdf')
   })

@@ -11,6 +11,9 @@ import LoopPager from './LoopPager.vue'
 import { usePageTestBed } from '@/platform/testing/pageTestBed'
 import { cards, day, holdScheduleLists, marked, query, refresh, SCHEDULE_LIST } from './scheduleTestKit'
 
+// the lunar library, fetched by the first calendar, loaded with the file rather than inside a test
+await import('lunar-typescript')
+
 const bed = usePageTestBed()
 const pending = holdScheduleLists(bed)
 let page: MountedPage

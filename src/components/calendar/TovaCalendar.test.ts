@@ -6,6 +6,9 @@ import LoopPager from './LoopPager.vue'
 import TovaCalendar from './TovaCalendar.vue'
 import type { CalendarRange } from './types'
 
+// the lunar library, fetched by the first calendar, loaded with the file rather than inside a test
+await import('lunar-typescript')
+
 type Calendar = InstanceType<typeof TovaCalendar>
 
 let page: MountedPage

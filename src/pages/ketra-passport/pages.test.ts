@@ -9,6 +9,10 @@ import { session } from '@/utils/session'
 import { onSessionEnd } from '@/utils/api/sessionEnd'
 import { openPageAfterSessionEnd } from '@/router/sessionEnd'
 import { usePageTestBed } from '@/platform/testing/pageTestBed'
+import EntryPage from './index/index.vue'
+import HomePage from './home/index.vue'
+import InfoConfirmPage from './info-confirm/info-confirm.vue'
+import SignPage from './sign/sign.vue'
 
 const { nav, ui } = vi.hoisted(() => ({
   nav: {
@@ -85,11 +89,10 @@ afterEach(() => {
 })
 
 describe('entry page', () => {
-  const Entry = async () => (await import('./index/index.vue')).default
 
   it('does not go to face verification once it has unloaded', async () => {
     setStorageSync('keepLoginId', '')
-    await open('/pages/ketra-passport/index/index', await Entry())
+    await open('/pages/ketra-passport/index/index', EntryPage)
     unload()
     await vi.advanceTimersByTimeAsync(2000)
     expect(nav.redirectTo).not.toHaveBeenCalled()
@@ -98,7 +101,7 @@ describe('entry page', () => {
   it('a keep-login reply that arrives after the page left changes nothing', async () => {
     let answer: (value: { data: unknown }) => void = () => {}
     bed.transport.on('check-keep-login-valid', () => new Promise((resolve) => { answer = resolve }))
-    await open('/pages/ketra-passport/index/index', await Entry(), { q: 'abc' })
+    await open('/pages/ketra-passport/index/index', EntryPage, { q: 'abc' })
     unload()
     answer({ data: { code: 1 } })
     await flushPromises()
@@ -109,7 +112,7 @@ describe('entry page', () => {
     const read = vi.spyOn(session, 'text').mockImplementation(() => { throw new Error('storage denied') })
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
     try {
-      const view = await open('/pages/ketra-passport/index/index', await Entry())
+      const view = await open('/pages/ketra-passport/index/index', EntryPage)
       await vi.advanceTimersByTimeAsync(2000)
       expect(nav.redirectTo).not.toHaveBeenCalled()
       expect(bed.transport.requests).toHaveLength(0)
@@ -123,14 +126,13 @@ describe('entry page', () => {
 
   it('passes q on to the home page as received', async () => {
     bed.transport.on('check-keep-login-valid', { data: { code: 1 } })
-    await open('/pages/ketra-passport/index/index', await Entry(), { q: 'http%3A%2F%2Fh%2F%3Fcontent%3Dab' })
+    await open('/pages/ketra-passport/index/index', EntryPage, { q: 'http%3A%2F%2Fh%2F%3Fcontent%3Dab' })
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/ketra-passport/home/index?q=http%3A%2F%2Fh%2F%3Fcontent%3Dab', undefined)
   })
 })
 
 describe('home page records', () => {
   const IDENTITY_CODE = /\/mini-app\/person\/evidence(\?|$)/
-  const Home = async () => (await import('./home/index.vue')).default
   const recordPage = (items: number, last: boolean) => ({
     data: { last, content: Array.from({ length: items }, (_, i) => ({ properties: { address: `地点${i}`, description: '核验', createDateDisplay: '2025-01-01' } })) },
   })
@@ -142,7 +144,7 @@ describe('home page records', () => {
 
   it('a transport failure keeps the e-passport session; a reply that is no record page ends it', async () => {
     bed.transport.on('evidence-record', transportError('network'))
-    await open('/pages/ketra-passport/home/index', await Home())
+    await open('/pages/ketra-passport/home/index', HomePage)
     expect(getStorageSync('keepLoginId')).toBe('passport-1')
     expect(nav.redirectTo).not.toHaveBeenCalled()
     expect(toasts()).toContain('请求错误')
@@ -157,7 +159,7 @@ describe('home page records', () => {
 
   it('an HTTP 401 ends the session once', async () => {
     bed.transport.on('evidence-record', { statusCode: 401, data: { code: 401, description: '登录已失效' } })
-    await open('/pages/ketra-passport/home/index', await Home())
+    await open('/pages/ketra-passport/home/index', HomePage)
     expect(getStorageSync('keepLoginId')).toBe('')
     expect(nav.redirectTo).toHaveBeenCalledTimes(1)
   })
@@ -165,7 +167,7 @@ describe('home page records', () => {
   it('a first code that cannot be had leaves the placeholder; a lapsed code stays covered until a new one comes', async () => {
     bed.transport.on('evidence-record', recordPage(1, true))
     bed.transport.on(IDENTITY_CODE, { statusCode: 500, data: '' })
-    const view = await open('/pages/ketra-passport/home/index', await Home())
+    const view = await open('/pages/ketra-passport/home/index', HomePage)
     expect(view.find('[data-test=code-renew]').exists()).toBe(false)
     expect(view.find('[data-test=identity-code]').attributes('src')).not.toMatch(/^data:image\/png/)
     expect(toasts()).toEqual(['请求错误, CODE: 500'])
@@ -173,7 +175,7 @@ describe('home page records', () => {
     unload()
 
     bed.transport.on(IDENTITY_CODE, { data: 'iVBORw0KGgoAAAA=' })
-    const renewed = await open('/pages/ketra-passport/home/index', await Home())
+    const renewed = await open('/pages/ketra-passport/home/index', HomePage)
     const code = () => renewed.find('[data-test=identity-code]').attributes('src')
     expect(code()).toBe('data:image/png;base64,iVBORw0KGgoAAAA=')
     await vi.advanceTimersByTimeAsync(169_999)
@@ -206,7 +208,7 @@ describe('home page records', () => {
     bed.transport.on('/mini-app/person/current', held)
     bed.transport.on('scan-auth', held)
     globalData.thirdScanInfo = 'auth:outside'
-    await open('/pages/ketra-passport/home/index', await Home())
+    await open('/pages/ketra-passport/home/index', HomePage)
     expect(answers).toHaveLength(4)
     unload()
     for (const answer of answers) answer({ statusCode: 500, data: 'not a reply' })
@@ -223,7 +225,7 @@ describe('home page records', () => {
 
   it('an empty page on show keeps the list; the more-line appends and stops at the last page', async () => {
     bed.transport.on('evidence-record', recordPage(10, false))
-    const view = await open('/pages/ketra-passport/home/index', await Home())
+    const view = await open('/pages/ketra-passport/home/index', HomePage)
     await view.find('[data-test=tab-records]').trigger('click')
     expect(view.findAll('[data-test=record]')).toHaveLength(10)
 
@@ -246,7 +248,7 @@ describe('home page records', () => {
   it('a record reply after the page was replaced changes nothing', async () => {
     let answer: (value: { data: unknown }) => void = () => {}
     bed.transport.on('evidence-record', () => new Promise((resolve) => { answer = resolve }))
-    await open('/pages/ketra-passport/home/index', await Home())
+    await open('/pages/ketra-passport/home/index', HomePage)
     unload()
     answer({ data: 'not a page' })
     await flushPromises()
@@ -256,13 +258,12 @@ describe('home page records', () => {
 })
 
 describe('information confirmation', () => {
-  const InfoConfirm = async () => (await import('./info-confirm/info-confirm.vue')).default
   const query = { message: encodeURIComponent('签署《合同》第2号&附件 100%'), taskId: 'T1' }
 
   it('shows the task text whole and sends one confirmation for two quick taps', async () => {
     let answer: (value: { data: unknown }) => void = () => {}
     bed.transport.on('/qrcode/confirm', () => new Promise((resolve) => { answer = resolve }))
-    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', InfoConfirmPage, query)
     expect(view.find('[data-test=info-confirm-message]').text()).toBe('签署《合同》第2号&附件 100%')
     await view.find('[data-test=info-confirm-agree]').trigger('click')
     await view.find('[data-test=info-confirm-agree]').trigger('click')
@@ -279,7 +280,7 @@ describe('information confirmation', () => {
     ['without a task or a text stays with the failure text', { code: 0, result: null }, 0, ['请求错误']],
   ])('another code %s', async (_name, data, opened, shown) => {
     bed.transport.on('/qrcode/confirm', { data })
-    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', InfoConfirmPage, query)
     await view.find('[data-test=info-confirm-agree]').trigger('click')
     await flushPromises()
     expect(modals()).toEqual([])
@@ -293,7 +294,7 @@ describe('information confirmation', () => {
   it('a second confirmation lost in transport frees the button; the retry goes through', async () => {
     bed.transport.on('/qrcode/confirm', { data: { code: 22, result: { taskId: 'T1' } } })
     bed.transport.on('/qrcode/again-confirm', transportError('network'))
-    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', InfoConfirmPage, query)
     const agree = view.find('[data-test=info-confirm-agree]')
     await agree.trigger('click')
     await flushPromises()
@@ -327,7 +328,7 @@ describe('information confirmation', () => {
       state = 'confirmed'
       return { data: { code: 1, description: '' } }
     })
-    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', InfoConfirmPage, query)
     const agree = view.find('[data-test=info-confirm-agree]')
     await agree.trigger('click')
     await flushPromises()
@@ -343,7 +344,7 @@ describe('information confirmation', () => {
 
   it('"取消" after a handed-over scan clears it and restarts on the home page; otherwise it goes back', async () => {
     globalData.thirdScanInfo = 'auth:outside'
-    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', await InfoConfirm(), query)
+    const view = await open('/pages/ketra-passport/info-confirm/info-confirm', InfoConfirmPage, query)
     await view.find('[data-test=info-confirm-refuse]').trigger('click')
     expect(globalData.thirdScanInfo).toBe('')
     expect(nav.reLaunch).toHaveBeenCalledWith('/pages/ketra-passport/home/index', undefined)
@@ -354,12 +355,11 @@ describe('information confirmation', () => {
 })
 
 describe('signature page', () => {
-  const Sign = async () => (await import('./sign/sign.vue')).default
   const query = { taskId: 'T9', verify_result: '' }
   beforeEach(() => { pad.cleared = 0 })
 
   it('a cleared pad cannot be sent', async () => {
-    const view = await open('/pages/ketra-passport/sign/sign', await Sign(), query)
+    const view = await open('/pages/ketra-passport/sign/sign', SignPage, query)
     await view.find('[data-test=sign-submit]').trigger('click')
     await view.find('#drawCanvas').trigger('pointerup')
     await view.find('[data-test=sign-clear]').trigger('click')
@@ -371,7 +371,7 @@ describe('signature page', () => {
   it('ignores taps while sending; a transport failure says so and keeps the drawing for another try', async () => {
     let answer: (value: FakeAnswer) => void = () => {}
     bed.transport.on('again-confirm', () => new Promise((resolve) => { answer = resolve }))
-    const view = await open('/pages/ketra-passport/sign/sign', await Sign(), query)
+    const view = await open('/pages/ketra-passport/sign/sign', SignPage, query)
     await view.find('#drawCanvas').trigger('pointerup')
     await view.find('[data-test=sign-submit]').trigger('click')
     await view.find('[data-test=sign-submit]').trigger('click')

@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeTransport, transportError, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { resetRestClientForTests } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import { transportError } from '@/platform/testing/fakeTransport'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
 import * as ui from '@/platform/ui'
 import * as preview from '@/platform/imagePreview'
 import NoticeDetail from './detail.vue'
 
-let transport: FakeTransport
-let page: MountedPage | undefined
+const bed = usePageTestBed({ restoreMocks: true })
 
-beforeEach(() => {
-  useMemoryStorage()
-  transport = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
-})
-
-const open = () => openPage(NoticeDetail, '/pages/notification-view/detail', { query: { id: 'n/1' }, global: { stubs: { teleport: true } } })
+const open = (query: Record<string, string> = { id: 'n/1' }) =>
+  bed.open(NoticeDetail, '/pages/notification-view/detail', { query, global: { stubs: { teleport: true } } })
 const record = {
   id: 'n/1',
   properties: { title: '通知', parentAttachments: ['f 1'] },
@@ -37,8 +23,8 @@ describe('the notice', () => {
     ['a reply without properties', { data: { id: 'n/1' } }, '系统错误'],
   ])('%s: its message, the page stays blank but for its failure view', async (_case, answer, message) => {
     const toast = vi.spyOn(ui, 'showToast')
-    transport.on('ReceiptInformation@read', answer)
-    page = open()
+    bed.transport.on('ReceiptInformation@read', answer)
+    const page = open()
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith({ title: message, mask: true })
     expect(page.wrapper.find('[data-test=notice-detail-title]').text()).toBe('')
@@ -48,8 +34,8 @@ describe('the notice', () => {
 
   it('a dropped connection: the REST client says so, the page only shows its failure view', async () => {
     const toast = vi.spyOn(ui, 'showToast')
-    transport.on('ReceiptInformation@read', transportError('network'))
-    page = open()
+    bed.transport.on('ReceiptInformation@read', transportError('network'))
+    const page = open()
     await flushPromises()
     expect(toast.mock.calls.map(([options]) => options.title)).toEqual(['请求错误'])
     expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(true)
@@ -57,26 +43,26 @@ describe('the notice', () => {
   })
 
   it('opened without a notice: nothing is asked, the failure view shows', async () => {
-    page = openPage(NoticeDetail, '/pages/notification-view/detail', { global: { stubs: { teleport: true } } })
+    const page = open({})
     await flushPromises()
-    expect(transport.requests).toHaveLength(0)
+    expect(bed.transport.requests).toHaveLength(0)
     expect(page.wrapper.find('[data-test=load-failed]').exists()).toBe(true)
   })
 
   it('reads the notice, shows its cleaned content, and a picture that cannot be fetched says so', async () => {
     const toast = vi.spyOn(ui, 'showToast')
     const shown = vi.spyOn(preview, 'previewImage')
-    transport.on('ReceiptInformation@read', { data: record })
-    transport.on('tk.File', { statusCode: 404, data: '' })
-    page = open()
+    bed.transport.on('ReceiptInformation@read', { data: record })
+    bed.transport.on('tk.File', { statusCode: 404, data: '' })
+    const page = open()
     await flushPromises()
-    expect(transport.requests[0].url).toContain('@read/invoke?entityId=n%2F1')
+    expect(bed.transport.requests[0].url).toContain('@read/invoke?entityId=n%2F1')
     expect(page.wrapper.find('[data-test=notice-content]').html()).not.toContain('Mso')
     const file = page.wrapper.find('[data-test=notice-attachment]')
     expect(file.attributes('data-type')).toBe('image')
     await file.trigger('click')
     await flushPromises()
-    const download = transport.requests.find((r) => r.url.includes('tk.File'))!
+    const download = bed.transport.requests.find((r) => r.url.includes('tk.File'))!
     expect(download.url).toMatch(/\/service\/rest\/tk\.File\/f%201\/download$/)
     expect(toast).toHaveBeenLastCalledWith({ title: '图片预览失败' })
     expect(shown).not.toHaveBeenCalled()
@@ -87,9 +73,9 @@ describe('the notice', () => {
     ['an answer other than 200', { statusCode: 404, data: '' }, '下载失败'],
   ])('a document: %s shows the download\'s own message, or "下载失败"', async (_case, answer, message) => {
     const toast = vi.spyOn(ui, 'showToast')
-    transport.on('ReceiptInformation@read', { data: { ...record, $displays: { ...record.$displays, parentAttachments: '章程.pdf (1MB)' } } })
-    transport.on('tk.File', answer)
-    page = open()
+    bed.transport.on('ReceiptInformation@read', { data: { ...record, $displays: { ...record.$displays, parentAttachments: '章程.pdf (1MB)' } } })
+    bed.transport.on('tk.File', answer)
+    const page = open()
     await flushPromises()
     await page.wrapper.find('[data-test=notice-attachment]').trigger('click')
     await flushPromises()

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeTransport, type FakeTransport } from '@/platform/testing/fakeTransport'
-import { openPage, type MountedPage } from '@/platform/testing/pageHarness'
-import { getContextPath, resetRestClientForTests, setContextPath } from '@/pages/libs/api/restClient'
-import { useMemoryStorage } from '@/platform/storage'
+import type { MountedPage } from '@/platform/testing/pageHarness'
+import { usePageTestBed } from '@/platform/testing/pageTestBed'
+import { getContextPath, setContextPath } from '@/pages/libs/api/restClient'
 import * as ui from '@/platform/ui'
 import { environmentConfig } from '@/config/env'
 import SearchBox from '@/components/search.vue'
@@ -11,24 +10,11 @@ import NoticeList from './list.vue'
 
 const row = (id: string) => ({ id, properties: { title: `通知${id}` }, $displays: { receivingDate: '2026-12-30 09:00' } })
 
-let transport: FakeTransport
-let page: MountedPage | undefined
-
-beforeEach(() => {
-  useMemoryStorage()
-  transport = installFakeTransport()
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  transport.restore()
-  resetRestClientForTests()
-  vi.restoreAllMocks()
-})
+const bed = usePageTestBed({ restoreMocks: true })
 
 /** Serves `total` notices in pages of the size asked for. */
 function serve(total: number): void {
-  transport.on('queryByCurrentUser', (request) => {
+  bed.transport.on('queryByCurrentUser', (request) => {
     const url = new URL(request.url, 'http://x')
     const pageNumber = Number(url.searchParams.get('page'))
     const items = Array.from({ length: total }, (_, n) => row(String(n + 1))).slice((pageNumber - 1) * 10, pageNumber * 10)
@@ -36,18 +22,18 @@ function serve(total: number): void {
   })
 }
 
-const pagesAsked = () => transport.requests.filter((r) => r.url.includes('queryByCurrentUser'))
+const pagesAsked = () => bed.transport.requests.filter((r) => r.url.includes('queryByCurrentUser'))
   .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')))
-const open = () => openPage(NoticeList, '/pages/notification-view/list', { global: { stubs: { teleport: true } } })
+const open = () => bed.open(NoticeList, '/pages/notification-view/list', { global: { stubs: { teleport: true } } })
 
 describe('the notification list', () => {
   it('asks the work server whatever page set the context path before', async () => {
     setContextPath('/oa')
     serve(3)
-    page = open()
+    open()
     await flushPromises()
     expect(getContextPath()).toBe(environmentConfig.jwtUrlObj.work)
-    expect(transport.requests[0].url.startsWith(`${environmentConfig.jwtUrlObj.work}/service/rest/dm.DataService/dps.ReceiptInformation@queryByCurrentUser/invoke?page=1&pageSize=10&nestdExpre=`)).toBe(true)
+    expect(bed.transport.requests[0].url.startsWith(`${environmentConfig.jwtUrlObj.work}/service/rest/dm.DataService/dps.ReceiptInformation@queryByCurrentUser/invoke?page=1&pageSize=10&nestdExpre=`)).toBe(true)
   })
 
   it.each([
@@ -58,7 +44,7 @@ describe('the notification list', () => {
   ])('total %i: pages %j, then the end toast', async (total, pages, bottoms) => {
     const toast = vi.spyOn(ui, 'showToast')
     serve(total)
-    page = open()
+    const page = open()
     await flushPromises()
     for (let n = 0; n < bottoms; n++) {
       page.reachBottom()
@@ -71,12 +57,12 @@ describe('the notification list', () => {
 
   it('drops the late reply of the tab left', async () => {
     let releaseUnread = () => undefined as void
-    transport.on('queryByCurrentUser', (request) => {
+    bed.transport.on('queryByCurrentUser', (request) => {
       const unread = decodeURIComponent(request.url).includes('"operator":"EQUALS"')
       if (!unread) return { data: { items: [row('read')], total: 1 } }
       return new Promise((resolve) => { releaseUnread = () => resolve({ data: { items: [row('unread')], total: 1 } }) })
     })
-    page = open()
+    const page = open()
     await flushPromises()
     await page.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
@@ -94,10 +80,10 @@ describe('the notification list', () => {
     ['a clear', (p: MountedPage) => { p.wrapper.findComponent(SearchBox).vm.$emit('clear') }],
   ])('%s keeps the rows shown until a reply replaces them; a refused reply leaves them', async (_, act) => {
     serve(3)
-    page = open()
+    const page = open()
     await flushPromises()
     let refuse = () => undefined as void
-    transport.on('queryByCurrentUser', () => new Promise((resolve) => { refuse = () => resolve({ statusCode: 500, data: {} }) }))
+    bed.transport.on('queryByCurrentUser', () => new Promise((resolve) => { refuse = () => resolve({ statusCode: 500, data: {} }) }))
     await act(page)
     await flushPromises()
     expect(page.wrapper.findAll('[data-test=notice-row]')).toHaveLength(3)
@@ -111,9 +97,9 @@ describe('the notification list', () => {
     const toast = vi.spyOn(ui, 'showToast')
     const hide = vi.spyOn(ui, 'hideLoading')
     serve(3)
-    page = open()
+    const page = open()
     await flushPromises()
-    transport.on('queryByCurrentUser', { data: { total: 3 } })
+    bed.transport.on('queryByCurrentUser', { data: { total: 3 } })
     page.show()
     await flushPromises()
     expect(toast).toHaveBeenLastCalledWith({ title: '系统错误', mask: true })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 
 // The page-file table stands in for the build's: its fetch fails as often as `failures` says.
@@ -17,6 +17,8 @@ vi.mock('./pageFiles', () => ({
 
 const { loadPageComponent } = await import('./pageLoader')
 const { default: PlaceholderPage } = await import('./PlaceholderPage.vue')
+// the start page compiled with the file rather than inside a test (a start page needs no table)
+await loadPageComponent('/pages/login/pad-login')
 
 describe('page loader', () => {
   it('opens a start page without the page-file table, another page through it, and a page without a file as the placeholder', async () => {
@@ -26,11 +28,17 @@ describe('page loader', () => {
     expect(await loadPageComponent('/pages/common/app-update')).toBe(TablePage)
     expect(await loadPageComponent('/pages/nowhere/nowhere')).toBe(PlaceholderPage)
   })
+})
+
+describe('a fresh page loader', () => {
+  let fresh: typeof import('./pageLoader')
+  beforeEach(async () => {
+    vi.resetModules()
+    fresh = await import('./pageLoader')
+  })
 
   it('asks for the table again after a failed fetch', async () => {
-    vi.resetModules()
     table.failures = 1
-    const fresh = await import('./pageLoader')
     await expect(fresh.loadPageComponent('/pages/common/app-update')).rejects.toThrow('offline')
     expect(await fresh.loadPageComponent('/pages/common/app-update')).toBe(TablePage)
   })

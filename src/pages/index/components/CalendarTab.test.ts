@@ -6,6 +6,9 @@ import { emitGlobalEvent } from '@/utils/events'
 import { cards, day, holdScheduleLists, marked, refresh } from '@/components/calendar/scheduleTestKit'
 import CalendarTab from './CalendarTab.vue'
 
+// the lunar library, fetched by the first calendar, loaded with the file rather than inside a test
+await import('lunar-typescript')
+
 const bed = usePageTestBed()
 const pending = holdScheduleLists(bed)
 
