@@ -119,7 +119,7 @@ describe('fault switches', () => {
   })
 
   it('answers 200 with a JSON null body', async () => {
-    const s = await sandbox()
+    const s = bed.app
     await setFault(s, { path: target, body: null })
     const res = await userInfo(s)
     expect(res.statusCode).toBe(200)
