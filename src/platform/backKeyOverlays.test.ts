@@ -7,6 +7,7 @@ import { getCurrentPages, installPageRuntime, navigateBack, navigateTo, onBottom
 import { useBackClosable } from './backClosable'
 import PageHost from './runtime/PageHost.vue'
 import { topEntry } from './runtime/state'
+import { request, setTransport, type Transport, type TransportResponse } from './transport'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 // The back key (browser back, the bar's arrow, swipe-back) with something over the page: a dialog, a
@@ -161,13 +162,32 @@ describe("a page's own popup", () => {
 })
 
 describe('a save under a masked loading indicator', () => {
+  /** A request that has gone out and is not answered until `answer` runs. */
+  function requestUnderWay(): { answer: () => Promise<void> } {
+    let reply = () => {}
+    const transport: Transport = {
+      request: <T>() => new Promise<TransportResponse<T>>((resolve) => {
+        reply = () => resolve({ statusCode: 200, data: { code: 1 } as T, header: {} })
+      }),
+      uploadFile: () => new Promise(() => {}),
+      downloadFile: () => new Promise(() => {}),
+    }
+    setTransport(transport)
+    const call = request({ url: 'https://oa.example/api/open/app/calendar/add/event' })
+    return { answer: async () => { reply(); await call } }
+  }
+
+  afterEach(() => setTransport())
+
   it.each([
     { name: 'the back key', close: () => pressBackKey() },
     { name: 'swipe-back', close: () => swipeBack(topEntry()!) },
   ])('$name leaves the page on its form until the indicator goes', async ({ close }) => {
+    const save = requestUnderWay()
     showLoading({ title: '请稍后', mask: true })
     await close()
     expect(paths()).toEqual(['/pages/home/home', '/pages/form/form'])
+    await save.answer()
     hideLoading()
     await close()
     expect(paths()).toEqual(['/pages/home/home'])
@@ -177,7 +197,16 @@ describe('a save under a masked loading indicator', () => {
     { name: 'an indicator without a mask', show: () => showLoading({ title: '加载中' }) },
     { name: 'a toast that took the masked indicator\'s place (the save failed)', show: () => { showLoading({ title: '请稍后', mask: true }); showToast({ title: '网络异常' }) } },
   ])('$name leaves the back key free', async ({ show }) => {
+    const save = requestUnderWay()
     show()
+    await pressBackKey()
+    expect(paths()).toEqual(['/pages/home/home'])
+    hideLoading()
+    await save.answer()
+  })
+
+  it('a masked indicator over no request (a picture loading) leaves the back key free', async () => {
+    showLoading({ title: '加载中...', mask: true })
     await pressBackKey()
     expect(paths()).toEqual(['/pages/home/home'])
     hideLoading()

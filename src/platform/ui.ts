@@ -14,8 +14,8 @@ export type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, Toa
 let activeKind: 'text' | 'loading' | null = null
 
 /**
- * What the slot holds now. A masked indicator also keeps the back key: the save under way (its request
- * already sent) ends on the page that made it, and the transport's time-out ends one that never answers.
+ * What the slot holds now. A masked indicator also keeps the back key while a request is under way: the
+ * save it covers (perhaps already done on the server) ends on the page that made it.
  */
 function fillSlot(kind: typeof activeKind, masked = false): void {
   activeKind = kind

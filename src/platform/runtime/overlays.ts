@@ -2,6 +2,7 @@
 // back key closes the topmost one before it reaches the page below, as a phone's system views do. One
 // that belongs to a page closes with that page, so it never stays over the page below.
 import type { PageEntry } from './pageEntry'
+import { hasPendingRequest } from './pendingRequests'
 
 interface OpenOverlay {
   close: () => void
@@ -34,8 +35,10 @@ export function openOverlay(close: () => void, owner?: PageEntry): () => void {
 }
 
 /**
- * While kept (a masked loading indicator is up: a save is under way), the back key does nothing, as the
- * mask already keeps every tap.
+ * Kept while a masked loading indicator is up. With a request under way beneath it (a save may already
+ * have reached its server) the back key then does nothing, as the mask already keeps every tap; the
+ * transport's time-out ends a request that never answers. A mask over anything else (a picture loading)
+ * leaves the back key to the page.
  */
 export function keepBackKey(kept: boolean): void {
   backKeyKept = kept
@@ -43,7 +46,7 @@ export function keepBackKey(kept: boolean): void {
 
 /** The back key: true when an overlay takes it (the topmost closes, or the key is kept); false when none. */
 export function closeTopOverlay(): boolean {
-  if (backKeyKept) return true
+  if (backKeyKept && hasPendingRequest()) return true
   const overlay = openOverlays.at(-1)
   if (!overlay) return false
   overlay.forget()
