@@ -13,22 +13,35 @@ const CLOSING_MS = 300
 
 export const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
+/** Dialogs and sheets answered and still animating away: removed at once when the next one comes. */
+const closing = new Set<() => void>()
+
 /**
  * Mounts one dialog or sheet on the body until it is answered. It is the top overlay while open: the back
  * key, or its page (`owner`) closing, answers `dismissed`, so every caller hears back exactly once.
  */
 function present<T>(owner: PageEntry | undefined, draw: (show: boolean, answer: (value: T) => void) => VNode, dismissed: T): Promise<T> {
+  // a question asked right after another takes its place at once, as the kit's one dialog would
+  for (const remove of [...closing]) remove()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
     let forget = () => undefined as void
+    let removal: ReturnType<typeof setTimeout> | undefined
+    const remove = () => {
+      closing.delete(remove)
+      clearTimeout(removal)
+      app.unmount()
+      host.remove()
+    }
     const answer = (value: T) => {
       if (!show.value) return
       show.value = false
       forget()
       resolve(value)
-      setTimeout(() => { app.unmount(); host.remove() }, CLOSING_MS)
+      closing.add(remove)
+      removal = setTimeout(remove, CLOSING_MS)
     }
     const app = createApp({ render: () => draw(show.value, answer) })
     app.mount(host)
