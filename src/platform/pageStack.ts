@@ -12,7 +12,7 @@ import {
   type AnimationName, type LayerAnimation, type PageEntry, type PageInstance,
 } from './runtime/pageEntry'
 import { appHandlers, leaving, runtimeState, stack, topEntry } from './runtime/state'
-import { closeTopOverlay } from './runtime/overlays'
+import { closeTopOverlay, resetOverlays } from './runtime/overlays'
 import { SWIPE_SETTLE_MS } from './runtime/swipeBack'
 import { parseUrl, type PageQuery } from './runtime/url'
 import { watchWindowSize } from './runtime/windowSize'
@@ -208,7 +208,8 @@ export function settleSwipe(entry: PageEntry): void {
 export function swipeBack(entry: PageEntry): Promise<boolean> {
   return enqueue(async () => {
     const closable = !runtimeState.quit && entry === topEntry() && stack.length > 1 && entry.record.style.swipeBack
-    if (!closable || keptByPage(entry)) {
+    // as the back key: an open dialog or picker closes first, and a save under way keeps the page
+    if (!closable || closeTopOverlay() || keptByPage(entry)) {
       settleSwipe(entry)
       return false
     }
@@ -271,6 +272,7 @@ export function resetPageRuntime(): void {
   pagesByPath = new Map()
   bottomBackHandler = null
   setDefaultCloseAction(null)
+  resetOverlays()
   started = false
   queue = Promise.resolve()
   pushesQueued.clear()

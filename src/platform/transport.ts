@@ -1,5 +1,6 @@
 // The one way out to the servers: request, upload and download over fetch, replaceable in tests.
 import { networkTimeout } from './timeouts'
+import { trackRequest } from './runtime/pendingRequests'
 
 export type HeaderValue = string | number | boolean | undefined | null
 export type HeaderMap = Record<string, HeaderValue>
@@ -248,15 +249,15 @@ const fetchTransport: Transport = {
 let active: Transport = fetchTransport
 
 export function request<T = unknown>(options: RequestOptions): Promise<TransportResponse<T>> {
-  return active.request<T>(options)
+  return trackRequest(active.request<T>(options))
 }
 
 export function uploadFile(options: UploadOptions): Promise<TransportResponse<string>> {
-  return active.uploadFile(options)
+  return trackRequest(active.uploadFile(options))
 }
 
 export function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
-  return active.downloadFile(options)
+  return trackRequest(active.downloadFile(options))
 }
 
 /** Tests: replace the transport; without an argument the fetch transport comes back. */

@@ -97,6 +97,18 @@ describe('modal', () => {
     await expect(answer).resolves.toEqual(result)
   })
 
+  it('a question asked as the last one is answered is the only dialog on the page', async () => {
+    const first = showModal({ content: '暂未加入选修，是否加入选修？' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('暂未加入选修'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await first
+    const second = showModal({ content: '是否选修此课程？' })
+    await flush()
+    expect([...document.querySelectorAll('.van-dialog')].map((el) => el.textContent)).toEqual([expect.stringContaining('是否选修此课程？')])
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await second
+  })
+
   describe('when the dialog cannot be fetched', () => {
     /** A fresh ui module whose dialog kit fails to arrive. */
     let ui: typeof import('./ui')

@@ -2,7 +2,9 @@
 // demand: the toast stack (`toasts.ts`) once the first page is up or at the first toast, the dialog
 // and the action sheet (`dialogs.ts`) at their first use. Neither is part of the app's start.
 import { onDemand } from './onDemand'
-import { topEntry } from './runtime/state'
+import { keepBackKey } from './runtime/overlays'
+import type { PageEntry } from './runtime/pageEntry'
+import { stack, topEntry } from './runtime/state'
 import type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './uiTypes'
 
 export type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './uiTypes'
@@ -10,6 +12,15 @@ export type { ActionSheetOptions, LoadingOptions, ModalOptions, ModalResult, Toa
 // Toast and loading share one slot, as on a phone runtime; the kind tells hideLoading whether
 // the slot still holds its indicator. A text toast that replaced the indicator must stay readable.
 let activeKind: 'text' | 'loading' | null = null
+
+/**
+ * What the slot holds now. A masked indicator also keeps the back key while a request is under way: the
+ * save it covers (perhaps already done on the server) ends on the page that made it.
+ */
+function fillSlot(kind: typeof activeKind, masked = false): void {
+  activeKind = kind
+  keepBackKey(kind === 'loading' && masked)
+}
 /** The page on top when the indicator was shown: closing that page takes the indicator away. */
 let loadingOwner: number | undefined
 
@@ -45,24 +56,24 @@ export async function preloadToasts(): Promise<void> {
 }
 
 export function showToast(options: ToastOptions): void {
-  activeKind = 'text'
-  drawSlot((kit) => kit.drawToast(options, () => { if (activeKind === 'text') activeKind = null }))
+  fillSlot('text')
+  drawSlot((kit) => kit.drawToast(options, () => { if (activeKind === 'text') fillSlot(null) }))
 }
 
 export function hideToast(): void {
-  activeKind = null
+  fillSlot(null)
   drawSlot((kit) => kit.clearSlot())
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  activeKind = 'loading'
+  fillSlot('loading', options.mask === true)
   loadingOwner = topEntry()?.id
   drawSlot((kit) => kit.drawIndicator(options))
 }
 
 export function hideLoading(): void {
   if (activeKind !== 'loading') return
-  activeKind = null
+  fillSlot(null)
   drawSlot((kit) => kit.hideIndicator())
 }
 
@@ -75,13 +86,20 @@ export function hideLoadingOf(pageId: number): void {
 }
 
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const owner = topEntry()
   let kit: typeof import('./dialogs')
   try {
     kit = await dialogKit.load()
   } catch {
     return askInBrowser(options)
   }
-  return kit.openModal(options)
+  if (hasClosed(owner)) return kit.CANCELLED
+  return kit.openModal(options, owner)
+}
+
+/** A page that closed while the dialog's files came asks nothing over the page below. */
+function hasClosed(owner: PageEntry | undefined): boolean {
+  return owner !== undefined && !stack.includes(owner)
 }
 
 /** Without the kit's dialog (its file could not be fetched) the question is still asked, plainly. */
@@ -97,11 +115,13 @@ function askInBrowser(options: ModalOptions): ModalResult {
 
 /** Resolves the tapped index; rejects when the sheet is cancelled, closed or cannot be shown. */
 export async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const owner = topEntry()
   let kit: typeof import('./dialogs')
   try {
     kit = await dialogKit.load()
   } catch {
     throw new Error('showActionSheet:fail not available')
   }
-  return kit.openActionSheet(options)
+  if (hasClosed(owner)) throw new Error('showActionSheet:fail cancel')
+  return kit.openActionSheet(options, owner)
 }

@@ -161,6 +161,12 @@ describe('messages', () => {
     expect(navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('showErrorAndBack goes nowhere when its modal is dismissed (the back key, or its page closed)', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await showErrorAndBack(null)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['none', true],
     ['wifi', false],

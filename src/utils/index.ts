@@ -95,10 +95,13 @@ export function findWorkflowAction<A extends NamedAction>(
   return found
 }
 
-/** Modal with the reply's description (or "接口请求失败") and one button "返回"; then one page back. */
+/**
+ * Modal with the reply's description (or "接口请求失败") and one button "返回"; then one page back. A dismissed
+ * modal goes nowhere: the back key closed the dialog only, and a page closed under it has nothing to leave.
+ */
 export async function showErrorAndBack(reply: { description?: string | null } | null | undefined): Promise<void> {
-  await showModal({ content: replyText(reply, '接口请求失败'), showCancel: false, confirmText: '返回' })
-  await navigateBack(1).catch(() => undefined)
+  const { confirm } = await showModal({ content: replyText(reply, '接口请求失败'), showCancel: false, confirmText: '返回' })
+  if (confirm) await navigateBack(1).catch(() => undefined)
 }
 
 export async function toastIfOffline(): Promise<void> {
