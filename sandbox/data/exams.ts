@@ -59,18 +59,18 @@ const ethicsQuestions: DemoExamQuestion[] = [
 
 export const exams: DemoExam[] = [
   {
-    id: 'exam-ethics', name: '2025年度律师职业道德考试', status: 'WAITING', startTime: '2025-05-01 08:00', endTime: '2026-12-31 18:00',
+    id: 'exam-ethics', name: '2025年度律师职业道德考试', status: 'WAITING', startTime: '2025-05-01 08:00', endTime: '2027-12-31 18:00',
     duration: 30, time: 1800, repeatLimit: 3, times: 1, totalScore: 100, passScore: 60, entry: { allowed: true },
     questions: ethicsQuestions, records: [{ time: '2025-05-06T09:30:00', score: 40, isPass: false }],
   },
   {
-    id: 'exam-contract', name: '合同审查实务测验', status: 'WAITING', startTime: '2025-04-01 08:00', endTime: '2026-12-31 18:00',
+    id: 'exam-contract', name: '合同审查实务测验', status: 'WAITING', startTime: '2025-04-01 08:00', endTime: '2027-12-31 18:00',
     duration: 20, time: 1200, repeatLimit: 2, times: 2, totalScore: 100, passScore: 60,
     entry: { allowed: false, description: '您的考试机会已用完' }, questions: ethicsQuestions.slice(0, 2),
     records: [{ time: '2025-04-10T14:05:12', score: 50, isPass: false }, { time: '2025-04-11T10:20:00', score: 55, isPass: false }],
   },
   {
-    id: 'exam-quiz', name: '执业规范随堂小测', status: 'WAITING', startTime: '2025-06-01 08:00', endTime: '2026-12-31 18:00',
+    id: 'exam-quiz', name: '执业规范随堂小测', status: 'WAITING', startTime: '2025-06-01 08:00', endTime: '2027-12-31 18:00',
     duration: 1, time: 4, repeatLimit: 5, times: 0, totalScore: 20, passScore: 12, entry: { allowed: true },
     questions: ethicsQuestions.slice(0, 1), records: [],
   },

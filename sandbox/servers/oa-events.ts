@@ -14,8 +14,8 @@ interface DemoEvent {
 }
 
 const offered: DemoEvent[] = [
-  { id: 'event-9', subject: '关于举办2027年度青年律师执业能力提升培训班的通知', reporting: true, beginDate: '2025-05-06 09:00', endDate: '2026-12-31 18:00' },
-  { id: 'event-8', subject: '律师事务所管理人员培训报名开始', reporting: true, beginDate: '2025-04-21 09:00', endDate: '2026-11-30 18:00' },
+  { id: 'event-9', subject: '关于举办2027年度青年律师执业能力提升培训班的通知', reporting: true, beginDate: '2026-12-01 09:00', endDate: '2027-01-15 18:00' },
+  { id: 'event-8', subject: '律师事务所管理人员培训报名开始', reporting: true, beginDate: '2026-12-10 09:00', endDate: '2027-02-26 18:00' },
   { id: 'event-7', subject: '2027年度新执业律师岗前培训', reporting: false, beginDate: '2027-02-01 09:00', endDate: '2027-02-28 18:00' },
 ]
 
