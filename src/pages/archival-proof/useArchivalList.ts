@@ -84,7 +84,7 @@ export function useArchivalList() {
         archiveId.value = id === undefined || id === null ? '' : String(id)
         session.set('archival-proof-archiveId', archiveId.value)
       } else {
-        description.value = reply?.description ?? ''
+        description.value = replyText(reply, '')
       }
     } catch {
       hideLoading() // the request layer's message stays

@@ -6,6 +6,7 @@ import type { RequestControl } from '@/platform/transport'
 import type { SessionUser } from '@/types/session'
 import { oaPost, type ApiEnvelope } from '@/utils/api'
 import { session } from '@/utils/session'
+import { replyText } from '@/utils/replyText'
 
 export const UPDATE_PATH = '/api/open/app/user/update'
 export const CHANGE_FAILED_TEXT = '修改失败'
@@ -58,7 +59,7 @@ export async function changeAvatar(file: Blob, control: RequestControl = {}): Pr
   } catch {
     return { kind: 'requestFailed' }
   }
-  if (reply.code !== 1) return { kind: 'refused', text: reply.description || CHANGE_FAILED_TEXT }
+  if (reply.code !== 1) return { kind: 'refused', text: replyText(reply, CHANGE_FAILED_TEXT) }
   // A success that does not repeat the id keeps the uploaded one rather than wiping the avatar.
   const recorded = typeof reply.result?.avatar === 'string' && reply.result.avatar ? reply.result.avatar : fileId
   storeAvatar(recorded)

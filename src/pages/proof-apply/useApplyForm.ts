@@ -10,6 +10,7 @@ import { showErrorAndBack } from '@/utils'
 import { showTextToast } from '@/utils/api'
 import { session } from '@/utils/session'
 import { applyProof, listLawyerTemplate, listPurposes, type ProofPurpose, type ProofTemplate } from './api'
+import { replyText } from '@/utils/replyText'
 import {
   acceptedCount, applyRequestOf, cleanEmail, firstFailedCheck, needsEnglishName, COUNT_ERROR_TEXT, PURPOSE_LIMIT, UPLOAD_FAILED_TEXT,
   type ApplyFormState,
@@ -162,7 +163,7 @@ export function useApplyForm() {
     }
     hideLoading()
     if (reply.code === 1) void redirectTo(RESULT_PAGE)
-    else showTextToast(reply.description || '系统错误')
+    else showTextToast(replyText(reply, '系统错误'))
   }
 
   scope.onEnd(() => {

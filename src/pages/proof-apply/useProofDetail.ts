@@ -10,6 +10,7 @@ import { DOWNLOAD_FAILED_TEXT, openServerPdf } from '@/utils/serverDocument'
 import { session } from '@/utils/session'
 import { fileViewPath, printPageUrl, proofDetail, type ProofRequestDetail } from './api'
 import { layoutOf, PRINT_LAYOUT } from './certificateText'
+import { replyText } from '@/utils/replyText'
 
 export const SYSTEM_ERROR_TEXT = '系统错误'
 export const NO_FILE_TEXT = '暂未获取到该文件'
@@ -32,7 +33,7 @@ export function useProofDetail() {
     return loadState.run(async () => {
       const reply = await scope.guard(proofDetail(id, scope.control))
       if (reply?.code !== 1 || !reply.result) {
-        showTextToast(reply?.description || SYSTEM_ERROR_TEXT)
+        showTextToast(replyText(reply, SYSTEM_ERROR_TEXT))
         return false
       }
       const result = reply.result

@@ -4,6 +4,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { showTextToast } from '@/utils/api'
 import { listProofRequests, type ProofRequestRow } from './api'
+import { replyText } from '@/utils/replyText'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '已经到底了~'
@@ -31,7 +32,7 @@ export function useProofList() {
         throw error
       }
       if (reply.code !== 1 || !reply.result) {
-        showTextToast(reply.description || SYSTEM_ERROR_TEXT)
+        showTextToast(replyText(reply, SYSTEM_ERROR_TEXT))
         throw new Error('list refused')
       }
       return { rows: reply.result.list ?? [], total: Number(reply.result.total) || 0 }

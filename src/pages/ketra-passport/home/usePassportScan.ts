@@ -10,6 +10,7 @@ import { showTextToast } from '@/utils/api'
 import { classifyPassportScan, computerLoginId, decodeOnce } from '@/utils/passportScan'
 import { bindComputerLogin, scanAuth } from '../api'
 import { passportHosts } from '../settings'
+import { replyText } from '@/utils/replyText'
 
 const PC_LOGIN_PAGE = '/pages/ketra-passport/pcLogin/pcLogin'
 const INFO_CONFIRM_PAGE = '/pages/ketra-passport/info-confirm/info-confirm'
@@ -61,7 +62,7 @@ export function usePassportScan(gate: ScanGate) {
       void redirectTo(`${PC_LOGIN_PAGE}?id=${encodeURIComponent(parsed.loginId)}`)
       return
     }
-    await showNotice(reply?.description ?? '')
+    await showNotice(replyText(reply, ''))
   }
 
   async function authorise(fields: { content: string; origin?: 'MOBILE' }): Promise<void> {
@@ -80,7 +81,7 @@ export function usePassportScan(gate: ScanGate) {
       void navigateTo(`${INFO_CONFIRM_PAGE}?message=${message}&taskId=${taskId}`)
       return
     }
-    await showNotice(reply?.description ?? '')
+    await showNotice(replyText(reply, ''))
   }
 
   function actOnScan(text: string): Promise<void> {
