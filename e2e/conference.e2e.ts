@@ -279,6 +279,8 @@ test.describe('the managed list and my conferences', () => {
       await scrollToEnd(page)
       await expect(names).toHaveCount(Math.min(10 * (round + 2), 25))
     }
+    // a page asked past the end would be under way now
+    await page.waitForLoadState('networkidle')
     await expect(names).toHaveCount(25)
     const listed = await names.allTextContents()
     expect(new Set(listed).size).toBe(25)
