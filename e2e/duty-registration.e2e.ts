@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox, setFault } from './support/sandbox'
 import {
-  dialog, LAWYER, layerInPlace, loadingIndicator, pickOption, signInOnLoginPage, titleOf, toast, topLayer, topLayerPath, TRAINEE, workbenchTile, type Member,
+  dialog, LAWYER, layerInPlace, loadingIndicator, nextFrames, pickOption, signInOnLoginPage, titleOf, toast, topLayer, topLayerPath, TRAINEE, workbenchTile, type Member,
 } from './support/basics'
 import { drag, touchPhone, type Phone } from './support/phone'
 
@@ -29,12 +29,12 @@ async function shot(page: Page, name: string): Promise<void> {
 // each scroll is let settle for its scroll event to fire before the next one moves the list again
 async function scrollListToEnd(page: Page): Promise<void> {
   await topLayer(page).locator('[data-test=refresh-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(150)
+  await nextFrames(page)
 }
 
 async function scrollListUp(page: Page): Promise<void> {
   await topLayer(page).locator('[data-test=refresh-scroller]').evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(150)
+  await nextFrames(page)
 }
 
 async function swipeOpen(phone: Phone, target: Locator): Promise<void> {

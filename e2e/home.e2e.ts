@@ -203,10 +203,13 @@ test('four quick taps on the name open the token box, which stores the typed tok
   await page.locator('[data-test=tabbar]').getByText('我的').click()
   const name = page.locator('[data-test=user-name]')
   const box = page.locator('[data-test=token-box]')
-  for (let i = 0; i < 3; i++) await name.click({ delay: 10 })
+  // the taps of a burst in one action: separate clicks each wait for the name to hold still over two
+  // frames first, and on a busy machine that outlasts the page's 300 ms between taps
+  await name.click({ clickCount: 3, delay: 10 })
+  // nothing comes of it once the burst's window (300 ms) has passed
   await page.waitForTimeout(500)
   await expect(box).not.toBeVisible()
-  for (let i = 0; i < 4; i++) await name.click({ delay: 10 })
+  await name.click({ clickCount: 4, delay: 10 })
   await expect(box).toBeVisible()
   await page.locator('[data-test=token-confirm]').click()
   await expect(toast(page)).toHaveText('内容不能为空!')
