@@ -277,7 +277,8 @@ test.describe('the managed list and my conferences', () => {
     for (let round = 0; round < 4; round++) {
       await scrollToEnd(page)
       await scrollToEnd(page)
-      await expect(names).toHaveCount(Math.min(10 * (round + 2), 25))
+      // at least the page these two asked for has come (the second may have asked the next one)
+      await expect.poll(() => names.count()).toBeGreaterThanOrEqual(Math.min(10 * (round + 2), 25))
     }
     // a page asked past the end would be under way now
     await page.waitForLoadState('networkidle')
