@@ -1,19 +1,12 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
-import { pickOption } from './support/phone'
-import { DATA_SERVICE, conferenceCalls, expectTopPage, push, shoot, startSignedIn, toast, topLayer } from './support/conference'
+import { expectTopPage, pickOption, routerPush, scrollToEnd, toast, topLayer } from './support/basics'
+import { conferenceCalls, DATA_SERVICE, shoot, startInConference } from './support/conference'
 
 // The activity road against the sandbox: the square, the detail's sign-up area, the server-defined
 // sign-up form and participant information, the live list and a guide.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
 
 const SQUARE = '/pages/conference/activity/list'
 const square = (page: Page) => topLayer(page).locator('.activity-square')
@@ -22,13 +15,6 @@ const card = (page: Page, name: string) => square(page).locator('[data-test=acti
 const signUpButton = (page: Page) => topLayer(page).locator('[data-test=sign-up-button]')
 const field = (page: Page, label: string) => topLayer(page).locator('[data-test=signing-field]').filter({ hasText: label })
 const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') }
-
-const scrollToEnd = (page: Page) => page.evaluate(() => {
-  const layer = document.querySelector('.runtime-page[data-top="true"]')!
-  const scroller = [layer, ...layer.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') ?? layer
-  scroller.scrollTop = scroller.scrollHeight
-  scroller.dispatchEvent(new Event('scroll'))
-})
 
 async function listed(page: Page): Promise<void> {
   await expect(square(page).locator('[data-test=list-loading]')).toHaveCount(0)
@@ -59,7 +45,7 @@ async function fillSigningForm(page: Page): Promise<void> {
 }
 
 test('the square: tabs, chips, other cities, every sign-up state, and my activities by five', async ({ page }) => {
-  await startSignedIn(page, SQUARE)
+  await startInConference(page, SQUARE)
   await listed(page)
   await expect(tabs(page)).toHaveText(['活动广场', '我的活动'])
   await expect(square(page).locator('[data-test=association-chip]')).toHaveText(['全部', '市律师', '省律师'])
@@ -97,7 +83,7 @@ test('the square: tabs, chips, other cities, every sign-up state, and my activit
 })
 
 test('sign-up through the organiser\'s form, once for a double tap, then cancel', async ({ page }) => {
-  await startSignedIn(page, SQUARE)
+  await startInConference(page, SQUARE)
   await listed(page)
   await openActivity(page, '青年律师执业技能训练营')
   await expect(topLayer(page).locator('[data-test=sign-up-places]')).toContainText('38')
@@ -137,7 +123,7 @@ test('sign-up through the organiser\'s form, once for a double tap, then cancel'
 
 test('the count-down turns into the sign-up button at the start minute, driven by the page clock', async ({ page }) => {
   await page.clock.install({ time: Date.now() })
-  await startSignedIn(page, SQUARE)
+  await startInConference(page, SQUARE)
   await listed(page)
   await openActivity(page, '企业合规实务沙龙')
   await expect(topLayer(page).locator('[data-test=countdown]')).toContainText('距报名开始 0天00时')
@@ -147,7 +133,7 @@ test('the count-down turns into the sign-up button at the start minute, driven b
 })
 
 test('a refusal shows its reason; a failed sign-up takes its indicator down; an unverified member gets no form', async ({ page, request }) => {
-  await startSignedIn(page, SQUARE)
+  await startInConference(page, SQUARE)
   await listed(page)
   await openActivity(page, '律师事务所管理高级研修班')
   await signUpButton(page).click()
@@ -155,20 +141,20 @@ test('a refusal shows its reason; a failed sign-up takes its indicator down; an 
   await expect(dialog).toContainText('名额已优先分配给合伙人律师')
   await dialog.getByRole('button', { name: '知道了' }).click()
 
-  await push(page, { path: '/conference-activity-report', query: { id: 'act-east' } })
+  await routerPush(page, { path: '/conference-activity-report', query: { id: 'act-east' } })
   await expectTopPage(page, '/pages/conference/activity/report')
   await setFault(request, { method: 'POST', path: `${DATA_SERVICE}/cas.Report@reportEvent/invoke`, drop: true, times: 1 })
   await topLayer(page).locator('[data-test=form-submit]').click()
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await expect(topLayer(page).locator('[data-test=report-mobile] input')).toHaveValue('13800010001')
 
-  await startSignedIn(page, '/pages/conference/activity/report?id=act-open', { account: 'HV10003' })
+  await startInConference(page, '/pages/conference/activity/report?id=act-open', { account: 'HV10003' })
   await expect(toast(page, '您的身份信息未认证，暂不可报名')).toBeVisible()
   await expect(topLayer(page).locator('[data-test=report-form]')).toHaveCount(0)
 })
 
 test('a participant of a running activity sends his information and reads it back; the grid opens materials, agenda, pass, live list and guide', async ({ page }) => {
-  await startSignedIn(page, SQUARE)
+  await startInConference(page, SQUARE)
   await listed(page)
   await tabs(page).filter({ hasText: '我的活动' }).click()
   await listed(page)

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox, signIn } from './support/sandbox'
-import { expectTopPage, settled, stack, topLayer } from './support/scan'
+import { expectTopPage, HOME_PAGE, settled, stack, topLayer } from './support/basics'
 
 // The app-update dialog, opened over the signed-in home page as the platform's update facility would.
 
-const HOME = '/pages/index/index'
 const UPDATE = '/pages/common/app-update'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -23,9 +22,9 @@ async function openOverHome(page: Page): Promise<{ animation: string; duration: 
 
 test('fades in as a dialog over the page it opens on, and closes back to it by its button or the back key', async ({ page }) => {
   await signIn(page)
-  await page.addInitScript((url) => { window.__halvernStart = url }, HOME)
+  await page.addInitScript((url) => { window.__halvernStart = url }, HOME_PAGE)
   await page.goto('/')
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await expect(page.locator('[data-test="home"]')).toBeVisible()
 
   expect(await openOverHome(page)).toEqual({ animation: 'runtime-fade-in', duration: '0.2s' })
@@ -39,10 +38,10 @@ test('fades in as a dialog over the page it opens on, and closes back to it by i
   await page.screenshot({ path: test.info().outputPath('app-update.png') })
 
   await dialog.getByRole('button', { name: '关闭' }).click()
-  await expect.poll(() => stack(page)).toEqual([{ path: HOME, query: {} }])
+  await expect.poll(() => stack(page)).toEqual([{ path: HOME_PAGE, query: {} }])
   await settled(page)
 
   await openOverHome(page)
   await page.evaluate(() => window.__halvern!.pressBack())
-  await expect.poll(() => stack(page)).toEqual([{ path: HOME, query: {} }])
+  await expect.poll(() => stack(page)).toEqual([{ path: HOME_PAGE, query: {} }])
 })

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
-import { expectTopPage, toast, topLayer } from './support/scan'
-import { back, openHome, push, shoot } from './support/training'
+import { back, expectTopPage, openOver, toast, topLayer } from './support/basics'
+import { openHome, shoot } from './support/training'
 
 // Signing up for a training event and cancelling, as the lawyer 林知远, from the sign-up list.
 
@@ -23,7 +23,7 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 
 test('checks in order, signs up with the form in the query, shows it read-only, and cancels', async ({ page }) => {
   await openHome(page)
-  await push(page, LIST)
+  await openOver(page, LIST)
   await topLayer(page).locator('[data-test="apply-page"] [data-test="apply-row-body"]').first().click()
   await expectTopPage(page, DETAIL)
   const detail = topLayer(page)
@@ -95,14 +95,14 @@ test('checks in order, signs up with the form in the query, shows it read-only, 
 
 test('a refused sign-up keeps the entries; an event not open leaves "立即报名" disabled', async ({ page }) => {
   await openHome(page)
-  await push(page, `${DETAIL}?id=event-7`)
+  await openOver(page, `${DETAIL}?id=event-7`)
   const detail = topLayer(page)
   await expect(detail.locator('[data-test="apply-form"]')).toBeVisible()
   await expect(detail.locator('[data-test="apply-submit"]')).toBeDisabled()
   await expect(detail.locator('[data-test="apply-count"]')).toHaveText('已报名 20 / 60')
 
   await back(page)
-  await push(page, `${DETAIL}?id=event-9`)
+  await openOver(page, `${DETAIL}?id=event-9`)
   await setFault(page.request, { path: `${EVENTS}/submitApply`, body: { code: 0, description: '报名人数已满' } })
   const open = topLayer(page)
   await open.locator('[data-test="apply-email"]').fill('lin@halvern-law.cn')

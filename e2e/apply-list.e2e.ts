@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox } from './support/sandbox'
-import { expectTopPage, topLayer } from './support/scan'
-import { back, openHome, shoot } from './support/training'
+import { back, expectTopPage, topLayer } from './support/basics'
+import { openHome, shoot } from './support/training'
 
 // The training events' sign-up list from the training tab's "活动报名", as the lawyer 林知远.
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault, signIn, type SessionOptions } from './support/sandbox'
-import { expectTopPage, stack, topLayer } from './support/scan'
+import { expectTopPage, loadingHidden, shooter, stack, toast, topLayer } from './support/basics'
 
 // Archival certificates in Chromium against the sandbox: the list, a new application by post through
 // face verification (a simulated device), a refused one corrected, the trainee without an archive,
@@ -11,25 +11,12 @@ const FORM = '/pages/archival-proof/create-or-edit'
 const DETAIL = '/pages/archival-proof/detail'
 const FACE = '/pages/common/face-verify'
 const SERVICE = '/oa/service/rest/feishu.ArchivalCertificateService/1'
-const SHOTS = process.env.PROOF_SHOTS ?? '/tmp/proof-shots'
+const shoot = shooter(process.env.PROOF_SHOTS ?? '/tmp/proof-shots', loadingHidden)
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ visible: true, hasText: text })
 const rows = (page: Page) => topLayer(page).locator('[data-test=archival-row]')
 const field = (page: Page, name: string) => topLayer(page).locator(`[data-test=archival-${name}] input`)
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Opens the list through the test hook (its workbench tile waits for a newer app version). */
 async function openList(page: Page, options: SessionOptions & { faceDevice?: boolean } = {}): Promise<void> {
@@ -48,9 +35,9 @@ async function openList(page: Page, options: SessionOptions & { faceDevice?: boo
   await expectTopPage(page, LIST)
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
+async function scrollListFromTopToEnd(page: Page): Promise<void> {
   // a page that is still settling takes no further bottom
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await loadingHidden(page)
   await topLayer(page).locator('[data-test=archival-list]').evaluate(async (el) => {
     el.scrollTop = 0
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
@@ -71,11 +58,11 @@ test('a new application by post passes face verification once and shows in a fre
   await expect(badges.nth(3)).toHaveText('已寄出')
   await expect(rows(page).nth(0)).toContainText('申请时间：2026/12/19')
   await shoot(page, 'archival-list')
-  await scrollToEnd(page)
+  await scrollListFromTopToEnd(page)
   await expect(rows(page)).toHaveCount(13)
   // the unknown status has no badge
   await expect(rows(page).nth(12).locator('[data-test=archival-badge]')).toHaveCount(0)
-  await scrollToEnd(page)
+  await scrollListFromTopToEnd(page)
   await expect(toast(page, '已经到底了~')).toBeVisible()
 
   await topLayer(page).locator('[data-test=archival-create]').click()
@@ -167,7 +154,7 @@ test('without a face device the form comes back restored and sends nothing', asy
 test('failing calls keep what was there, with the request layer\'s message', async ({ page }) => {
   await openList(page)
   await setFault(page.request, { method: 'GET', path: `${SERVICE}/listLawyerApplyList`, status: 500, times: 1 })
-  await scrollToEnd(page)
+  await scrollListFromTopToEnd(page)
   await expect(toast(page, '服务器遇到错误，无法完成请求')).toBeVisible()
   await expect(rows(page)).toHaveCount(10)
 

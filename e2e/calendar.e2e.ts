@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { formatRequestTime, timesForDay } from '../src/pages/calendar/scheduleForm'
 import { readLog, resetSandbox, signIn } from './support/sandbox'
+import { topLayer } from './support/basics'
 
 // The personal calendar against the sandbox: the seeded month with its dots, a swipe to the next
 // month, and an event created in the editor, changed and deleted from the detail page.
@@ -51,8 +52,6 @@ const calendarTab: Host = {
   },
 }
 
-const topPage = (page: Page) => page.locator('.runtime-page[data-top="true"]')
-
 function views(page: Page, host: Host) {
   const root = host.root(page)
   const onScreen = root.locator('[data-on-screen]')
@@ -68,7 +67,7 @@ function views(page: Page, host: Host) {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
-  await expect.poll(async () => (await topPage(page).boundingBox())?.x ?? 999).toBe(0)
+  await expect.poll(async () => (await topLayer(page).boundingBox())?.x ?? 999).toBe(0)
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
@@ -145,8 +144,8 @@ for (const host of [calendarPage, calendarTab]) {
     const day = dayText(freeDay)
     await view.day(day).click()
     await view.root.locator('[data-test="add-button"]').click()
-    await expect(topPage(page)).toHaveAttribute('data-page-path', '/pages/calendar/create-schedule')
-    const editor = topPage(page)
+    await expect(topLayer(page)).toHaveAttribute('data-page-path', '/pages/calendar/create-schedule')
+    const editor = topLayer(page)
     const times = timesForDay(day, new Date())!
     const [start, end] = [formatRequestTime(times.startTime)!, formatRequestTime(times.endTime)!]
     await expect(editor.locator('[data-test="schedule-start"]')).toContainText(start.slice(11, 16))
@@ -183,7 +182,7 @@ for (const host of [calendarPage, calendarTab]) {
     await editor.locator('[data-test="schedule-save"]').click()
 
     // back on the calendar, which reloads and lists the new event on its day
-    await expect(topPage(page)).toHaveAttribute('data-page-path', host.path)
+    await expect(topLayer(page)).toHaveAttribute('data-page-path', host.path)
     await expect(view.day(day)).toHaveAttribute('data-has-schedule', 'true')
     const added = (await readLog(page.request, '/oa/api/open/app/calendar/add/event')).at(-1)!
     const sent = added.query as Record<string, string>
@@ -195,8 +194,8 @@ for (const host of [calendarPage, calendarTab]) {
 
     // the detail page shows it and offers its menu
     await view.cards.first().click()
-    await expect(topPage(page)).toHaveAttribute('data-page-path', '/pages/calendar/detail')
-    const detail = topPage(page)
+    await expect(topLayer(page)).toHaveAttribute('data-page-path', '/pages/calendar/detail')
+    const detail = topLayer(page)
     await expect(detail.locator('[data-test="detail-title"]')).toHaveText('调解 & 和解 #2 100%')
     await expect(detail.locator('[data-test="detail-participants"]')).toHaveText('张三、李四')
     await expect(detail.locator('[data-test="detail-address"]')).toHaveText('调解中心二楼')
@@ -207,10 +206,10 @@ for (const host of [calendarPage, calendarTab]) {
     await detail.locator('[data-test="detail-edit"]').click()
 
     // the editor takes the detail page's place, with the event's fields
-    await expect(topPage(page)).toHaveAttribute('data-page-path', '/pages/calendar/create-schedule')
+    await expect(topLayer(page)).toHaveAttribute('data-page-path', '/pages/calendar/create-schedule')
     expect(await page.evaluate(() => window.__halvern!.pages().map((open) => open.path)))
       .toEqual([host.path, '/pages/calendar/create-schedule'])
-    const edit = topPage(page)
+    const edit = topLayer(page)
     await expect(edit.locator('[data-test="schedule-title"] textarea')).toHaveValue('调解 & 和解 #2 100%')
     await expect(edit.locator('[data-test="schedule-name"]')).toHaveText(['张三', '李四'])
     await edit.locator('[data-test="schedule-whole-day"]').click()
@@ -219,19 +218,19 @@ for (const host of [calendarPage, calendarTab]) {
     await edit.locator('[data-test="schedule-title"] textarea').fill('和解会议')
     await edit.locator('[data-test="schedule-save"]').click()
 
-    await expect(topPage(page)).toHaveAttribute('data-page-path', host.path)
+    await expect(topLayer(page)).toHaveAttribute('data-page-path', host.path)
     await expect(view.cards).toHaveText([`和解会议${day} 00:00:00 - ${day} 23:59:59`])
     const updated = (await readLog(page.request, '/oa/api/open/app/calendar/update/event')).at(-1)!
     expect(updated.query).toMatchObject({ id: expect.any(String), title: '和解会议', startTime: `${day} 00:00:00` })
 
     // delete from the detail page, after the confirmation
     await view.cards.first().click()
-    await topPage(page).locator('.runtime-title-bar__text-button').click()
-    await topPage(page).locator('[data-test="detail-delete"]').click()
+    await topLayer(page).locator('.runtime-title-bar__text-button').click()
+    await topLayer(page).locator('[data-test="detail-delete"]').click()
     await expect(page.getByText('确定删除？')).toBeVisible()
     await shot(page, `${tag}-detail-delete`)
     await page.getByRole('button', { name: '确认' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page-path', host.path)
+    await expect(topLayer(page)).toHaveAttribute('data-page-path', host.path)
     await expect(view.day(day)).not.toHaveAttribute('data-has-schedule')
     await expect(view.cards).toHaveCount(0)
   })
@@ -240,7 +239,7 @@ for (const host of [calendarPage, calendarTab]) {
 test('a shared event is read-only: its "编辑" does nothing', async ({ page }) => {
   const view = await openCalendar(page, calendarPage)
   await view.cards.first().click()
-  const detail = topPage(page)
+  const detail = topLayer(page)
   await expect(detail.locator('[data-test="detail-title"]')).toHaveText('律协周例会')
   await expect(detail.locator('[data-test="detail-description"]')).toContainText('事项说明')
   await expect(detail.locator('[data-test="detail-departments"]')).toHaveText('办公室')

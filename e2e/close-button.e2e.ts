@@ -1,17 +1,14 @@
-import { expect, test, type Page } from './support/test'
+import { expect, test } from './support/test'
 import { pages } from '../src/config/pages'
 import { resetSandbox, signIn, type SessionOptions } from './support/sandbox'
 import { failedLoadCases } from './support/failedLoadPages'
+import { HOME_PAGE, topPath } from './support/basics'
 
 // Every page whose native title bar shows the close button leaves when it is tapped: whether the page
 // handles the tap itself or the runtime closes it. Each page is opened over the home page with the
 // servers answering, as a tile would open it.
 
-const HOME = '/pages/index/index'
-
 const withCloseButton = pages.filter((record) => record.style.closeButton && record.style.navigationStyle === 'default')
-
-const topPath = (page: Page) => page.evaluate(() => window.__halvern!.pages().at(-1)?.path)
 
 /** Pages that open with the consent dialog over the bar; once it is confirmed the page stays. */
 const consentFirst = new Set(['/pages/scia/index', '/pages/gscd/index', '/pages/velcor/index', '/pages/external/index'])
@@ -45,7 +42,7 @@ for (const record of withCloseButton) {
     test.setTimeout(30_000)
     await resetSandbox(page.request)
     await signIn(page, sessions[record.path] ?? entry.session ?? { jwt: true, training: true, passport: true })
-    await page.addInitScript((start) => { window.__halvernStart = start }, HOME)
+    await page.addInitScript((start) => { window.__halvernStart = start }, HOME_PAGE)
     if (withFaceCheckUnderWay.has(record.path)) {
       await page.addInitScript(() => {
         window.__halvernFacePlugin = { getMetaInfo: () => '{"device":"browser-test"}', verify: () => undefined }
@@ -53,7 +50,7 @@ for (const record of withCloseButton) {
     }
     await page.goto('/')
     await page.waitForFunction(() => Boolean(window.__halvern))
-    await expect.poll(() => topPath(page)).toBe(HOME)
+    await expect.poll(() => topPath(page)).toBe(HOME_PAGE)
     const query = queries[record.path] ?? entry.query
     const url = query ? `${record.path}?${query}` : record.path
     await page.evaluate((target) => window.__halvern!.open(target, 'navigateTo'), url)

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
-import { conferenceCalls, expectTopPage, shoot, startSignedIn, toast, topLayer, topQuery } from './support/conference'
+import { expectTopPage, toast, topLayer, topQuery } from './support/basics'
+import { conferenceCalls, shoot, startInConference } from './support/conference'
 
 // The management pages of the annual assembly, reached through the detail's management tiles: the
 // sign-up review, the supervisory board's opinions, the invitation status and the leave review list.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
 
 const ASSEMBLY = 'hv-assembly-2025'
 const MANAGER_DETAIL = `/pages/conference/detail?id=${ASSEMBLY}&isManager=isManager`
@@ -25,7 +19,7 @@ async function openTile(page: Page, name: string, path: string): Promise<void> {
 const tab = (page: Page, name: string) => topLayer(page).locator('[data-test=review-tabs] .van-tab').filter({ hasText: name })
 
 test('报名列表: an approval and a rejection move their cards to 已审核 with a blue and a red badge', async ({ page }) => {
-  await startSignedIn(page, MANAGER_DETAIL)
+  await startInConference(page, MANAGER_DETAIL)
   await openTile(page, '报名列表', '/pages/conference/sign-up-list')
   const cards = topLayer(page).locator('[data-test=sign-up-card]')
   await expect(cards.locator('[data-test=sign-up-name]')).toHaveText(['陆知秋', '韩以安', '苏明远'])
@@ -61,7 +55,7 @@ test('报名列表: an approval and a rejection move their cards to 已审核 wi
 })
 
 test('监事会意见: 林知远 adds an opinion and deletes his own; 陈书言 reads them and cannot add', async ({ page }) => {
-  await startSignedIn(page, MANAGER_DETAIL)
+  await startInConference(page, MANAGER_DETAIL)
   await openTile(page, '监事会意见', '/pages/conference/supervisor-opinion')
   const items = topLayer(page).locator('[data-test=opinion-item]')
   await expect(items.locator('[data-test=opinion-author]')).toHaveText(['方敬之', '林知远'])
@@ -82,14 +76,14 @@ test('监事会意见: 林知远 adds an opinion and deletes his own; 陈书言 
   await expect(items).toHaveCount(2)
   await expect(dialog).toBeHidden()
 
-  await startSignedIn(page, `/pages/conference/supervisor-opinion?id=${ASSEMBLY}`, { account: 'HV10003' })
+  await startInConference(page, `/pages/conference/supervisor-opinion?id=${ASSEMBLY}`, { account: 'HV10003' })
   await expect(topLayer(page).locator('[data-test=opinion-item]')).toHaveCount(2)
   await expect(topLayer(page).locator('[data-test=opinion-delete]')).toHaveCount(0)
   await expect(topLayer(page).locator('[data-test=opinion-add]')).toHaveCount(0)
 })
 
 test('邀请确认情况 lists every participant with the state of his answer', async ({ page }) => {
-  await startSignedIn(page, MANAGER_DETAIL)
+  await startInConference(page, MANAGER_DETAIL)
   await openTile(page, '邀请确认情况', '/pages/conference/attendance-status')
   const rows = topLayer(page).locator('[data-test=invitation-row]')
   await expect(rows).toHaveCount(12)
@@ -100,7 +94,7 @@ test('邀请确认情况 lists every participant with the state of his answer', 
 })
 
 test('请假管理: a reviewer rejects a waiting request with a reason and approves another; both stand under 已审核', async ({ page }) => {
-  await startSignedIn(page, MANAGER_DETAIL)
+  await startInConference(page, MANAGER_DETAIL)
   await openTile(page, '请假管理', '/pages/conference/leave-approval')
   const cards = topLayer(page).locator('[data-test=request-card]')
   const names = cards.locator('[data-test=request-name]')
@@ -159,7 +153,7 @@ test('请假管理: a reviewer rejects a waiting request with a reason and appro
 })
 
 test('线上参会管理: an approved online-attendance request moves to 已审核', async ({ page }) => {
-  await startSignedIn(page, MANAGER_DETAIL)
+  await startInConference(page, MANAGER_DETAIL)
   await openTile(page, '线上参会管理', '/pages/conference/leave-approval')
   const cards = topLayer(page).locator('[data-test=request-card]')
   await expect(topLayer(page).locator('[data-test=conference-navbar]')).toContainText('线上参会申请审核')

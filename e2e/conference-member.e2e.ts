@@ -1,24 +1,18 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
-import { TRAINEE, conferenceCalls, editConferenceDetail, expectTopPage, push, shoot, startSignedIn, toast, topLayer } from './support/conference'
+import { back, expectTopPage, routerPush, toast, topLayer, TRAINEE } from './support/basics'
+import { conferenceCalls, editConferenceDetail, shoot, startInConference } from './support/conference'
 
 // The member pages of a conference against the sandbox: materials and their preview under the
 // watermark, minutes, schedule, address book, certificate, codes and seats, and the leave road.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
 const detail = (page: Page) => topLayer(page).locator('.conference-detail')
 const tile = (page: Page, name: string) => detail(page).locator('[data-test=detail-tile]').filter({ hasText: name })
 
 async function openDetail(page: Page, id: string): Promise<void> {
-  await push(page, { path: '/conference-detail', query: { id } })
+  await routerPush(page, { path: '/conference-detail', query: { id } })
   await expectTopPage(page, '/pages/conference/detail')
   await expect(detail(page).locator('[data-test=detail-name]')).toBeVisible()
 }
@@ -28,7 +22,6 @@ async function openTile(page: Page, name: string, path: string): Promise<void> {
   await expectTopPage(page, path)
 }
 
-const back = (page: Page) => page.evaluate(() => window.__halvern!.back())
 const today = () => {
   const now = new Date()
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
@@ -40,7 +33,7 @@ const pictures = (...names: string[]) => names.map((name) => ({ name: `${name}.p
 
 test.describe('reading a conference', () => {
   test('materials open closed; a file previews under the watermark; coming back reloads them closed', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index')
+    await startInConference(page, '/pages/conference/new-index')
     await openDetail(page, 'hv-assembly-2025')
     await openTile(page, '会议资料', '/pages/conference/materials')
     const tree = topLayer(page).locator('[data-test=materials-tree]')
@@ -78,7 +71,7 @@ test.describe('reading a conference', () => {
       const [, second] = result.agendaList as Array<{ remarks: string }>
       second.remarks = '<p>请提前阅读会议资料。<img src="x" onerror="window.__agendaRan=true">分组讨论在二楼。</p>'
     })
-    await startSignedIn(page, '/pages/conference/new-index')
+    await startInConference(page, '/pages/conference/new-index')
     await openDetail(page, 'hv-assembly-2025')
 
     await openTile(page, '会议纪要', '/pages/conference/meeting-minutes')
@@ -135,8 +128,8 @@ test.describe('reading a conference', () => {
   })
 
   test('实到 has both tabs; the second lists those who signed in without taking part', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index')
-    await push(page, { path: '/conference-mail-list', query: { id: 'hv-assembly-2025', title: '实到', type: 'signIn' } })
+    await startInConference(page, '/pages/conference/new-index')
+    await routerPush(page, { path: '/conference-mail-list', query: { id: 'hv-assembly-2025', title: '实到', type: 'signIn' } })
     await expectTopPage(page, '/pages/conference/mail-list')
     const tabs = topLayer(page).locator('[data-test=mail-list-tabs] .van-tab')
     await expect(tabs).toHaveText(['参会人', '非参会人'])
@@ -150,7 +143,7 @@ test.describe('reading a conference', () => {
 
 test.describe('leave requests', () => {
   test('a partial leave with two pictures is sent, then the tile shows it pending with both pictures', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index', { account: TRAINEE.account })
+    await startInConference(page, '/pages/conference/new-index', { account: TRAINEE.account })
     await openDetail(page, 'hv-assembly-2025')
     await openTile(page, '会议请假', '/pages/conference/leave')
     const form = topLayer(page)
@@ -191,7 +184,7 @@ test.describe('leave requests', () => {
   })
 
   test('a refused request: apply again and send lands back on the conference detail', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index')
+    await startInConference(page, '/pages/conference/new-index')
     await openDetail(page, 'hv-weekly-today')
     await openTile(page, '会议请假', '/pages/conference/leave-detail')
     const view = topLayer(page)
@@ -207,7 +200,7 @@ test.describe('leave requests', () => {
   })
 
   test('the reviewer approves a pending request with 已通过', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index')
+    await startInConference(page, '/pages/conference/new-index')
     await page.evaluate(() => window.__halvern!.open('/conference-leave-detail?id=leave-assembly-1&isLeaved=&isManager=isManager&type=', 'navigateTo'))
     await expectTopPage(page, '/pages/conference/leave-detail')
     const view = topLayer(page)

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
-import { TRAINEE, conferenceCalls, expectTopPage, settled, shoot, signInThroughLogin, startSignedIn, toast, topLayer } from './support/conference'
+import { expectTopPage, settled, toast, topLayer, TRAINEE } from './support/basics'
+import { conferenceCalls, shoot, signInThroughLogin, startInConference } from './support/conference'
 
 // The vote road against the sandbox: 林知远 adds and starts a vote from the managed conference,
 // 周若溪 casts it, 林知远 gives his opinion as its supervisor, reads the result and finishes it.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
 
 const ASSEMBLY = 'hv-assembly-2025'
 const voteList = (page: Page) => topLayer(page).locator('.vote-manage')
@@ -97,7 +91,7 @@ test('a vote from its start to its end: added, started, cast, supervised and fin
   })
 
   // 周若溪 casts it
-  await startSignedIn(page, `/pages/conference/detail?id=${ASSEMBLY}`, { account: TRAINEE.account })
+  await startInConference(page, `/pages/conference/detail?id=${ASSEMBLY}`, { account: TRAINEE.account })
   await openVotesOfAssembly(page)
   await card(page, '会费标准调整表决').click()
   await expectTopPage(page, '/pages/conference/vote-manage/vote')
@@ -116,7 +110,7 @@ test('a vote from its start to its end: added, started, cast, supervised and fin
   await expect(topLayer(page).locator('[data-test=finish-vote]')).toHaveCount(0)
 
   // 林知远, its supervisor, gives his opinion
-  await startSignedIn(page, `/pages/conference/detail?id=${ASSEMBLY}&isManager=isManager`)
+  await startInConference(page, `/pages/conference/detail?id=${ASSEMBLY}&isManager=isManager`)
   await openVotesOfAssembly(page)
   await card(page, '会费标准调整表决').click()
   await expectTopPage(page, '/pages/conference/vote-manage/opinion')
@@ -147,7 +141,7 @@ test('a vote from its start to its end: added, started, cast, supervised and fin
 })
 
 test('a member outside the votes sees results only; a planned vote opens the editor for its authoriser alone', async ({ page }) => {
-  await startSignedIn(page, `/pages/conference/detail?id=${ASSEMBLY}&isManager=isManager`)
+  await startInConference(page, `/pages/conference/detail?id=${ASSEMBLY}&isManager=isManager`)
   await openVotesOfAssembly(page)
   await card(page, '理事会选举办法表决').click()
   await expectTopPage(page, '/pages/conference/vote-manage/vote-edit')
@@ -156,7 +150,7 @@ test('a member outside the votes sees results only; a planned vote opens the edi
   await expect(editor.locator('[data-test=voter-field] input')).toHaveValue('已选择4人')
   await expect(editor.locator('[data-test=vote-option].is-chosen')).toHaveText(['同意', '反对'])
 
-  await startSignedIn(page, `/pages/conference/vote-manage/vote-manage?id=${ASSEMBLY}`, { account: 'HV10003' })
+  await startInConference(page, `/pages/conference/vote-manage/vote-manage?id=${ASSEMBLY}`, { account: 'HV10003' })
   await voteListLoaded(page)
   await expect(voteList(page).locator('[data-test=add-vote]')).toHaveCount(0)
   await card(page, '理事会选举办法表决').click()

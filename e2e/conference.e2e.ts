@@ -1,22 +1,13 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
+import { expectTopPage, routerPush, scrollToEnd, stack, toast, topLayer, topQuery, TRAINEE, workbenchTile } from './support/basics'
+import { conferenceCalls, editConferenceDetail, shoot, signInThroughLogin, startInConference } from './support/conference'
 import { scan } from './support/scan'
-import {
-  TRAINEE, conferenceCalls, editConferenceDetail, expectTopPage, push, settled, shoot, signInThroughLogin, stack, startSignedIn, toast,
-  topLayer, topQuery, workbenchTile,
-} from './support/conference'
 
 // The conference road against the sandbox: the square from the workbench, the detail and its grid,
 // sign-in by a scanned code, and the lists.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
 
 const square = (page: Page) => topLayer(page).locator('.conference-square')
 const squareTabs = (page: Page) => square(page).locator('[data-test=square-tabs] .van-tab')
@@ -91,7 +82,7 @@ test.describe('the conference square', () => {
   })
 
   test('a member sees three tabs', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index', { account: TRAINEE.account })
+    await startInConference(page, '/pages/conference/new-index', { account: TRAINEE.account })
     await squareLoaded(page)
     await expect(squareTabs(page)).toHaveText(['会议广场', '会议邀请', '我参加的'])
   })
@@ -124,7 +115,7 @@ const tiles = (page: Page) => detail(page).locator('[data-test=detail-tile]')
 const ALL_TILES = ['参会提交', '会议请假', '线上参会申请', '参会证', '律证码', '会议资料', '会议日程', '通讯录', '会议表决', '会议纪要', '监事会意见', '座位号']
 
 async function openDetail(page: Page, query: Record<string, unknown>): Promise<void> {
-  await push(page, { path: '/conference-detail', query })
+  await routerPush(page, { path: '/conference-detail', query })
   await expectTopPage(page, '/pages/conference/detail')
   await expect(detail(page).locator('[data-test=detail-name]')).toBeVisible()
 }
@@ -134,7 +125,7 @@ test.describe('the conference detail', () => {
     await editConferenceDetail(page, 'hv-assembly-2025', (result) => {
       result.introduction = `${String(result.introduction)}<p onclick="alert(1)">请携带执业证参会。<script>window.__introRan = true</script><a href="javascript:alert(2)">会务须知</a></p>`
     })
-    await startSignedIn(page, '/pages/conference/new-index')
+    await startInConference(page, '/pages/conference/new-index')
     await openDetail(page, { id: 'hv-assembly-2025', signUp: 'signUp' })
     await expect(tiles(page)).toHaveText(ALL_TILES)
     await expect(detail(page).locator('[data-test=signin-chip]')).toHaveText('已报名')
@@ -166,14 +157,14 @@ test.describe('the conference detail', () => {
   })
 
   test('a locked conference shows the locked grid', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index')
+    await startInConference(page, '/pages/conference/new-index')
     await openDetail(page, { id: 'hv-summary-2024' })
     await expect(tiles(page)).toHaveText(['会议资料', '会议日程', '通讯录', '会议纪要'])
     await expect(detail(page).locator('[data-test=detail-header]')).toHaveAttribute('data-theme', 'orange')
   })
 
   test('from the management tab: statistics and management tiles; 实到 opens the address book', async ({ page }) => {
-    await startSignedIn(page, '/pages/conference/new-index')
+    await startInConference(page, '/pages/conference/new-index')
     await squareLoaded(page)
     await openTab(page, '会议管理')
     const box = square(page).locator('.van-search input')
@@ -199,7 +190,7 @@ test.describe('sign-in by a scanned code', () => {
   })
 
   test('a conference code ends on the sign-in result with the first-signer text', async ({ page }) => {
-    await startSignedIn(page, '/pages/index/index')
+    await startInConference(page, '/pages/index/index')
     await scan(page, 'conference://conference-check-in?conference=hv-weekly-today')
     await expectTopPage(page, '/pages/conference/signin')
     const result = topLayer(page).locator('[data-test=signin-result]')
@@ -209,7 +200,7 @@ test.describe('sign-in by a scanned code', () => {
   })
 
   test('an online code posts onlineSignIn with entityId', async ({ page }) => {
-    await startSignedIn(page, '/pages/index/index')
+    await startInConference(page, '/pages/index/index')
     await scan(page, 'conference://conference-check-in?conference=hv-tax-progress&type=online')
     await expectTopPage(page, '/pages/conference/signin')
     await expect(topLayer(page).locator('[data-test=signin-result]')).toBeVisible()
@@ -218,8 +209,6 @@ test.describe('sign-in by a scanned code', () => {
     expect(await conferenceCalls(page, 'cas.SignInForm@scanSignIn')).toEqual([])
   })
 })
-
-export { readLog, settled, stack }
 
 test.describe('the tablet conference home at 1024 x 768', () => {
   test.use({ viewport: { width: 1024, height: 768 } })
@@ -296,18 +285,15 @@ test.describe('the managed list and my conferences', () => {
     expect(calls.filter((call) => call.path.endsWith('cas.Conference@queryMyManage/invoke')).map((call) => call.path.split('/service/')[0]))
       .toEqual(['/conference/backend'])
 
-    // two quick scrolls to the end while a page loads ask for one page
-    const scrollToEnd = () => page.evaluate(() => {
-      const layer = document.querySelector('.runtime-page[data-top="true"]')!
-      const scroller = [layer, ...layer.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') ?? layer
-      scroller.scrollTop = scroller.scrollHeight
-      scroller.dispatchEvent(new Event('scroll'))
-    })
+    // two quick scrolls to the end while a page loads ask for one page; past the end, none
     for (let round = 0; round < 4; round++) {
-      await scrollToEnd()
-      await scrollToEnd()
-      await page.waitForTimeout(150)
+      await scrollToEnd(page)
+      await scrollToEnd(page)
+      // at least the page these two asked for has come (the second may have asked the next one)
+      await expect.poll(() => names.count()).toBeGreaterThanOrEqual(Math.min(10 * (round + 2), 25))
     }
+    // a page asked past the end would be under way now
+    await page.waitForLoadState('networkidle')
     await expect(names).toHaveCount(25)
     const listed = await names.allTextContents()
     expect(new Set(listed).size).toBe(25)

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test'
+import { expect, test, type APIRequestContext } from './support/test'
 import { readLog, resetSandbox, setFault, signIn, type LoggedRequest } from './support/sandbox'
 import { appStorageKeys } from './support/storage'
+import { setVisibility } from './support/basics'
 
 // Start-up and session end in Chromium against the sandbox: the usage records of a first visit and
 // of later launches, and an OA 401 ending on the login page with nothing of the app left in storage.
@@ -42,14 +43,6 @@ async function expectReloadActions(request: APIRequestContext, before: string[],
     return [now.slice(0, before.length), added[0] === 'CLOSE:APP' ? added.slice(1) : added]
   }).toEqual([before, launch])
   return now
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next })
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
 }
 
 test('a first visit sends DOWNLOAD then OPEN; a later launch only OPEN; hiding and showing send CLOSE and OPEN', async ({ page, request }) => {

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox, setFault } from './support/sandbox'
-import { expectTopPage, topLayer, toast } from './support/scan'
-import {
-  back, calls, DETAIL, dialog, HOME, loadingIndicator, openHome, player, playerTime, push, seek, shoot, topPath,
-} from './support/training'
+import { back, dialog, expectTopPage, HOME_PAGE, loadingIndicator, openOver, toast, topLayer, topPath } from './support/basics'
+import { calls, DETAIL, openHome, player, playerTime, seek, shoot } from './support/training'
 
 // The course pages against the sandbox's training server, signed in as the lawyer 林知远 unless a
 // test says otherwise: the course detail with its study records, the rating, lecturers, the
@@ -25,7 +23,7 @@ const catalogTab = (page: Page) => showTab(page, 1)
 
 /** Opens a counting course and waits for the first time update, which switches to the catalog once. */
 async function openPlaying(page: Page, id: string): Promise<void> {
-  await push(page, `${DETAIL}?id=${id}`)
+  await openOver(page, `${DETAIL}?id=${id}`)
   await expect.poll(async () => (await calls(page, '/api/miniprogram/study')).length).toBeGreaterThan(0)
   await expect(topLayer(page).locator('[data-test="catalog"]')).toBeInViewport({ ratio: 0.5 })
 }
@@ -102,13 +100,13 @@ test('a course card opens the detail; wares play from their records, study recor
 
   // Going back stops the open record.
   await back(page)
-  expect(await topPath(page)).toBe(HOME)
+  expect(await topPath(page)).toBe(HOME_PAGE)
   await expect.poll(async () => (await calls(page, '/api/miniprogram/stop')).length).toBe(3)
 })
 
 test('seeking more than 35 s ahead stops the video with the dialog; confirming leaves and no record follows', async ({ page }) => {
   await openHome(page)
-  await push(page, `${DETAIL}?id=course-101`)
+  await openOver(page, `${DETAIL}?id=course-101`)
   await expect(wareRows(page)).toHaveCount(3)
   await catalogTab(page)
   await wareRows(page).nth(2).click()
@@ -121,14 +119,14 @@ test('seeking more than 35 s ahead stops the video with the dialog; confirming l
   await page.waitForTimeout(400)
   await shoot(page, 'detail-skip')
   await dialog(page).locator('.van-dialog__confirm').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await page.waitForTimeout(1000)
   expect((await calls(page, '/api/miniprogram/study')).length).toBe(before)
 })
 
 test('outside the plan a ware leads through choosing the course to the first ware playing', async ({ page }) => {
   await openHome(page)
-  await push(page, `${DETAIL}?id=video-102&type=`)
+  await openOver(page, `${DETAIL}?id=video-102&type=`)
   const detail = topLayer(page)
   await expect(detail.locator('[data-test="choose-footer"]')).toBeVisible()
   await expect(detail.locator('[data-test="plan-text"]')).toHaveText('2025年度律师继续教育培训计划')
@@ -150,7 +148,7 @@ test('outside the plan a ware leads through choosing the course to the first war
 
 test('a trainee may not watch a course that does not count', async ({ page }) => {
   await openHome(page, { account: 'HV10002' })
-  await push(page, `${DETAIL}?id=course-102`)
+  await openOver(page, `${DETAIL}?id=course-102`)
   await catalogTab(page)
   await wareRows(page).first().click()
   await expect(toast(page)).toHaveText('实习人员不可观看！')
@@ -220,7 +218,7 @@ test('following a lecturer lists him in my collection; collected courses page wi
   await expect(teacher.locator('[data-test="teacher-followers"]')).toHaveText('327人关注了他')
   await shoot(page, 'teacher-detail')
 
-  await push(page, '/pages/lawschool/my-collect/my-collect')
+  await openOver(page, '/pages/lawschool/my-collect/my-collect')
   const collect = topLayer(page)
   const cards = collect.locator('[data-test="collect-courses"] [data-test="class-card"]')
   await expect(cards).toHaveCount(10)
@@ -259,7 +257,7 @@ test('following a lecturer lists him in my collection; collected courses page wi
 
 test('the course square filters by a sub-type, sorts, searches once for two bursts of typing and pages 25 courses', async ({ page }) => {
   await openHome(page)
-  await push(page, '/pages/lawschool/class-square/class-square')
+  await openOver(page, '/pages/lawschool/class-square/class-square')
   const square = topLayer(page)
   const cards = square.locator('[data-test="class-card"]')
   const list = square.locator('[data-test="class-module"]')
@@ -337,7 +335,7 @@ test('the live tiles open the live and replay lists without filters', async ({ p
 test('a dropped connection on the course view or the course list ends the loading view', async ({ page }) => {
   await openHome(page)
   await setFault(page.request, { method: 'GET', path: '/training/api/miniprogram/courseView', drop: true, times: 1 })
-  await push(page, `${DETAIL}?id=course-101`)
+  await openOver(page, `${DETAIL}?id=course-101`)
   await expect(toast(page)).toBeVisible()
   await expect(loadingIndicator(page)).toBeHidden()
   // no course came: the failure view in place of the course
@@ -345,7 +343,7 @@ test('a dropped connection on the course view or the course list ends the loadin
   await back(page)
 
   await setFault(page.request, { method: 'GET', path: '/training/api/course/getCourses', drop: true, times: 1 })
-  await push(page, '/pages/lawschool/class-square/class-square')
+  await openOver(page, '/pages/lawschool/class-square/class-square')
   await expect(toast(page)).toBeVisible()
   await expect(loadingIndicator(page)).toBeHidden()
   await expect(topLayer(page).locator('[data-test="nodata-module"]')).toBeVisible()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { startDemoRun, type DemoRun } from './support/demoRun'
 import { demoPort } from './support/ports'
+import { topLayer, topLayerPath } from './support/basics'
 
 // What a newcomer does with `npm start`: no test hooks, only the demo roads. The password reset ends
 // with the SMS code the sandbox prints; the tablet's QR login with the simulated phone's page.
@@ -18,21 +19,10 @@ test.beforeAll(async () => {
 test.afterAll(async () => run?.stop())
 test.use({ baseURL: `http://127.0.0.1:${demoPort}` })
 
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
-/** The page on top of the app's stack, read from the page layers (a demo build has no test hook). */
-const topPage = (page: Page) => page.locator('.runtime-page[data-top=true]')
-const topPath = (page: Page) => topPage(page).getAttribute('data-page-path')
-
 async function agreeOnLaunch(page: Page, next: string): Promise<void> {
   await page.goto('/')
   await page.getByRole('button', { name: '同意', exact: true }).click()
-  await expect.poll(() => topPath(page)).toBe(next)
+  await expect.poll(() => topLayerPath(page)).toBe(next)
 }
 
 test('the demo run has no test hooks: no fault switch, no session endpoint, no page hook', async ({ page }) => {
@@ -51,7 +41,7 @@ test('a member resets the password with the SMS code the sandbox prints, then si
   await agreeOnLaunch(page, '/pages/login/login')
   await page.locator('input[name=account]').fill('HV10002')
   await page.locator('[data-test=forgot]').click()
-  await expect.poll(() => topPath(page)).toBe('/pages/forgot-password/forgot-password')
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/forgot-password/forgot-password')
   await page.locator('input[name=method]').click()
   await page.locator('.van-picker__confirm').click()
   await page.getByRole('button', { name: '下一步' }).click()
@@ -63,17 +53,17 @@ test('a member resets the password with the SMS code the sandbox prints, then si
   await page.locator('input[name=new-password]').fill('Demo2025ab')
   await page.locator('input[name=confirm-password]').fill('Demo2025ab')
   await page.getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => topPath(page)).toBe('/pages/forgot-password/reset-password-success')
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/forgot-password/reset-password-success')
   await expect(page.locator('[data-test=reset-message]')).toHaveText('密码重置成功，请使用新密码登录。')
 
   await page.getByRole('button', { name: '返回登录页' }).click()
-  await expect.poll(() => topPath(page)).toBe('/pages/login/login')
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/login/login')
   await page.locator('input[name=account]').fill('HV10002')
   await page.locator('input[name=password]').fill('Demo2025ab')
   await page.locator('[data-test=agreement]').click()
   await page.getByRole('button', { name: '登 录' }).click()
-  await expect.poll(() => topPath(page)).toBe('/pages/index/index')
-  await expect(topPage(page).getByText('工作台').first()).toBeVisible()
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/index/index')
+  await expect(topLayer(page).getByText('工作台').first()).toBeVisible()
 })
 
 test.describe('at 1024 x 768', () => {
@@ -109,7 +99,7 @@ test.describe('at 1024 x 768', () => {
     await phone.screenshot({ path: `${shots}/phone-confirm.png` })
     await scanning.getByRole('button', { name: '确认登录' }).click()
     await expect(phone.getByRole('status')).toContainText('已确认登录')
-    await expect.poll(() => topPath(page)).toBe('/pages/conference/index')
+    await expect.poll(() => topLayerPath(page)).toBe('/pages/conference/index')
     const personId = await page.evaluate(() => localStorage.getItem('userPersonId'))
     expect(personId).toBe('"P10002"')
     await phone.screenshot({ path: `${shots}/phone-done.png` })

@@ -1,11 +1,13 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox, setFault } from './support/sandbox'
-import { signInOnLoginPage } from './support/signin'
+import {
+  expectTopPage, nextFrames, settled, shooter, signInOnLoginPage, stack, toast, topLayer, topPath, workbenchTile,
+} from './support/basics'
 
 // The directory from a real sign-in: the home with its statistics charts, the lawyer and law-firm
 // lists with their filters, the details, the address book, and what stays when a server fails.
 
-const SHOTS = process.env.DIRECTORY_SHOTS
+const shoot = shooter(process.env.DIRECTORY_SHOTS)
 const DIRECTORY = '/oa/service/rest/feishu.LawFirmLawyerQueryService/mina'
 const BOOK = '/oa/service/rest/feishu.AddressBookService/collection'
 
@@ -24,26 +26,11 @@ test.beforeEach(async ({ page, request }) => {
   await signInOnLoginPage(page)
 })
 
-const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-const topPath = async (page: Page) => (await stack(page)).at(-1)?.path
-const topLayer = (page: Page) => page.locator('.runtime-page[data-top="true"]')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const phoneCalls = (page: Page) => page.evaluate(() => (window as unknown as { __phoneCalls: string[] }).__phoneCalls)
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await settled(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
 async function openTile(page: Page, name: string, path: string): Promise<void> {
-  await page.locator('[data-test=home] [data-test=tile]').filter({ hasText: name }).click()
-  await expect.poll(() => topPath(page)).toBe(path)
-  await settled(page)
+  await workbenchTile(page, name).click()
+  await expectTopPage(page, path)
 }
 
 async function openPage(page: Page, url: string): Promise<void> {
@@ -57,7 +44,7 @@ async function scrollBy(page: Page, distance: number): Promise<void> {
     element.dispatchEvent(new Event('scroll'))
   }, distance)
   // scroll events are delivered with the next frame
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await nextFrames(page)
 }
 
 /** Scrolls the top page up a little and then to its end, as a finger would, so that it reaches its bottom. */

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox, setFault } from './support/sandbox'
 import {
-  dialog, drag, loadingIndicator, openTile, pickOption, settled, signInOnLoginPage, titleOf, toast, topLayer, topPath,
-  touchPhone, type Phone,
-} from './support/phone'
+  dialog, LAWYER, layerInPlace, loadingIndicator, nextFrames, pickOption, signInOnLoginPage, titleOf, toast, topLayer, topLayerPath, TRAINEE, workbenchTile, type Member,
+} from './support/basics'
+import { drag, touchPhone, type Phone } from './support/phone'
 
 // Duty registration from the workbench tile: the yearly sums per organisation, the registrations of
 // one of them page by page, an edit of an awkward title, a delete, a new registration, and failures.
@@ -29,12 +29,12 @@ async function shot(page: Page, name: string): Promise<void> {
 // each scroll is let settle for its scroll event to fire before the next one moves the list again
 async function scrollListToEnd(page: Page): Promise<void> {
   await topLayer(page).locator('[data-test=refresh-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(150)
+  await nextFrames(page)
 }
 
 async function scrollListUp(page: Page): Promise<void> {
   await topLayer(page).locator('[data-test=refresh-scroller]').evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(150)
+  await nextFrames(page)
 }
 
 async function swipeOpen(phone: Phone, target: Locator): Promise<void> {
@@ -43,13 +43,13 @@ async function swipeOpen(phone: Phone, target: Locator): Promise<void> {
   await phone.page.waitForTimeout(300)
 }
 
-async function openStatistics(phone: Phone, account: string, password: string): Promise<void> {
+async function openStatistics(phone: Phone, member: Member): Promise<void> {
   const { page } = phone
-  await signInOnLoginPage(page, account, password)
-  await openTile(page, '履职登记')
-  await expect.poll(() => topPath(page)).toBe(STATS)
+  await signInOnLoginPage(page, member)
+  await workbenchTile(page, '履职登记').click()
+  await expect.poll(() => topLayerPath(page)).toBe(STATS)
   await expect(titleOf(page)).toHaveText('履职登记')
-  await settled(page)
+  await layerInPlace(page)
   await expect(loadingIndicator(page)).toBeHidden()
 }
 
@@ -67,10 +67,10 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
 })
 
-test('the lawyer sums his hours per organisation, pages through one, edits, deletes and registers', async ({ browser }) => {
-  const phone = await touchPhone(browser)
+test('the lawyer sums his hours per organisation, pages through one, edits, deletes and registers', async ({ newContext }) => {
+  const phone = await touchPhone(newContext)
   const { page } = phone
-  await openStatistics(phone, 'HV10001', 'Lawyer@2024')
+  await openStatistics(phone, LAWYER)
   await expect(topLayer(page).locator('[data-test=duty-year-text]')).toHaveText(String(thisYear))
   await expect(cards(page)).toHaveCount(2)
   await expect(card(page, '民商事专业委员会').locator('[data-test=duty-stat-hours]')).toHaveText('39.5')
@@ -89,8 +89,8 @@ test('the lawyer sums his hours per organisation, pages through one, edits, dele
   // 23 registrations as 10 + 10 + 3, a quick double scroll asking nothing twice
   await clearLog(page.request)
   await card(page, '民商事专业委员会').click()
-  await expect.poll(() => topPath(page)).toBe(LIST)
-  await settled(page)
+  await expect.poll(() => topLayerPath(page)).toBe(LIST)
+  await layerInPlace(page)
   await expect(rows(page)).toHaveCount(10)
   await expect(loadingIndicator(page)).toBeHidden()
   // the second end is reached while page 2 is still on its way
@@ -119,9 +119,9 @@ test('the lawyer sums his hours per organisation, pages through one, edits, dele
   const hoursBefore = Number(await awkward.locator('[data-test=duty-row-hours]').textContent())
   await swipeOpen(phone, awkward)
   await awkward.locator('[data-test=duty-edit]').click()
-  await expect.poll(() => topPath(page)).toBe('/pages/performance-registration/edit')
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/performance-registration/edit')
   await expect(titleOf(page)).toHaveText('编辑')
-  await settled(page)
+  await layerInPlace(page)
   const form = topLayer(page)
   await expect(form.locator('[data-test=form-title]')).toHaveValue('合同&#%?审查')
   await expect(form.locator('[data-test=form-org-text]')).toHaveText('民商事专业委员会')
@@ -130,14 +130,14 @@ test('the lawyer sums his hours per organisation, pages through one, edits, dele
   await form.locator('[data-test=form-plus]').click()
   await form.locator('[data-test=form-submit]').click()
   await expect(toast(page)).toHaveText('提交成功')
-  await expect.poll(() => topPath(page)).toBe(LIST)
+  await expect.poll(() => topLayerPath(page)).toBe(LIST)
   const update = (await readLog(page.request, `${SERVICE}/update`))[0]
   expect(update.body).toMatchObject({ title: '合同&#%?审查', org: 'org-civil', duration: hoursBefore + 0.5 })
   await expect(rows(page)).toHaveCount(10)
   await expect(rowTitled(page, '合同&#%?审查').locator('[data-test=duty-row-hours]')).toHaveText(String(hoursBefore + 0.5))
 
   // 删除 takes the row out in place
-  await settled(page)
+  await layerInPlace(page)
   const doomed = rows(page).nth(1)
   const doomedTitle = (await doomed.locator('[data-test=duty-row-title]').textContent())!
   const doomedHours = Number(await doomed.locator('[data-test=duty-row-hours]').textContent())
@@ -151,11 +151,11 @@ test('the lawyer sums his hours per organisation, pages through one, edits, dele
 
   // back on the statistics: the change is summed; a new registration of 1.5 hours reaches them
   await page.evaluate(() => window.__halvern!.back())
-  await expect.poll(() => topPath(page)).toBe(STATS)
+  await expect.poll(() => topLayerPath(page)).toBe(STATS)
   await expect(card(page, '民商事专业委员会').locator('[data-test=duty-stat-hours]')).toHaveText(String(39.5 + 0.5 - doomedHours))
   await topLayer(page).locator('[data-test=duty-register]').click()
-  await expect.poll(() => topPath(page)).toBe('/pages/performance-registration/registration')
-  await settled(page)
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/performance-registration/registration')
+  await layerInPlace(page)
   await expect(form.locator('[data-test=form-org-text]')).toHaveText('请选择')
   await form.locator('[data-test=form-title]').fill('青年律师讲座')
   await form.locator('[data-test=form-submit]').click()
@@ -171,26 +171,26 @@ test('the lawyer sums his hours per organisation, pages through one, edits, dele
   await shot(page, 'duty-registration')
   await form.locator('[data-test=form-submit]').click()
   await expect(toast(page)).toHaveText('提交成功')
-  await expect.poll(() => topPath(page)).toBe(STATS)
+  await expect.poll(() => topLayerPath(page)).toBe(STATS)
   await expect(card(page, '青年律师工作委员会').locator('[data-test=duty-stat-hours]')).toHaveText('6.5')
   await phone.context.close()
 })
 
-test('the trainee’s one organisation is chosen at once', async ({ browser }) => {
-  const phone = await touchPhone(browser)
+test('the trainee’s one organisation is chosen at once', async ({ newContext }) => {
+  const phone = await touchPhone(newContext)
   const { page } = phone
-  await openStatistics(phone, 'HV10002', 'Trainee@2024')
+  await openStatistics(phone, TRAINEE)
   await expect(cards(page)).toHaveCount(1)
   await topLayer(page).locator('[data-test=duty-register]').click()
-  await expect.poll(() => topPath(page)).toBe('/pages/performance-registration/registration')
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/performance-registration/registration')
   await expect(topLayer(page).locator('[data-test=form-org-text]')).toHaveText('实习律师管理委员会')
   await phone.context.close()
 })
 
-test('a dropped connection closes the indicator and keeps the rows; a refused organisation list goes back', async ({ browser }) => {
-  const phone = await touchPhone(browser)
+test('a dropped connection closes the indicator and keeps the rows; a refused organisation list goes back', async ({ newContext }) => {
+  const phone = await touchPhone(newContext)
   const { page } = phone
-  await openStatistics(phone, 'HV10001', 'Lawyer@2024')
+  await openStatistics(phone, LAWYER)
   await expect(cards(page)).toHaveCount(2)
 
   // the list's own pull-to-refresh: the indicator and the pull end, the cards stay
@@ -214,8 +214,8 @@ test('a dropped connection closes the indicator and keeps the rows; a refused or
   await pickYear(page, thisYear)
 
   await card(page, '民商事专业委员会').click()
-  await expect.poll(() => topPath(page)).toBe(LIST)
-  await settled(page)
+  await expect.poll(() => topLayerPath(page)).toBe(LIST)
+  await layerInPlace(page)
   await expect(rows(page)).toHaveCount(10)
   await expect(loadingIndicator(page)).toBeHidden()
   await setFault(page.request, { path: `${SERVICE}/list`, drop: true, times: 1 })
@@ -226,8 +226,8 @@ test('a dropped connection closes the indicator and keeps the rows; a refused or
 
   await setFault(page.request, { path: `${SERVICE}/deptOrg`, body: { code: 0, description: '暂无可登记的部门', result: null } })
   await topLayer(page).locator('[data-test=duty-register]').click()
-  await expect.poll(() => topPath(page)).toBe('/pages/performance-registration/registration')
+  await expect.poll(() => topLayerPath(page)).toBe('/pages/performance-registration/registration')
   await expect(toast(page)).toHaveText('暂无可登记的部门')
-  await expect.poll(() => topPath(page)).toBe(LIST)
+  await expect.poll(() => topLayerPath(page)).toBe(LIST)
   await phone.context.close()
 })

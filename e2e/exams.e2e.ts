@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox, setFault } from './support/sandbox'
-import { expectTopPage, topLayer, toast } from './support/scan'
 import { wasShown, watchShown } from './support/shown'
-import { back, calls, dialog, loadingIndicator, openHome, shoot } from './support/training'
+import { back, dialog, expectTopPage, loadingIndicator, setVisibility, toast, topLayer } from './support/basics'
+import { calls, openHome, shoot } from './support/training'
 
 // The exam road against the sandbox's training server, signed in as the lawyer 林知远: the centre
 // from its workbench tile, an attempt answered, saved and handed in, its result and the record.
@@ -38,14 +38,6 @@ async function choose(page: Page, question: number, ...options: string[]): Promi
   }
   const view = exam.locator('[data-test="exam-question"]').nth(question - 1)
   for (const option of options) await view.locator('[data-test="exam-option"]').filter({ hasText: new RegExp(`^\\s*${option}\\.`) }).click()
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next })
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
 }
 
 test('the centre lists chances and stamps, an attempt is handed in and its result and record follow', async ({ page }) => {

@@ -1,28 +1,19 @@
 import { expect, test, type Page } from './support/test'
 import { PNG } from 'pngjs'
 import { readLog, resetSandbox, setFault, signIn } from './support/sandbox'
-import { expectTopPage, settled, stack, topLayer } from './support/scan'
+import { dialog, expectTopPage, HOME_PAGE, settled, stack, toast, topLayer } from './support/basics'
+import { openHome } from './support/training'
 
 // The home page's training tab, the avatar page and the outside services' authorised login,
 // signed in through the sandbox and run against its servers.
 
-const HOME = '/pages/index/index'
-
-async function openHome(page: Page, options: { account?: string } = {}): Promise<void> {
-  await signIn(page, options)
-  await page.addInitScript((url) => { window.__halvernStart = url }, HOME)
-  await page.goto('/')
-  await expectTopPage(page, HOME)
-}
-
+/** A screenshot into the test's output folder, once nothing is loading. */
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
 const home = (page: Page) => page.locator('.runtime-page').filter({ has: page.locator('[data-test="home"]') })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { avatar?: string; nickName?: string })
 
 /** Every picture in the locator has loaded with a real size. */
@@ -90,12 +81,12 @@ test('the training tab shows recommended banners and courses with pictures; a ca
   expect((await stack(page)).at(-1)?.query).toEqual({ id: 'video-102', type: '' })
 
   await page.evaluate(() => window.__halvern!.back())
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await tab.evaluate((element) => { element.scrollTop = 0 })
   // The first banner has no course; the second opens its course.
   await tab.locator('[data-test="training-banner"]').first().click()
   await settled(page)
-  expect((await stack(page)).map((open) => open.path)).toEqual([HOME])
+  expect((await stack(page)).map((open) => open.path)).toEqual([HOME_PAGE])
   await tab.locator('[data-test="training-banner-dot"]').nth(1).click()
   await tab.locator('[data-test="training-banner"]').nth(1).click()
   await expectTopPage(page, '/pages/lawschool/class-detail/class-detail')
@@ -145,7 +136,7 @@ test('the avatar page uploads a picked picture; the stored avatar and the my tab
   await shoot(page, 'user-avatar-changed')
 
   await page.evaluate(() => window.__halvern!.back())
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await expect(home(page).locator('[data-test="portrait"]')).toHaveAttribute('src', `/oa/service/rest/tk.File/${after.avatar}?thumb=114x114`)
 })
 
@@ -170,7 +161,7 @@ test('leaving the avatar page before its picture has loaded leaves no indicator 
   await expectTopPage(page, '/pages/my/user-avatar')
   await expect(page.locator('.van-toast--loading')).toHaveText('加载中...')
   await page.evaluate(() => window.__halvern!.pressBack())
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 })
 
@@ -198,7 +189,7 @@ test('the outside service page asks for consent once, then shows the service in 
 
   // Agreed once: the next visit opens the service straight away.
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await page.evaluate(() => window.__halvern!.open('/pages/external/index?titleText=企业信息查询&code=ent-lookup', 'navigateTo'))
   await expect(topLayer(page).locator('[data-test="launcher-frame"]')).toHaveAttribute('src', /ent-lookup\.html/)
   await expect(dialog(page)).toHaveCount(0)
@@ -213,9 +204,9 @@ test('the outside service page without a code asks nothing', async ({ page }) =>
 
 test('a mini-program tile opens without a server call, or behind the authorised login; either way the messaging app is missing', async ({ page }) => {
   const keys = await signIn(page)
-  await page.addInitScript((url) => { window.__halvernStart = url }, HOME)
+  await page.addInitScript((url) => { window.__halvernStart = url }, HOME_PAGE)
   await page.goto('/')
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   await home(page).locator('[data-test="tile"]').filter({ hasText: '法律援助' }).click()
   await expect(toast(page)).toHaveText('请先安装微信')
@@ -242,7 +233,7 @@ test('a mini-program tile opens without a server call, or behind the authorised 
     expect(headers['hv-oa-header-token']).toBe(keys.oaToken)
     expect(headers['app-version']).toBe(String(versionCode))
   }
-  expect((await stack(page)).map((open) => open.path)).toEqual([HOME])
+  expect((await stack(page)).map((open) => open.path)).toEqual([HOME_PAGE])
 
   // Agreed once: the next tap opens the recorded page at once.
   await expect(toast(page)).toBeHidden()
@@ -256,9 +247,9 @@ test('a mini-program tile opens without a server call, or behind the authorised 
 test('banner pagers built on a hidden tab move their pictures and open the banner shown', async ({ page }) => {
   await signIn(page)
   // the index page opens on the my tab: the workbench and the training tab are built hidden
-  await page.addInitScript((url) => { window.__halvernStart = url }, `${HOME}?type=我的`)
+  await page.addInitScript((url) => { window.__halvernStart = url }, `${HOME_PAGE}?type=我的`)
   await page.goto('/')
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await expect(home(page).locator('[data-test="home"]')).toHaveAttribute('data-tab', '/pages/my/my')
   const training = home(page).locator('[data-test="training-tab"]')
   await expect(training.locator('[data-test="training-banner"]')).toHaveCount(3)
@@ -279,7 +270,7 @@ test('banner pagers built on a hidden tab move their pictures and open the banne
   await expectTopPage(page, '/pages/lawschool/class-detail/class-detail')
   expect((await stack(page)).at(-1)?.query).toEqual({ id: 'course-102' })
   await page.evaluate(() => window.__halvern!.back())
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   await home(page).locator('[data-test="tabbar"] [data-tab="/pages/index/index"]').click()
   const workbench = home(page).locator('[data-tab-content="workbench"]')

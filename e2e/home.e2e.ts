@@ -1,14 +1,16 @@
 import { expect, test, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox, type LoggedRequest } from './support/sandbox'
 import { appStorageKeys } from './support/storage'
+import {
+  expectHomeAfterSignIn, expectTopPage, fillLoginForm, HOME_PAGE, LAWYER, loginButton, openLoginPage, settled, shooter, stack, toast, topLayer, topPath, workbenchTile,
+} from './support/basics'
 
 // The home screen from a real sign-in on an Android phone: the workbench's groups, tiles and badges,
 // the tile dispatch with its usage records, the tab bar, the hidden token box and sign-out.
 
-const SHOTS = process.env.HOME_SHOTS ?? '/tmp/home-shots'
+const shoot = shooter(process.env.HOME_SHOTS ?? '/tmp/home-shots')
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 const USAGE_LOG = '/stats/backend/open/api/v2/log'
-const LAWYER = { account: 'HV10001', password: 'Lawyer@2024' }
 
 test.use({ userAgent: ANDROID })
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -18,21 +20,7 @@ interface UsageEntry {
   action: string
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-const topPath = async (page: Page) => (await stack(page)).at(-1)?.path
-const topLayer = (page: Page) => page.locator('.runtime-page[data-top="true"]')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const home = (page: Page) => page.locator('[data-test=home]')
-const tile = (page: Page, name: string) => home(page).locator('[data-test=tile]').filter({ hasText: name })
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Usage records of tiles (not the app's own), oldest first. */
 async function tileUsage(page: Page): Promise<UsageEntry[]> {
@@ -45,31 +33,24 @@ async function tileUsage(page: Page): Promise<UsageEntry[]> {
 /** Signs in on the login page, captcha included, and waits for the home screen. */
 async function signInAsLawyer(page: Page): Promise<void> {
   await page.request.post('/__sandbox/signin/account', { data: { account: LAWYER.account, captchaRequired: true } })
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean(window.__halvern))
-  await page.getByRole('button', { name: '同意', exact: true }).click()
-  await expect.poll(() => topPath(page)).toBe('/pages/login/login')
-  await page.locator('input[name=account]').fill(LAWYER.account)
-  await page.locator('input[name=password]').fill(LAWYER.password)
-  await page.locator('[data-test=agreement]').click()
+  await openLoginPage(page)
+  await fillLoginForm(page, LAWYER)
   // the server asks for the captcha, then the page shows it
-  await page.getByRole('button', { name: '登 录' }).click()
+  await loginButton(page).click()
   const captcha = page.locator('[data-test=captcha]')
   await expect(captcha).toBeVisible()
   await expect.poll(() => captcha.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   const { text } = (await (await page.request.get('/__sandbox/captcha')).json()) as { text: string }
   await page.locator('input[name=captcha]').fill(text)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect.poll(() => stack(page)).toEqual([{ path: '/pages/index/index', query: {} }])
-  await expect(home(page)).toBeVisible()
+  await loginButton(page).click()
+  await expectHomeAfterSignIn(page)
   await settled(page)
 }
 
 /** Back to the index page below, as the back key does. */
-async function back(page: Page): Promise<void> {
+async function backToHome(page: Page): Promise<void> {
   await page.evaluate(() => window.__halvern!.back())
-  await expect.poll(() => topPath(page)).toBe('/pages/index/index')
-  await settled(page)
+  await expectTopPage(page, HOME_PAGE)
 }
 
 test('the workbench shows the menu groups, the tiles that pass their filters and their badges', async ({ page }) => {
@@ -79,10 +60,10 @@ test('the workbench shows the menu groups, the tiles that pass their filters and
   await expect(groups.nth(2).locator('[data-test=tile]')).toHaveText(['会议室预约', '公文流转', '会员之家'])
   await expect(groups.nth(3).locator('[data-test=tile]')).toHaveText(['法规数据库', '企业信息查询', '法律援助', '律所服务平台', '公证预约'])
 
-  await expect(tile(page, '消息通知').locator('[data-test=badge]')).toHaveText('12')
-  await expect(tile(page, '审批中心').locator('[data-test=badge]')).toHaveText('3')
-  await expect(tile(page, '会议室预约').locator('[data-test=badge]')).toHaveText('2')
-  await expect(tile(page, '证明申请').locator('[data-test=badge]')).toHaveCount(0)
+  await expect(workbenchTile(page, '消息通知').locator('[data-test=badge]')).toHaveText('12')
+  await expect(workbenchTile(page, '审批中心').locator('[data-test=badge]')).toHaveText('3')
+  await expect(workbenchTile(page, '会议室预约').locator('[data-test=badge]')).toHaveText('2')
+  await expect(workbenchTile(page, '证明申请').locator('[data-test=badge]')).toHaveCount(0)
   await expect(home(page).locator('[data-test=badge]')).toHaveCount(3)
 
   // one badge request, naming every tile code of the menu (hidden and gated ones too)
@@ -109,17 +90,17 @@ test('page, web and OA tiles open the right page with the right address, and the
   const oaToken = await page.evaluate(() => JSON.parse(localStorage.getItem('oaToken')!) as string)
 
   // an app page gets its title
-  await tile(page, '审批中心').click()
+  await workbenchTile(page, '审批中心').click()
   await expect.poll(() => stack(page)).toEqual([
     { path: '/pages/index/index', query: {} },
     { path: '/pages/oa-approval/index/index', query: { titleText: '审批中心' } },
   ])
-  await back(page)
+  await backToHome(page)
   await expect.poll(() => tileUsage(page)).toEqual([{ subject: 'oa-approval', action: 'OPEN' }, { subject: 'oa-approval', action: 'CLOSE' }])
 
   // a web address opens in the web view whole, query included
   await clearLog(page.request)
-  await tile(page, '法规数据库').click()
+  await workbenchTile(page, '法规数据库').click()
   await expect.poll(() => topPath(page)).toBe('/pages/common/web-view')
   const address = `${baseURL}/site/law-library.html?from=app&lang=zh`
   expect(decodeURIComponent((await stack(page)).at(-1)!.query.urls)).toBe(address)
@@ -134,7 +115,7 @@ test('page, web and OA tiles open the right page with the right address, and the
 
   // an OA page goes through the OA server's sign-in with the OA token
   await clearLog(page.request)
-  await tile(page, '会议室预约').click()
+  await workbenchTile(page, '会议室预约').click()
   await expect.poll(() => topPath(page)).toBe('/pages/common/web-view')
   const inner = encodeURIComponent('/oa/vue/app/meeting-room/index.html')
   expect(decodeURIComponent((await stack(page)).at(-1)!.query.urls)).toBe(`/oa/vue/auto.jsp?t=${oaToken}&c=${inner}`)
@@ -142,27 +123,27 @@ test('page, web and OA tiles open the right page with the right address, and the
   await expect(oaPage.locator('h1')).toHaveText('会议室预约')
   await expect(oaPage.locator('#oa-user')).toHaveText('当前用户：林知远')
   await shoot(page, 'oajsp-tile')
-  await back(page)
+  await backToHome(page)
   await expect.poll(() => tileUsage(page)).toEqual([{ subject: 'oa-meeting', action: 'OPEN' }, { subject: 'oa-meeting', action: 'CLOSE' }])
 
   // showing home again sends no second CLOSE
   await page.evaluate(() => window.__halvern!.open('/pages/address-book/index?titleText=x', 'navigateTo'))
-  await back(page)
+  await backToHome(page)
   await page.waitForTimeout(300)
   expect(await tileUsage(page)).toHaveLength(2)
 
   // the outside launcher gets title and code
-  await tile(page, '企业信息查询').click()
+  await workbenchTile(page, '企业信息查询').click()
   await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ path: '/pages/external/index', query: { titleText: '企业信息查询', code: 'ent-lookup' } })
 })
 
 test('tiles that open nothing say why', async ({ page }) => {
   await signInAsLawyer(page)
   await clearLog(page.request)
-  await tile(page, '公证预约').click()
+  await workbenchTile(page, '公证预约').click()
   await expect(toast(page)).toHaveText('当前资源迁移中')
   await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
-  await tile(page, '法律援助').click()
+  await workbenchTile(page, '法律援助').click()
   await expect(toast(page)).toHaveText('请先安装微信')
   expect(await stack(page)).toHaveLength(1)
   // the migrating tile sent no record; the mini program opened one for its code
@@ -196,7 +177,7 @@ test('the tab bar switches the kept-alive tabs and logs the training platform', 
   // the workbench kept its state: its badges are still there
   await bar.getByText('工作台').click()
   await expect(visibleTab()).toHaveAttribute('data-tab-content', 'workbench')
-  await expect(tile(page, '消息通知').locator('[data-test=badge]')).toHaveText('12')
+  await expect(workbenchTile(page, '消息通知').locator('[data-test=badge]')).toHaveText('12')
 })
 
 test('the workbench keeps its scroll offset when home comes back on the my tab', async ({ page }) => {
@@ -222,10 +203,13 @@ test('four quick taps on the name open the token box, which stores the typed tok
   await page.locator('[data-test=tabbar]').getByText('我的').click()
   const name = page.locator('[data-test=user-name]')
   const box = page.locator('[data-test=token-box]')
-  for (let i = 0; i < 3; i++) await name.click({ delay: 10 })
+  // the taps of a burst in one action: separate clicks each wait for the name to hold still over two
+  // frames first, and on a busy machine that outlasts the page's 300 ms between taps
+  await name.click({ clickCount: 3, delay: 10 })
+  // nothing comes of it once the burst's window (300 ms) has passed
   await page.waitForTimeout(500)
   await expect(box).not.toBeVisible()
-  for (let i = 0; i < 4; i++) await name.click({ delay: 10 })
+  await name.click({ clickCount: 4, delay: 10 })
   await expect(box).toBeVisible()
   await page.locator('[data-test=token-confirm]').click()
   await expect(toast(page)).toHaveText('内容不能为空!')

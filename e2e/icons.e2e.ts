@@ -66,7 +66,6 @@ test.describe('icon fonts', () => {
 
   test.beforeEach(async ({ page }) => {
     errors.length = 0
-    page.on('pageerror', (error) => errors.push(error.message))
     // failed loads are judged by their address below; the console only repeats them without it
     page.on('console', (message) => {
       if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text())

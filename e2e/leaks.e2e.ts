@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox, signIn, type SessionOptions } from './support/sandbox'
+import { settled } from './support/basics'
 
 // A page that is closed lets go of everything it held: its component, its timers, its sockets and the
 // listeners it put on the window and the document. Each page below opens and closes ten times; what is
@@ -133,8 +134,9 @@ function installCounters(): void {
   }
 }
 
-async function settled(page: Page, layers: number): Promise<void> {
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
+/** No page is sliding and `layers` page layers are drawn. */
+async function settledWith(page: Page, layers: number): Promise<void> {
+  await settled(page)
   await expect(page.locator('.runtime-page')).toHaveCount(layers)
 }
 
@@ -152,9 +154,9 @@ async function openAndClose(page: Page, pageCase: Case): Promise<void> {
   await page.evaluate((url) => window.__halvern!.open(url, 'navigateTo'), pageCase.url)
   await expect(page.locator('.runtime-page[data-top="true"]').locator(pageCase.started).first()).toBeVisible()
   if (pageCase.socket) await expect.poll(() => page.evaluate(() => window.__held!().sockets)).toBeGreaterThan(0)
-  await settled(page, 2)
+  await settledWith(page, 2)
   await page.evaluate(() => window.__halvern!.back())
-  await settled(page, 1)
+  await settledWith(page, 1)
 }
 
 /** What is held now that was not held before: the lines of `after` beyond those of `before`. */
@@ -182,7 +184,7 @@ for (const pageCase of cases) {
     }, BOTTOM)
     await page.goto('/')
     await page.waitForFunction(() => Boolean(window.__halvern && window.__held))
-    await settled(page, 1)
+    await settledWith(page, 1)
 
     // the first round loads the page's chunk and the services it shares with others
     await openAndClose(page, pageCase)

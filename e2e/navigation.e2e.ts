@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { pages } from '../src/config/pages'
 import { resetSandbox, signIn } from './support/sandbox'
+import { stackPaths } from './support/basics'
 
 // Every page opens by its path, the back key on the bottom page follows the quit rule, and the
 // conference aliases reach their pages through the router.
@@ -10,7 +11,6 @@ function recordErrors(page: Page): string[] {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text())
   })
-  page.on('pageerror', (error) => errors.push(error.message))
   return errors
 }
 
@@ -31,8 +31,6 @@ async function startApp(page: Page): Promise<void> {
   await page.goto('/')
   await page.waitForFunction(() => Boolean(window.__halvern && window.__halvernRouter))
 }
-
-const stackPaths = (page: Page) => page.evaluate(() => window.__halvern!.pages().map((open) => open.path))
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
-import { expectTopPage, settled, shoot, signInThroughLogin, toast, topLayer, workbenchTile } from './support/conference'
+import { expectTopPage, scrollToEnd, settled, toast, toastElements, topLayer, workbenchTile } from './support/basics'
+import { shoot, signInThroughLogin } from './support/conference'
 
 // The notification road against the sandbox: the tile from home, the unread and read tabs, search and
 // pages, one notice with its cleaned content and attachments, and a lost connection.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
 
 const QUERY = '/work/backend/service/rest/dm.DataService/dps.ReceiptInformation@queryByCurrentUser/invoke'
 
@@ -21,15 +15,6 @@ const listReply = (page: Page) => page.waitForResponse((response) => response.ur
 const rows = (page: Page) => topLayer(page).locator('[data-test=notice-row]')
 const titles = (page: Page) => topLayer(page).locator('[data-test=notice-title]')
 const loadingShown = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const layer = document.querySelector('.runtime-page[data-top="true"]')!
-    const scroller = [layer, ...layer.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') ?? layer
-    scroller.scrollTop = scroller.scrollHeight
-    scroller.dispatchEvent(new Event('scroll'))
-  })
-}
 
 async function openList(page: Page): Promise<void> {
   await signInThroughLogin(page)
@@ -131,7 +116,7 @@ test('a notice: cleaned content, its attachments, and it leaves the unread tab',
   // a file that is gone
   await files.nth(4).click()
   await expect(toast(page, '下载失败')).toBeVisible()
-  await expect(toast(page, '打开中…')).toHaveCount(0)
+  await expect(toastElements(page, '打开中…')).toHaveCount(0)
 
   const downloads = await readLog(page.request, '/work/backend/service/rest/tk.File/')
   expect(downloads.map((call) => call.path.split('/')[6])).toEqual(['file-png', 'file-pdf', 'file-docx', 'file-gone'])

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
-import {
-  badgeOf, expectTop, LAWYER, openApprovalHome, openList, paths, pick, rows, settled, shoot, tile, toast, top,
-} from './support/oaApproval'
+import { expectTopPage, LAWYER, settled, stackPaths, toast, topLayer } from './support/basics'
+import { badgeOf, openApprovalHome, openList, pick, rows, shoot, tile } from './support/oaApproval'
 
 // The office approvals from a real sign-in: the approval home with its counts and launch menu, the
 // leave, expense and overtime lists, approving and rejecting, and new leave and overtime applications.
@@ -23,7 +22,7 @@ const record = async (page: Page) => (await (await page.request.get('/__sandbox/
 
 test('the workbench tile opens the approval home with the counts; only the office sees official outings', async ({ page }) => {
   await openApprovalHome(page)
-  await expect(top(page).locator('[data-test=tile-label]')).toHaveText([
+  await expect(topLayer(page).locator('[data-test=tile-label]')).toHaveText([
     '经费审批', '请假审批', '加班审批', '出差审批', '因公外出', '因私外出', '专业委活动审批', '专业委成果审批',
   ])
   const counts: Array<[string, string]> = [
@@ -31,8 +30,8 @@ test('the workbench tile opens the approval home with the counts; only the offic
     ['专业委活动审批', '25'], ['专业委成果审批', '3'],
   ]
   for (const [name, count] of counts) await expect(await badgeOf(page, name)).toHaveText(count)
-  await top(page).locator('[data-test=launch-toggle]').click()
-  const entries = top(page).locator('.launch-menu__entry')
+  await topLayer(page).locator('[data-test=launch-toggle]').click()
+  const entries = topLayer(page).locator('.launch-menu__entry')
   await expect(entries).toHaveText(['不出国境请假', '出国境请假', '加班申请', '因私外出登记', '因公外出登记'])
   await expect.poll(() => entries.last().evaluate((el) => el.getBoundingClientRect().width)).toBe(150)
   await shoot(page, 'home-menu')
@@ -40,18 +39,18 @@ test('the workbench tile opens the approval home with the counts; only the offic
   // the lawyer: seven tiles, four entries, and no badge where nothing waits for him
   await page.evaluate(() => localStorage.clear())
   await openApprovalHome(page, LAWYER)
-  await expect(top(page).locator('[data-test=tile-label]')).toHaveText([
+  await expect(topLayer(page).locator('[data-test=tile-label]')).toHaveText([
     '经费审批', '请假审批', '加班审批', '出差审批', '因私外出', '专业委活动审批', '专业委成果审批',
   ])
   await expect(await badgeOf(page, '专业委活动审批')).toHaveText('1')
   await expect(tile(page, '请假审批').locator('.van-badge')).toHaveCount(0)
-  await top(page).locator('[data-test=launch-toggle]').click()
-  await expect(top(page).locator('.launch-menu__entry')).toHaveText(['不出国境请假', '出国境请假', '加班申请', '因私外出登记'])
+  await topLayer(page).locator('[data-test=launch-toggle]').click()
+  await expect(topLayer(page).locator('.launch-menu__entry')).toHaveText(['不出国境请假', '出国境请假', '加班申请', '因私外出登记'])
 })
 
 test('on a phone the tile labels stand apart on one line each, and one grey runs to the bottom', async ({ page }) => {
   await openApprovalHome(page)
-  const labels = await top(page).locator('[data-test=tile-label]').evaluateAll((elements) => elements.map((element) => {
+  const labels = await topLayer(page).locator('[data-test=tile-label]').evaluateAll((elements) => elements.map((element) => {
     const range = document.createRange()
     range.selectNodeContents(element)
     const text = range.getBoundingClientRect()
@@ -63,7 +62,7 @@ test('on a phone the tile labels stand apart on one line each, and one grey runs
   expect(crowded.map((label) => label.text)).toEqual([])
 
   // one background from just under the card to the foot of the screen: no step where the content ends
-  const cardBottom = await top(page).locator('.approval-home__card').evaluate((card) => card.getBoundingClientRect().bottom)
+  const cardBottom = await topLayer(page).locator('.approval-home__card').evaluate((card) => card.getBoundingClientRect().bottom)
   const backgroundAt = (y: number) => page.evaluate((at) => {
     for (let node = document.elementFromPoint(10, at); node; node = node.parentElement) {
       const colour = getComputedStyle(node).backgroundColor
@@ -77,24 +76,24 @@ test('on a phone the tile labels stand apart on one line each, and one grey runs
 test('a waiting leave is shown and approved with the approving action; the badge goes down', async ({ page }) => {
   await openApprovalHome(page)
   await openList(page, '请假审批', '/pages/oa-approval/vacate/index')
-  await expect(top(page).locator('[data-test=pending-count]')).toHaveText('（12）')
+  await expect(topLayer(page).locator('[data-test=pending-count]')).toHaveText('（12）')
 
   // a handled one carries its stamp
-  await top(page).locator('[data-test=tab-2]').click()
+  await topLayer(page).locator('[data-test=tab-2]').click()
   await expect(rows(page)).toHaveCount(10)
   await rows(page).first().click()
-  await expectTop(page, '/pages/oa-approval/vacate/detail')
-  await expect(top(page).locator('[data-test=detail-stamp]')).toHaveAttribute('data-stamp', /approved|rejected|withdrawn/)
-  await expect(top(page).locator('.approval-actions')).toHaveCount(0)
+  await expectTopPage(page, '/pages/oa-approval/vacate/detail')
+  await expect(topLayer(page).locator('[data-test=detail-stamp]')).toHaveAttribute('data-stamp', /approved|rejected|withdrawn/)
+  await expect(topLayer(page).locator('.approval-actions')).toHaveCount(0)
   await page.evaluate(() => window.__halvern!.back())
-  await expectTop(page, '/pages/oa-approval/vacate/index')
+  await expectTopPage(page, '/pages/oa-approval/vacate/index')
 
-  await top(page).locator('[data-test=tab-1]').click()
+  await topLayer(page).locator('[data-test=tab-1]').click()
   await expect(rows(page).first().locator('[data-test=row-heading]')).toContainText('林知远')
   await shoot(page, 'leave-list-todo')
   await rows(page).first().click()
-  await expectTop(page, '/pages/oa-approval/vacate/detail')
-  const detail = top(page)
+  await expectTopPage(page, '/pages/oa-approval/vacate/detail')
+  const detail = topLayer(page)
   await expect(detail.locator('[data-test=detail-fields]')).toContainText('年休假')
   await expect(detail.locator('[data-test=detail-abroad]')).toContainText('出国境时间')
   await expect(detail.locator('[data-test=detail-destination]')).toContainText('新加坡')
@@ -106,23 +105,23 @@ test('a waiting leave is shown and approved with the approving action; the badge
 
   await detail.getByRole('button', { name: '通过' }).click()
   await expect(toast(page)).toContainText('操作成功')
-  await expect.poll(() => paths(page)).toEqual([
+  await expect.poll(() => stackPaths(page)).toEqual([
     '/pages/index/index', '/pages/oa-approval/index/index', '/pages/oa-approval/vacate/index', '/pages/oa-approval/vacate/index',
   ])
   const { actions } = await record(page)
   expect(actions).toEqual([expect.objectContaining({ form: 'vacate', action: '21', actionName: '通过', advise: '通过' })])
 
   await page.evaluate(() => window.__halvern!.back(2))
-  await expectTop(page, '/pages/oa-approval/index/index')
+  await expectTopPage(page, '/pages/oa-approval/index/index')
   await expect(await badgeOf(page, '请假审批')).toHaveText('11')
 
   // the approved application ends its history with the end step
   await openList(page, '请假审批', '/pages/oa-approval/vacate/index')
-  await top(page).locator('[data-test=tab-2]').click()
+  await topLayer(page).locator('[data-test=tab-2]').click()
   await rows(page).first().click()
-  await expectTop(page, '/pages/oa-approval/vacate/detail')
-  await expect(top(page).locator('[data-test=detail-stamp]')).toHaveAttribute('data-stamp', 'approved')
-  await expect(top(page).locator('[data-test=history-title]').first()).toHaveText('结束')
+  await expectTopPage(page, '/pages/oa-approval/vacate/detail')
+  await expect(topLayer(page).locator('[data-test=detail-stamp]')).toHaveAttribute('data-stamp', 'approved')
+  await expect(topLayer(page).locator('[data-test=history-title]').first()).toHaveText('结束')
 })
 
 for (const form of [
@@ -133,27 +132,27 @@ for (const form of [
   test(`a waiting application of ${form.family} is turned down with a typed opinion`, async ({ page }) => {
     await openApprovalHome(page)
     await openList(page, form.tile, `/pages/oa-approval/${form.family}/index`)
-    await top(page).locator('[data-test=tab-1]').click()
+    await topLayer(page).locator('[data-test=tab-1]').click()
     await rows(page).nth(1).click()
-    await expectTop(page, `/pages/oa-approval/${form.family}/detail`)
-    await top(page).getByRole('button', { name: form.reject }).click()
-    await expect.poll(() => paths(page)).toEqual([
+    await expectTopPage(page, `/pages/oa-approval/${form.family}/detail`)
+    await topLayer(page).getByRole('button', { name: form.reject }).click()
+    await expect.poll(() => stackPaths(page)).toEqual([
       '/pages/index/index', '/pages/oa-approval/index/index', `/pages/oa-approval/${form.family}/index`, `/pages/oa-approval/${form.family}/oppose`,
     ])
     await settled(page)
-    await expect(top(page).locator('.runtime-title-bar__title')).toHaveText('审批意见')
-    await top(page).getByRole('button', { name: '确认驳回' }).click()
+    await expect(topLayer(page).locator('.runtime-title-bar__title')).toHaveText('审批意见')
+    await topLayer(page).getByRole('button', { name: '确认驳回' }).click()
     await expect(toast(page)).toHaveText('请输入审批意见')
     expect((await record(page)).actions).toEqual([])
     await expect(toast(page)).toHaveCount(0)
-    await top(page).locator('[data-test=opinion-text]').fill('材料不全，请补充后重新提交。')
+    await topLayer(page).locator('[data-test=opinion-text]').fill('材料不全，请补充后重新提交。')
     if (form.family === 'vacate') await shoot(page, 'leave-opinion')
-    await top(page).getByRole('button', { name: '确认驳回' }).click()
+    await topLayer(page).getByRole('button', { name: '确认驳回' }).click()
     await expect(toast(page)).toContainText(`${form.reject}成功`)
     expect((await record(page)).actions).toEqual([
       expect.objectContaining({ form: form.family, action: form.action, advise: '材料不全，请补充后重新提交。' }),
     ])
-    await expect.poll(() => paths(page)).toEqual([
+    await expect.poll(() => stackPaths(page)).toEqual([
       '/pages/index/index', '/pages/oa-approval/index/index', `/pages/oa-approval/${form.family}/index`, `/pages/oa-approval/${form.family}/index`,
     ])
   })
@@ -161,17 +160,17 @@ for (const form of [
 
 test('leave abroad is applied for from the home menu and stands under my applications', async ({ page }) => {
   await openApprovalHome(page)
-  await top(page).locator('[data-test=launch-toggle]').click()
-  await top(page).locator('[data-test=launch-abroad]').click()
-  await expectTop(page, '/pages/oa-approval/launchvacate/index')
-  await expect(top(page).locator('[data-test=chooser-heading]')).toHaveText('出国请假请选择请假类型')
-  await expect(top(page).locator('[data-test=leave-type]')).toHaveCount(6)
+  await topLayer(page).locator('[data-test=launch-toggle]').click()
+  await topLayer(page).locator('[data-test=launch-abroad]').click()
+  await expectTopPage(page, '/pages/oa-approval/launchvacate/index')
+  await expect(topLayer(page).locator('[data-test=chooser-heading]')).toHaveText('出国请假请选择请假类型')
+  await expect(topLayer(page).locator('[data-test=leave-type]')).toHaveCount(6)
   await shoot(page, 'leave-chooser')
-  await top(page).locator('[data-test=leave-type]').filter({ hasText: '事假' }).click()
-  await expect.poll(() => paths(page)).toEqual(['/pages/index/index', '/pages/oa-approval/index/index', '/pages/oa-approval/launchvacate/detail'])
+  await topLayer(page).locator('[data-test=leave-type]').filter({ hasText: '事假' }).click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/index/index', '/pages/oa-approval/index/index', '/pages/oa-approval/launchvacate/detail'])
   await settled(page)
 
-  const form = top(page)
+  const form = topLayer(page)
   await expect(form.locator('[data-test=leave-type-field]')).toContainText('出国请假类型')
   await expect(form.locator('[data-test=leave-type-field] [data-test=picker-value]')).toHaveText('事假')
   await expect(form.locator('[data-test=province-days]')).toHaveCount(0)
@@ -198,7 +197,7 @@ test('leave abroad is applied for from the home menu and stands under my applica
   await shoot(page, 'leave-form')
   await form.locator('[data-test=form-submit]').click()
   await expect(toast(page)).toHaveText('提交成功')
-  await expectTop(page, '/pages/oa-approval/index/index')
+  await expectTopPage(page, '/pages/oa-approval/index/index')
 
   const { created } = await record(page)
   expect(created).toHaveLength(1)
@@ -210,10 +209,10 @@ test('leave abroad is applied for from the home menu and stands under my applica
 
 test('an overtime application is sent from the home menu and stands under my applications', async ({ page }) => {
   await openApprovalHome(page)
-  await top(page).locator('[data-test=launch-toggle]').click()
-  await top(page).locator('[data-test=launch-overtime]').click()
-  await expectTop(page, '/pages/oa-approval/applyovertime/index')
-  const form = top(page)
+  await topLayer(page).locator('[data-test=launch-toggle]').click()
+  await topLayer(page).locator('[data-test=launch-overtime]').click()
+  await expectTopPage(page, '/pages/oa-approval/applyovertime/index')
+  const form = topLayer(page)
   await expect(page.locator('.runtime-title-bar__title').last()).toHaveText('加班申请')
   await form.locator('[data-test=form-submit]').click()
   await expect(toast(page)).toHaveText('请选择加班类型')
@@ -230,7 +229,7 @@ test('an overtime application is sent from the home menu and stands under my app
   await shoot(page, 'overtime-form')
   await form.locator('[data-test=form-submit]').click()
   await expect(toast(page)).toHaveText('提交成功')
-  await expectTop(page, '/pages/oa-approval/index/index')
+  await expectTopPage(page, '/pages/oa-approval/index/index')
 
   const [sent] = await readLog(page.request, `${SERVICE}/collection/createOvertime`)
   expect(sent.body).toEqual({ overtimeType: 'WEEKEND', beginDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), overtimeHours: '8', overtimeReason: '周末筹备年度论坛。' })
@@ -243,23 +242,23 @@ test('the expense project page, the leave attachment and its failing download, a
   await openApprovalHome(page)
   await openList(page, '经费审批', '/pages/oa-approval/cash/index')
   await rows(page).first().click()
-  await expectTop(page, '/pages/oa-approval/cash/detail')
+  await expectTopPage(page, '/pages/oa-approval/cash/detail')
   await shoot(page, 'cash-detail')
-  await top(page).getByText('查看项目信息').click()
-  await expectTop(page, '/pages/oa-approval/webview/webview')
-  const frame = top(page).locator('[data-test=web-view-frame]')
+  await topLayer(page).getByText('查看项目信息').click()
+  await expectTopPage(page, '/pages/oa-approval/webview/webview')
+  const frame = topLayer(page).locator('[data-test=web-view-frame]')
   await expect(frame).toHaveAttribute('src', /\/vue\/fms-project\.jsp\?id=cash-/)
   await expect(page.frameLocator('.runtime-page[data-top="true"] [data-test=web-view-frame]').locator('body')).toContainText('项目')
   await page.evaluate(() => window.__halvern!.back())
-  await expectTop(page, '/pages/oa-approval/cash/index')
+  await expectTopPage(page, '/pages/oa-approval/cash/index')
   await page.evaluate(() => window.__halvern!.back())
-  await expectTop(page, '/pages/oa-approval/index/index')
+  await expectTopPage(page, '/pages/oa-approval/index/index')
 
   await openList(page, '请假审批', '/pages/oa-approval/vacate/index')
-  await top(page).locator('[data-test=tab-1]').click()
+  await topLayer(page).locator('[data-test=tab-1]').click()
   await rows(page).first().click()
-  await expectTop(page, '/pages/oa-approval/vacate/detail')
-  await top(page).locator('[data-test=attachment-link]').click()
+  await expectTopPage(page, '/pages/oa-approval/vacate/detail')
+  await topLayer(page).locator('[data-test=attachment-link]').click()
   await expect(page.locator('[data-test=document-viewer]')).toBeVisible()
   await expect(toast(page)).toContainText('打开成功')
   const downloads = (await readLog(page.request, `${OA}/service/rest/tk.File/`)).filter((entry) => entry.path.endsWith('/download'))
@@ -269,14 +268,14 @@ test('the expense project page, the leave attachment and its failing download, a
   await expect(page.locator('[data-test=document-viewer]')).toHaveCount(0)
 
   await setFault(page.request, { path: `${OA}/service/rest/tk.File/*`, status: 500 })
-  await top(page).locator('[data-test=attachment-link]').click()
+  await topLayer(page).locator('[data-test=attachment-link]').click()
   await expect(toast(page)).toHaveText('下载失败')
   await expect(page.locator('[data-test=document-viewer]')).toHaveCount(0)
 
   // a body code 401 on a list ends the session
   await page.evaluate(() => window.__halvern!.back())
-  await expectTop(page, '/pages/oa-approval/vacate/index')
+  await expectTopPage(page, '/pages/oa-approval/vacate/index')
   await setFault(page.request, { path: `${SERVICE}/${LEAVE_FORM_ID}/done`, bodyCode401: true })
-  await top(page).locator('[data-test=tab-2]').click()
-  await expect.poll(() => paths(page)).toEqual(['/pages/login/login'])
+  await topLayer(page).locator('[data-test=tab-2]').click()
+  await expect.poll(() => stackPaths(page)).toEqual(['/pages/login/login'])
 })

@@ -1,30 +1,22 @@
 import { expect, test, type Page } from './support/test'
-import { clearLog, readLog, resetSandbox, setFault, signIn } from './support/sandbox'
-import { expectTopPage, settled, stack, topLayer } from './support/scan'
+import { clearLog, readLog, resetSandbox, setFault } from './support/sandbox'
+import { dialog, expectTopPage, HOME_PAGE, settled, stack, startSignedIn, toast, topLayer, workbenchTile } from './support/basics'
 
 // The outside services from the workbench: the authorised-login launchers, the signed-in
 // information views, the fee calculator and the MBA programme page, against the sandbox.
 
-const HOME = '/pages/index/index'
 const AUTH = '/oa/service/rest/lms.InfoAuthConfirmService'
 
-const home = (page: Page) => page.locator('[data-test="home"]')
-const tile = (page: Page, name: string) => home(page).locator('[data-test="tile"]').filter({ hasText: name })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 const calls = async (page: Page, prefix: string) =>
   (await readLog(page.request, prefix)).map((entry) => [entry.method, entry.path, entry.method === 'GET' ? undefined : entry.body])
 
 async function openHome(page: Page): Promise<void> {
-  await signIn(page)
-  await page.addInitScript((url) => { window.__halvernStart = url }, HOME)
-  await page.goto('/')
-  await expectTopPage(page, HOME)
+  await startSignedIn(page, HOME_PAGE)
   await clearLog(page.request)
 }
 
 async function openTile(page: Page, name: string, path: string): Promise<void> {
-  await tile(page, name).click()
+  await workbenchTile(page, name).click()
   await expectTopPage(page, path)
 }
 
@@ -45,7 +37,7 @@ test('the launcher pages: consent, the mini programs without the messaging app, 
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('授权登陆')
   await shoot(page, 'velcor-consent')
   await dialog(page).locator('.van-dialog__cancel').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   await openTile(page, '执业保障', '/pages/velcor/index')
   await dialog(page).locator('.van-dialog__confirm').click()
@@ -58,7 +50,7 @@ test('the launcher pages: consent, the mini programs without the messaging app, 
   await page.waitForTimeout(1500)
   await expectTopPage(page, '/pages/velcor/index')
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   // GSCD: the redirect call on the OA server, then the same toast
   await clearLog(page.request)
@@ -73,7 +65,7 @@ test('the launcher pages: consent, the mini programs without the messaging app, 
   await page.waitForTimeout(1500)
   await expectTopPage(page, '/pages/gscd/index')
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   // SGZ: the outside page in the page's own frame
   await openTile(page, '知识产权', '/pages/scia/index')
@@ -83,13 +75,13 @@ test('the launcher pages: consent, the mini programs without the messaging app, 
   await expect(topLayer(page).frameLocator('[data-test="launcher-frame"]').locator('#outside-title')).toHaveText('知识产权服务中心')
   await shoot(page, 'scia-frame')
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   // a refused record: its text, then back after a second
   await setFault(page.request, { path: `${AUTH}/SGZ/authRecord`, body: { code: 0, description: '服务暂停，请稍后再试', result: null } })
   await openTile(page, '知识产权', '/pages/scia/index')
   await expect(toast(page)).toHaveText('服务暂停，请稍后再试')
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 })
 
 test('the information views: the reload page, then the service; an address that cannot be read; a dropped connection', async ({ page, baseURL }) => {
@@ -106,24 +98,24 @@ test('the information views: the reload page, then the service; an address that 
   await page.waitForTimeout(800)
   expect(await calls(page, FA_XIN)).toEqual([['POST', FA_XIN, {}]])
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   await openTile(page, '法律数据库', '/pages/common/transit')
   await expect(topLayer(page).locator('[data-test="outside-frame"]')).toHaveAttribute('src', `${baseURL}/site/outside/pku-law.html?member=P10001`)
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await setFault(page.request, { path: '/oa/service/rest/feishu.PkuLawService/mina/autoLogin', body: { code: 1, description: '' } })
   await openTile(page, '法律数据库', '/pages/common/transit')
   await expect(toast(page)).toHaveText('fail:{}')
   await expect(topLayer(page).locator('[data-test="outside-frame"]')).toHaveCount(0)
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 
   await openTile(page, '企业查询', '/pages/common/qcc')
   await expect(topLayer(page).frameLocator('[data-test="outside-frame"]').locator('#outside-title')).toHaveText('企业信用查询')
   await expect(dialog(page)).toHaveCount(0)
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
   await setFault(page.request, { path: '/oa/service/rest/feishu.QccService/mina/redirectToQccH5', drop: true })
   await openTile(page, '企业查询', '/pages/common/qcc')
   await expect(toast(page)).toHaveText('请求错误')
@@ -142,13 +134,13 @@ test('the fee calculator opens a calculator in the web view, whose close button 
   await expect(topLayer(page).frameLocator('[data-test="web-view-frame"]').locator('#page-title')).toHaveText('律师费计算器')
   await expect(topLayer(page).frameLocator('[data-test="web-view-frame"]').locator('#fee')).toHaveText('8000')
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
-  expect((await stack(page)).map((entry) => entry.path)).toEqual([HOME])
+  await expectTopPage(page, HOME_PAGE)
+  expect((await stack(page)).map((entry) => entry.path)).toEqual([HOME_PAGE])
 
   // the page's own close button goes back one page
   await openTile(page, '收费计算器', '/pages/calculator/calculator')
   await topLayer(page).locator('.runtime-title-bar__close').click()
-  await expectTopPage(page, HOME)
+  await expectTopPage(page, HOME_PAGE)
 })
 
 test('the MBA page: consent before anything opens, the consultation whole in the web view, registration and the picture preview', async ({ page, baseURL }) => {

@@ -1,51 +1,26 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { readLog, resetSandbox, setFault, signIn, type SessionOptions } from './support/sandbox'
+import { dialog, expectTopPage, loadingHidden, shooter, stack, toast, topLayer, topPath } from './support/basics'
 
 // The e-passport in Chromium against the sandbox: entry through face verification, the identity code
 // and its lapse, a computer login, an authorisation task with a signature, and the end of the
 // e-passport session on a 401.
 
-const shots = process.env.PASSPORT_SHOTS ?? '/tmp/passport-shots'
+const shoot = shooter(process.env.PASSPORT_SHOTS ?? '/tmp/passport-shots', loadingHidden)
 const ENTRY = '/pages/ketra-passport/index/index'
 const HOME = '/pages/ketra-passport/home/index'
 const PASSPORT = '/ketra/backend'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
-const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-const topPath = async (page: Page) => (await stack(page)).at(-1)?.path
-const topLayer = (page: Page) => page.locator('.runtime-page[data-top="true"]')
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key)!)])))
-const modal = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
-}
-
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect.poll(() => topPath(page)).toBe(path)
-  await settled(page)
-}
 
 async function startApp(page: Page, start: string, session: SessionOptions = { passport: true }): Promise<void> {
   await signIn(page, session)
   await page.addInitScript((url) => { window.__halvernStart = url }, start)
   await page.goto('/')
   await page.waitForFunction(() => Boolean(window.__halvern))
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${shots}/${name}.png` })
 }
 
 /** Scans a text with the home page's scan icon (through the scanner's test feed). */
@@ -69,7 +44,7 @@ test('after face verification the member reaches the e-passport home with the id
     }
   })
   await startApp(page, ENTRY, { passport: false })
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   await identityCode(page)
   await expect(topLayer(page).locator('[data-test=person-name]')).toHaveText('林知远')
 
@@ -100,7 +75,7 @@ test('the entry page: the waiting view, a device without face verification, a ke
   await startApp(page, ENTRY)
   await expect(topLayer(page).locator('[data-test=passport-waiting]')).toBeVisible()
   await shoot(page, 'entry-waiting')
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
 
   await setFault(page.request, { path: `${PASSPORT}/mini-app/login/check-keep-login-valid`, body: { code: 0, description: '' } })
   await page.evaluate((url) => window.__halvern!.open(url), `${ENTRY}?q=x`)
@@ -118,7 +93,7 @@ test('the identity code lapses 170 s after it arrived and a tap brings a new one
   await setFault(page.request, { path: `${PASSPORT}/mini-app/person/evidence`, delayMs: 3000, times: 1 })
   await page.clock.install()
   await startApp(page, HOME)
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   const first = await identityCode(page)
   const renew = topLayer(page).locator('[data-test=code-renew]')
 
@@ -142,7 +117,7 @@ test('the identity code lapses 170 s after it arrived and a tap brings a new one
 
 test('scanning a computer-login code and confirming logs the simulated computer in', async ({ page }) => {
   await startApp(page, HOME)
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   const { id, text } = (await (await page.request.post('/__sandbox/ketra-passport/computer-login')).json()) as { id: string; text: string }
 
   // A code from another host is refused before anything is bound.
@@ -151,13 +126,13 @@ test('scanning a computer-login code and confirming logs the simulated computer 
   expect(await readLog(page.request, `${PASSPORT}/mini-app/qrlogin`)).toEqual([])
 
   await scan(page, text)
-  await expectTop(page, '/pages/ketra-passport/pcLogin/pcLogin')
+  await expectTopPage(page, '/pages/ketra-passport/pcLogin/pcLogin')
   await expect(topLayer(page).locator('[data-test=pc-login-title]')).toHaveText('中国律师身份核验登录确认')
   await expect(topLayer(page).locator('[data-rotated]')).toHaveCount(1)
   await shoot(page, 'pc-login')
   const confirm = topLayer(page).locator('[data-test=pc-login-confirm]')
   await confirm.dblclick()
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   expect((await stack(page)).at(-1)!.query).toEqual({ type: 'login' })
 
   const operated = await readLog(page.request, `${PASSPORT}/mini-app/qrlogin/operate`)
@@ -187,17 +162,17 @@ async function inkAt(pad: Locator, x: number, y: number): Promise<number> {
 
 test('an authorisation task answered 23 is signed on the landscape pad and the sandbox reads a non-blank picture', async ({ page }) => {
   await startApp(page, HOME)
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   const message = '律所申请您签署《委托合同》第2号&附件（100%本人）'
   const { content } = (await (await page.request.post('/__sandbox/ketra-passport/auth-code', { data: { confirmCode: 23, message } })).json()) as { content: string }
 
   await scan(page, content)
-  await expectTop(page, '/pages/ketra-passport/info-confirm/info-confirm')
+  await expectTopPage(page, '/pages/ketra-passport/info-confirm/info-confirm')
   await expect(topLayer(page).locator('[data-test=info-confirm-message]')).toHaveText(message)
   await shoot(page, 'info-confirm')
   await topLayer(page).locator('[data-test=info-confirm-agree]').click()
 
-  await expectTop(page, '/pages/ketra-passport/sign/sign')
+  await expectTopPage(page, '/pages/ketra-passport/sign/sign')
   const top = topLayer(page)
   await expect(top.locator('[data-rotated]')).toHaveCount(1)
   const pad = top.locator('#drawCanvas')
@@ -225,9 +200,9 @@ test('an authorisation task answered 23 is signed on the landscape pad and the s
   await shoot(page, 'sign')
 
   await top.locator('[data-test=sign-submit]').click()
-  await expect(modal(page)).toContainText('操作成功')
-  await modal(page).getByRole('button').click()
-  await expectTop(page, HOME)
+  await expect(dialog(page)).toContainText('操作成功')
+  await dialog(page).getByRole('button').click()
+  await expectTopPage(page, HOME)
   expect(await stack(page)).toHaveLength(1)
 
   const [sent] = await readLog(page.request, `${PASSPORT}/mini-app/qrcode/again-confirm`)
@@ -241,12 +216,12 @@ test('an authorisation task answered 23 is signed on the landscape pad and the s
 
 test('a task answered 22 is confirmed again with "reqNo" and never opens the pad', async ({ page }) => {
   await startApp(page, HOME)
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   await scan(page, 'auth:hv-face-confirm')
-  await expectTop(page, '/pages/ketra-passport/info-confirm/info-confirm')
+  await expectTopPage(page, '/pages/ketra-passport/info-confirm/info-confirm')
   await topLayer(page).locator('[data-test=info-confirm-agree]').click()
-  await expect(modal(page)).toContainText('操作成功')
-  await expectTop(page, HOME)
+  await expect(dialog(page)).toContainText('操作成功')
+  await expectTopPage(page, HOME)
   const [sent] = await readLog(page.request, `${PASSPORT}/mini-app/qrcode/again-confirm`)
   expect(sent.body).toMatchObject({ verify_result: 'reqNo' })
 })
@@ -269,7 +244,7 @@ test('a 401 from the e-passport server drops only keepLoginId and returns to the
 test('a scan by a halted lawyer is refused, and a record page without content ends the e-passport login', async ({ page }) => {
   await page.request.post('/__sandbox/ketra-passport/person', { data: { halt: true, offlineIdentity: true } })
   await startApp(page, HOME)
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   await expect(topLayer(page).locator('[data-test=halted]')).toContainText('您已被停止执业')
   await expect(topLayer(page).locator('[data-test=offline-tip]')).toBeVisible()
   await shoot(page, 'home-halted')
@@ -277,7 +252,7 @@ test('a scan by a halted lawyer is refused, and a record page without content en
   await expect(toast(page, '您已经被停止执业')).toBeVisible()
 
   await topLayer(page).locator('[data-test=person-block]').click()
-  await expectTop(page, '/pages/ketra-passport/my-detail/my-detail')
+  await expectTopPage(page, '/pages/ketra-passport/my-detail/my-detail')
   await expect(topLayer(page).locator('[data-test=detail-licenseNumber]')).toContainText('13101201910001')
   await expect(topLayer(page).locator('[data-test=detail-offline]')).toContainText('已成功开通')
   await shoot(page, 'my-detail')
@@ -290,16 +265,16 @@ test('a scan by a halted lawyer is refused, and a record page without content en
 
 test('a scanned text shows in a notice whose button takes the tap: the waiting indicator has gone', async ({ page }) => {
   await startApp(page, HOME)
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   await identityCode(page)
   await scan(page, 'message:您好，欢迎使用')
-  await expect(modal(page)).toContainText('您好，欢迎使用')
-  await expect(modal(page)).not.toContainText('message:')
+  await expect(dialog(page)).toContainText('您好，欢迎使用')
+  await expect(dialog(page)).not.toContainText('message:')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   // the shot waits for the dialog's entry to end
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
   await shoot(page, 'home-notice')
-  await modal(page).getByRole('button', { name: '确定' }).click()
-  await expect(modal(page)).toHaveCount(0)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toHaveCount(0)
   expect(await topPath(page)).toBe(HOME)
 })

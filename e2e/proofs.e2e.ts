@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './support/test'
 import { PNG } from 'pngjs'
 import { readLog, resetSandbox, setFault, signIn } from './support/sandbox'
-import { expectTopPage, settled, stack, topLayer } from './support/scan'
+import {
+  expectTopPage, HOME_PAGE, LAWYER, loadingHidden, settled, shooter, signInOnLoginPage, stack, toast, topLayer, workbenchTile,
+} from './support/basics'
 
 // Proof requests in Chromium against the sandbox: signed in on the login page, opened from the
 // workbench tile; the list with its ribbons and pages, a request through the form to the result
@@ -12,44 +14,24 @@ const FORM = '/pages/proof-apply/add/add'
 const RESULT = '/pages/proof-apply/result/result'
 const DETAIL = '/pages/proof-apply/detail/detail'
 const SERVICE = '/oa/service/rest/feishu.OaApplySignatureService'
-const SHOTS = process.env.PROOF_SHOTS ?? '/tmp/proof-shots'
+const shoot = shooter(process.env.PROOF_SHOTS ?? '/tmp/proof-shots', loadingHidden)
 
 test.use({ hasTouch: true })
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ visible: true, hasText: text })
 const rows = (page: Page) => topLayer(page).locator('[data-test=proof-row]')
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** Signs the lawyer in on the login page and opens the proof list from its workbench tile. */
 async function openListFromTile(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean(window.__halvern))
-  await page.getByRole('button', { name: '同意', exact: true }).click()
-  await expectTopPage(page, '/pages/login/login')
-  await page.locator('input[name=account]').fill('HV10001')
-  await page.locator('input[name=password]').fill('Lawyer@2024')
-  await page.locator('[data-test=agreement]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expectTopPage(page, '/pages/index/index')
-  await page.locator('[data-test=home] [data-test=tile]').filter({ hasText: '证明申请' }).click()
+  await signInOnLoginPage(page, LAWYER)
+  await expectTopPage(page, HOME_PAGE)
+  await workbenchTile(page, '证明申请').click()
   await expectTopPage(page, LIST)
   await expect(rows(page)).toHaveCount(10)
 }
 
 /** Scrolls the list to its end, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
+async function scrollListToEnd(page: Page): Promise<void> {
   await topLayer(page).locator('[data-test=proof-list]').evaluate((el) => {
     el.scrollTop = el.scrollHeight
   })
@@ -120,11 +102,11 @@ test('the list shows its ribbons, pages to the end of 25 requests and opens the 
   expect(await colour(3)).toBe('rgba(0, 0, 0, 0)')
   await shoot(page, 'proof-list')
 
-  await scrollToEnd(page)
+  await scrollListToEnd(page)
   await expect(rows(page)).toHaveCount(20)
-  await scrollToEnd(page)
+  await scrollListToEnd(page)
   await expect(rows(page)).toHaveCount(25)
-  await scrollToEnd(page)
+  await scrollListToEnd(page)
   await expect(toast(page, '已经到底了~')).toBeVisible()
   await expect(rows(page)).toHaveCount(25)
   const pages = (await readLog(page.request, `${SERVICE}/mina/list`)).map((entry) => entry.query.page)
@@ -201,7 +183,7 @@ test('a deleted letter is not sent, and failed uploads and a refused request kee
 test('a failing list says so and keeps its rows', async ({ page }) => {
   await openListFromTile(page)
   await setFault(page.request, { method: 'GET', path: `${SERVICE}/mina/list`, status: 500, times: 1 })
-  await scrollToEnd(page)
+  await scrollListToEnd(page)
   await expect(toast(page, '系统错误')).toBeVisible()
   await expect(rows(page)).toHaveCount(10)
   // the page is asked for again at the next arrival at the end
@@ -209,7 +191,7 @@ test('a failing list says so and keeps its rows', async ({ page }) => {
     el.scrollTop = 0
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
   })
-  await scrollToEnd(page)
+  await scrollListToEnd(page)
   await expect(rows(page)).toHaveCount(20)
 })
 

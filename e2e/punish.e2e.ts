@@ -1,20 +1,13 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox } from './support/sandbox'
-import { expectTopPage, settled, shoot, signInThroughLogin, stack, toast, topLayer, topQuery, workbenchTile } from './support/conference'
+import { expectTopPage, scrollToEnd, settled, stack, STAFF, toast, topLayer, topQuery, workbenchTile } from './support/basics'
+import { shoot, signInThroughLogin } from './support/conference'
 
 // The discipline-case road against the sandbox: the tile, the token request, the list and its search
 // and pages, a filed case and a complaint with their parties and a document.
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
-const STAFF = { account: 'HV10003', password: 'Staff@2024' }
 const cards = (page: Page) => topLayer(page).locator('[data-test=case-card]')
 const rowsOf = (page: Page) => topLayer(page).locator('[data-test=field-row]')
 const count = (page: Page) => topLayer(page).locator('[data-test=case-count]')
@@ -27,16 +20,7 @@ async function rowTexts(page: Page): Promise<Array<[string, string]>> {
   }))
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const layer = document.querySelector('.runtime-page[data-top="true"]')!
-    const scroller = [layer, ...layer.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') ?? layer
-    scroller.scrollTop = scroller.scrollHeight
-    scroller.dispatchEvent(new Event('scroll'))
-  })
-}
-
-async function back(page: Page): Promise<void> {
+async function routerBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__halvernRouter!.back())
   await settled(page)
 }
@@ -125,7 +109,7 @@ test('a filed case, its parties and a document; a complaint', async ({ page }) =
   expect(complainant['工作单位']).toBe('海门市云帆科技有限公司')
   expect(complainant['证件编号']).toBe('91330100MA27XK3A1B')
   await shoot(page, 'complainant')
-  await back(page)
+  await routerBack(page)
 
   // respondents: a lawyer with a finding and a law firm without
   await topLayer(page).locator('.van-tab', { hasText: '被立案人信息' }).click()
@@ -142,12 +126,12 @@ test('a filed case, its parties and a document; a complaint', async ({ page }) =
   expect(lawyer['是否与投诉人有委托关系']).toBe('是')
   expect(lawyer['事发所']).toBe(lawyer['事发所名称'])
   await shoot(page, 'respondent-lawyer')
-  await back(page)
+  await routerBack(page)
   await respondentCards.nth(1).locator('[data-test=respondent-name]').click()
   await expectTopPage(page, '/pages/punish/case-detail-respondent')
   await expect(rowsOf(page)).toHaveCount(9)
   await expect(rowsOf(page).nth(0)).toContainText('律师事务所')
-  await back(page)
+  await routerBack(page)
 
   // a document opens its preview in the conference web view
   await topLayer(page).locator('.van-tab', { hasText: '卷宗材料' }).click()
@@ -159,8 +143,8 @@ test('a filed case, its parties and a document; a complaint', async ({ page }) =
   expect(address).toMatch(/^\/discipline\/backend\/cdm\/document\/preview\/P10001-C02-D1$/)
   const preview = await page.request.get(address)
   expect(await preview.text()).toContain('投诉书')
-  await back(page)
-  await back(page)
+  await routerBack(page)
+  await routerBack(page)
 
   // a complaint: its own title, table and tab label; the trainee and the other person as respondents
   await cards(page).filter({ hasText: 'TS20260003' }).click()
@@ -176,7 +160,7 @@ test('a filed case, its parties and a document; a complaint', async ({ page }) =
   await expect(topLayer(page).locator('.runtime-title-bar')).toContainText('被投诉人详情')
   await expect(rowsOf(page)).toHaveCount(14)
   expect(Object.fromEntries(await rowTexts(page))['是否与投诉人有委托关系']).toBe('否')
-  await back(page)
+  await routerBack(page)
   await topLayer(page).locator('.van-tab', { hasText: '卷宗材料' }).click()
   await expect(topLayer(page).locator('.nodata-module, [data-test=case-documents] img')).not.toHaveCount(0)
   await shoot(page, 'complaint-no-documents')

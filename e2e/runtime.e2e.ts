@@ -1,4 +1,6 @@
-import { expect, test, type Browser, type Locator, type Page } from './support/test'
+import { expect, test, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from './support/test'
+import { nextFrames, settled, stack, stackPaths, topLayer } from './support/basics'
+import { touchPhone, type Phone } from './support/phone'
 
 // The page runtime in Chromium: the stack keeps pages alive and calls their lifecycle in order, the
 // window settings of the page table (native bar, close and text buttons, pull-down, reach-bottom,
@@ -18,20 +20,13 @@ async function startApp(page: Page, start?: string): Promise<void> {
 
 const clearLog = (page: Page) => page.evaluate(() => { window.__halvern!.lifecycleLog.length = 0 })
 const readLog = (page: Page) => page.evaluate(() => [...window.__halvern!.lifecycleLog])
-const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-const stackPaths = async (page: Page) => (await stack(page)).map((open) => open.path)
 
 async function open(page: Page, url: string, how: 'navigateTo' | 'redirectTo' | 'reLaunch' = 'navigateTo') {
   await page.evaluate(([target, way]) => window.__halvern!.open(target, way as 'navigateTo'), [url, how])
   await settled(page)
 }
 
-// Opening and closing animations have ended.
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.runtime-page--in, .runtime-page--out'), undefined, { polling: 'raf' })
-}
 
-const topLayer = (page: Page) => page.locator('.runtime-page[data-top="true"]')
 const layerOf = (page: Page, path: string) => page.locator(`.runtime-page[data-page-path="${path}"]`)
 
 // Drags from the middle of the top page's content downwards with the mouse.
@@ -51,7 +46,7 @@ async function scrollTopPageTo(page: Page, remainingToEnd: number): Promise<void
     el.dispatchEvent(new Event('scroll'))
   }, remainingToEnd)
   // scroll events are delivered with the next frame
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await nextFrames(page)
 }
 
 test('opening, redirecting, relaunching and going back keep the right pages and call the lifecycle in order', async ({ page }) => {
@@ -198,22 +193,18 @@ test('pull-down refresh runs only on the refreshable lists and the internship-re
   }
 })
 
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd'
+type TouchType = Parameters<Phone['touch']>[0]
 
 // A phone with a touch screen, started on `start`; `touch` puts one finger down, moves it or lifts it,
 // now or at `at` (seconds since the epoch: the event's own time, which the page reads).
-async function touchPhone(browser: Browser, start: string) {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  await startApp(page, start)
-  const client = await context.newCDPSession(page)
-  const touch = (type: TouchType, x: number, y: number, at?: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], ...(at === undefined ? {} : { timestamp: at }) })
-  return { context, page, touch }
+async function touchPhoneOn(newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>, start: string): Promise<Phone> {
+  const phone = await touchPhone(newContext)
+  await startApp(phone.page, start)
+  return phone
 }
 
-test('pull-down by touch on a refreshable list', async ({ browser }) => {
-  const { context, page, touch } = await touchPhone(browser, '/pages/oa-approval/overtime/index')
+test('pull-down by touch on a refreshable list', async ({ newContext }) => {
+  const { context, page, touch } = await touchPhoneOn(newContext, '/pages/oa-approval/overtime/index')
   await touch('touchStart', 180, 150)
   for (let y = 160; y <= 450; y += 15) await touch('touchMove', 180, y)
   await touch('touchEnd', 180, 450)
@@ -221,8 +212,8 @@ test('pull-down by touch on a refreshable list', async ({ browser }) => {
   await context.close()
 })
 
-test('a swipe from the left edge closes a training page above another page, and only pages that allow it', async ({ browser }) => {
-  const phone = await touchPhone(browser, '/pages/calendar/index')
+test('a swipe from the left edge closes a training page above another page, and only pages that allow it', async ({ newContext }) => {
+  const phone = await touchPhoneOn(newContext, '/pages/calendar/index')
   const { context, page } = phone
   const touch = (type: TouchType, x: number, at?: number) => phone.touch(type, x, 400, at)
   // down at x = 6, then right in steps of 20 px, `pause` ms apart

@@ -5,8 +5,9 @@ import { expect, test } from './support/test'
 import QRCode from 'qrcode'
 import { findChromium } from '../scripts/findChromium.mjs'
 import { resetSandbox } from './support/sandbox'
-import { expectTopPage, startApp, topLayer } from './support/scan'
 import { wasShown, watchShown } from './support/shown'
+import { expectTopPage, topLayer } from './support/basics'
+import { startForScanning } from './support/scan'
 
 // The scanner over a camera in Chromium: the fake capture device plays a file that films a code.
 
@@ -55,7 +56,7 @@ const CAMERA_PICTURE = '[data-test="scan-view"] video'
 test('the scanner reads the code the camera films', async ({ page }) => {
   // the picture is up only until the first frame is read, which may come before a poll could look
   await watchShown(page, CAMERA_PICTURE)
-  await startApp(page)
+  await startForScanning(page)
   await page.evaluate(() => window.__halvern!.startScan())
   expect(await wasShown(page, CAMERA_PICTURE)).toBe(true)
   await expectTopPage(page, '/pages/home/scan-code-content')

@@ -1,7 +1,8 @@
 import { expect, test } from './support/test'
 import QRCode from 'qrcode'
 import { readLog, resetSandbox } from './support/sandbox'
-import { expectTopPage, SCAN_SERVICE, scan, shoot, stack, startApp, toast, topLayer } from './support/scan'
+import { expectTopPage, stack, toast, topLayer } from './support/basics'
+import { scan, SCAN_SERVICE, shoot, startForScanning } from './support/scan'
 
 // Scanning end to end: a text fed to the scanner goes to the sandbox's classification and lands on
 // the page its reply code names. The page that scans is a placeholder, so that the test does not
@@ -10,7 +11,7 @@ import { expectTopPage, SCAN_SERVICE, scan, shoot, stack, startApp, toast, topLa
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 test('a code answered 103 shows the content page with the exact text; its close button goes back', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   const text = '会议签到：第3号&座位#5 100%? 链接?a=1&b=%E4'
   await scan(page, text)
   await expectTopPage(page, '/pages/home/scan-code-content')
@@ -26,7 +27,7 @@ test('a code answered 103 shows the content page with the exact text; its close 
 })
 
 test('a code answered 104 shows the sandbox page in the web view; its close button returns to the page that scanned', async ({ page, baseURL }) => {
-  await startApp(page)
+  await startForScanning(page)
   await page.evaluate(() => window.__halvern!.open('/pages/address-book/index?titleText=通讯录', 'navigateTo'))
   await expectTopPage(page, '/pages/address-book/index')
 
@@ -48,7 +49,7 @@ test('a code answered 104 shows the sandbox page in the web view; its close butt
 })
 
 test('a code answered 104 with a script or data address is refused', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   for (const text of ['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>']) {
     await scan(page, text)
     await expect(toast(page)).toHaveText('不支持打开该链接')
@@ -57,7 +58,7 @@ test('a code answered 104 with a script or data address is refused', async ({ pa
 })
 
 test('a code answered 100 opens the page it names with the result; an outside endpoint is refused', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   await scan(page, 'HVOPEN:https://evil.example/pages/address-book/index')
   await expect(toast(page)).toHaveText('扫码失败')
   expect(await stack(page)).toHaveLength(1)
@@ -71,14 +72,14 @@ test('a code answered 100 opens the page it names with the result; an outside en
 })
 
 test('a code answered 105 with the conference scheme opens the sign-in page with its query', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   await scan(page, 'conference://conference-check-in?conference=42&type=online')
   await expectTopPage(page, '/pages/conference/signin')
   expect((await stack(page)).at(-1)!.query).toEqual({ conference: '42', type: 'online' })
 })
 
 test('the authorisation page confirms once however often it is tapped, then returns home', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   await scan(page, 'HVAUTH-7&x#y')
   await expectTopPage(page, '/pages/home/scan-code-authorization')
   const layer = topLayer(page)
@@ -101,7 +102,7 @@ test('the authorisation page confirms once however often it is tapped, then retu
 })
 
 test('cancelling an authorisation tells the server and returns home at once', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   await scan(page, 'HVAUTH-8')
   await expectTopPage(page, '/pages/home/scan-code-authorization')
   await topLayer(page).locator('[data-test="auth-cancel"]').click()
@@ -112,7 +113,7 @@ test('cancelling an authorisation tells the server and returns home at once', as
 
 for (const button of ['auth-confirm', 'auth-cancel']) {
   test(`a tap on ${button} followed at once by the close button leaves no mask over the home page`, async ({ page }) => {
-    await startApp(page)
+    await startForScanning(page)
     await scan(page, 'HVAUTH-9')
     await expectTopPage(page, '/pages/home/scan-code-authorization')
     await topLayer(page).locator(`[data-test="${button}"]`).click()
@@ -128,7 +129,7 @@ for (const button of ['auth-confirm', 'auth-cancel']) {
 }
 
 test('without a camera the scanner reads a code from a picked picture', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   const text = 'HV图片二维码 & more'
   const picture = await QRCode.toBuffer(text, { type: 'png', width: 360, margin: 2 })
   const scanning = page.evaluate(() => window.__halvern!.startScan())
@@ -145,7 +146,7 @@ test('without a camera the scanner reads a code from a picked picture', async ({
 })
 
 test('a picked picture without a code says the code could not be read', async ({ page }) => {
-  await startApp(page)
+  await startForScanning(page)
   const blank = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64')
   const scanning = page.evaluate(() => window.__halvern!.startScan())
   const chooser = page.waitForEvent('filechooser')

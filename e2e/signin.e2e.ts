@@ -1,21 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { readLog, resetSandbox, signIn } from './support/sandbox'
+import { LAWYER, stack, toast, topPath } from './support/basics'
 
 // Sign-in roads in Chromium against the sandbox: password login with captcha, forced change, reset
 // by SMS, the tablet's QR login, and face verification.
 
 const shots = process.env.SIGNIN_SHOTS ?? '/tmp/signin-shots'
-const LAWYER = { account: 'HV10001', password: 'Lawyer@2024' }
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-// No road may end in an uncaught error.
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
 
 /** Records the order in which keys are written to storage, from the very first script on. */
 async function recordStorageWrites(page: Page): Promise<void> {
@@ -36,12 +28,9 @@ async function startApp(page: Page, start?: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__halvern))
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-const topPath = async (page: Page) => (await stack(page)).at(-1)?.path
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, JSON.parse(localStorage.getItem(key)!)])))
 const errorBox = (page: Page) => page.locator('[data-test=error-box]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function captchaText(request: APIRequestContext): Promise<string> {
   return ((await (await request.get('/__sandbox/captcha')).json()) as { text: string }).text

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
-import { expectTopPage, topLayer } from './support/scan'
+import { expectTopPage, topLayer } from './support/basics'
 import { calls, DETAIL, openHome, shoot } from './support/training'
 
 // The training plan page from the training tab's "我的培训": a lawyer's plans by year, another

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { clearLog, readLog, resetSandbox } from './support/sandbox'
 import {
-  dialog, drag, openTile, pickOption, settled, signInOnLoginPage, titleOf, toast, topLayer, topPath, touchPhone, type Phone,
-} from './support/phone'
+  dialog, layerInPlace, pickOption, signInOnLoginPage, titleOf, toast, topLayer, topLayerPath, TRAINEE, workbenchTile,
+} from './support/basics'
+import { drag, touchPhone, type Phone } from './support/phone'
 
 // A trainee's weekly internship records from the workbench tile: the list with its delayed paging
 // and row swipe, a delete, a new record with its checks, a record viewed, and a closed one refused.
@@ -36,20 +37,20 @@ async function swipeRow(phone: Phone, target: Locator, dx: number): Promise<void
 
 async function openList(phone: Phone): Promise<void> {
   const { page } = phone
-  await signInOnLoginPage(page, 'HV10002', 'Trainee@2024')
-  await openTile(page, '实习周记')
-  await expect.poll(() => topPath(page)).toBe(LIST)
+  await signInOnLoginPage(page, TRAINEE)
+  await workbenchTile(page, '实习周记').click()
+  await expect.poll(() => topLayerPath(page)).toBe(LIST)
   await expect(titleOf(page)).toHaveText('实习周记')
   await expect(rows(page)).toHaveCount(10)
-  await settled(page)
+  await layerInPlace(page)
 }
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
 })
 
-test('the list pages after a wait, ends on an empty page, swipes its rows open and deletes one', async ({ browser }) => {
-  const phone = await touchPhone(browser)
+test('the list pages after a wait, ends on an empty page, swipes its rows open and deletes one', async ({ newContext }) => {
+  const phone = await touchPhone(newContext)
   const { page } = phone
   await openList(phone)
   await expect(row(page, '第13周').locator('[data-test=weekly-dates]')).toHaveText(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
@@ -103,14 +104,14 @@ test('the list pages after a wait, ends on an empty page, swipes its rows open a
   await phone.context.close()
 })
 
-test('a new record is checked after the confirmation, sent once, and listed 2 s later', async ({ browser }) => {
-  const phone = await touchPhone(browser)
+test('a new record is checked after the confirmation, sent once, and listed 2 s later', async ({ newContext }) => {
+  const phone = await touchPhone(newContext)
   const { page } = phone
   await openList(phone)
   const editor = topLayer(page)
 
   await page.locator('[data-test=weekly-add]').click()
-  await expect.poll(() => topPath(page)).toBe(EDITOR)
+  await expect.poll(() => topLayerPath(page)).toBe(EDITOR)
   await expect(titleOf(page)).toHaveText('添加周记')
   await expect(editor.locator('[data-test=notice]')).toContainText('填写须知')
   await shot(page, 'weekly-notice')
@@ -144,20 +145,20 @@ test('a new record is checked after the confirmation, sent once, and listed 2 s 
   // a second tap in the wait sends nothing
   await editor.locator('[data-test=editor-submit]').click()
   await expect(dialog(page)).toHaveCount(0)
-  await expect.poll(() => topPath(page)).toBe(LIST)
+  await expect.poll(() => topLayerPath(page)).toBe(LIST)
   expect(await readLog(page.request, `${SERVICE}/add`)).toHaveLength(1)
   await expect(titleOf(page)).toHaveText('实习周记')
   await expect(rows(page).first().locator('[data-test=weekly-title]')).toHaveText('第20周')
   await phone.context.close()
 })
 
-test('a record opens with its state and comment, and a closed one refuses an edit', async ({ browser }) => {
-  const phone = await touchPhone(browser)
+test('a record opens with its state and comment, and a closed one refuses an edit', async ({ newContext }) => {
+  const phone = await touchPhone(newContext)
   const { page } = phone
   await openList(phone)
 
   await row(page, '第11周').locator('[data-test=weekly-row-body]').click()
-  await expect.poll(() => topPath(page)).toBe(EDITOR)
+  await expect.poll(() => topLayerPath(page)).toBe(EDITOR)
   await expect(titleOf(page)).toHaveText('查看周记')
   const view = topLayer(page)
   await expect(view.locator('[data-test=status-chip]')).toHaveText('已批阅')
@@ -166,13 +167,13 @@ test('a record opens with its state and comment, and a closed one refuses an edi
   await expect(view.locator('[data-test=editor-submit]')).toHaveCount(0)
   await shot(page, 'weekly-view')
   await view.locator('[data-test=editor-back]').click()
-  await expect.poll(() => topPath(page)).toBe(LIST)
+  await expect.poll(() => topLayerPath(page)).toBe(LIST)
   await expect(rows(page)).toHaveCount(10)
-  await settled(page)
+  await layerInPlace(page)
 
   await swipeRow(phone, row(page, '第12周'), 120)
   await row(page, '第12周').locator('[data-test=weekly-edit]').click()
-  await expect.poll(() => topPath(page)).toBe(EDITOR)
+  await expect.poll(() => topLayerPath(page)).toBe(EDITOR)
   await expect(titleOf(page)).toHaveText('编辑周记')
   const editor = topLayer(page)
   await expect(editor.locator('[data-test=record-content]')).toHaveValue(/第12周工作小结/)

@@ -62,7 +62,7 @@ async function initialLoad() {
 }
 
 async function pageDraws(browser, url) {
-  section(`Opening a page at 4x CPU (median of ${runs}; budget < ${DRAW_BUDGET_MS} ms; the placeholder page at its path, and the ratio the browser tests hold under ${DRAW_RATIO_LIMIT}x)`)
+  section(`Opening a page at 4x CPU (median of ${runs}; budget < ${DRAW_BUDGET_MS} ms; the placeholder page at its path, and their ratio under ${DRAW_RATIO_LIMIT}x)`)
   for (const result of await measurePageDraws(browser, url, runs)) {
     const ok = verdict(result.median < DRAW_BUDGET_MS, `${result.url} draws in ${ms(result.median)}`)
     const ratioOk = verdict(result.ratio < DRAW_RATIO_LIMIT, `${result.url} takes ${result.ratio.toFixed(2)}x the placeholder page`)

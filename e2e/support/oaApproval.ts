@@ -1,54 +1,25 @@
+// What the approval pages' browser tests share: a real sign-in to the approval home, its tiles and
+// rows, and the bottom pickers.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { expectTopPage, STAFF, shooter, signInOnLoginPage, titleOf, topLayer, workbenchTile, type Member } from './basics'
 
-// What the approval pages' browser tests share: the page stack, the top page, toasts, a real sign-in
-// to the approval home, its tiles and the bottom pickers.
+export const tile = (page: Page, name: string) => topLayer(page).locator('[data-test=approval-tile]').filter({ hasText: name })
+export const rows = (page: Page) => topLayer(page).locator('[data-test=approval-row]')
 
-const SHOTS = process.env.OA_APPROVAL_SHOTS
-export const STAFF = { account: 'HV10003', password: 'Staff@2024' }
-export const LAWYER = { account: 'HV10001', password: 'Lawyer@2024' }
-
-export const stack = (page: Page) => page.evaluate(() => window.__halvern!.pages())
-export const paths = async (page: Page) => (await stack(page)).map((entry) => entry.path)
-export const topPath = async (page: Page) => (await stack(page)).at(-1)?.path
-export const top = (page: Page) => page.locator('.runtime-page[data-top="true"]')
-export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-export const tile = (page: Page, name: string) => top(page).locator('[data-test=approval-tile]').filter({ hasText: name })
-export const rows = (page: Page) => top(page).locator('[data-test=approval-row]')
-
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
-}
-
-export async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await settled(page)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-export async function expectTop(page: Page, path: string): Promise<void> {
-  await expect.poll(() => topPath(page)).toBe(path)
-  await settled(page)
-}
+export const shoot = shooter(process.env.OA_APPROVAL_SHOTS)
 
 /** Signs in on the login page and opens the approval home from its workbench tile. */
-export async function openApprovalHome(page: Page, who = STAFF): Promise<void> {
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean(window.__halvern))
-  await page.getByRole('button', { name: '同意', exact: true }).click()
-  await expectTop(page, '/pages/login/login')
-  await page.locator('input[name=account]').fill(who.account)
-  await page.locator('input[name=password]').fill(who.password)
-  await page.locator('[data-test=agreement]').click()
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expectTop(page, '/pages/index/index')
-  await page.locator('[data-test=home] [data-test=tile]').filter({ hasText: '审批中心' }).click()
-  await expectTop(page, '/pages/oa-approval/index/index')
-  await expect(top(page).locator('.runtime-title-bar__title')).toHaveText('审批中心')
+export async function openApprovalHome(page: Page, who: Member = STAFF): Promise<void> {
+  await signInOnLoginPage(page, who)
+  await expectTopPage(page, '/pages/index/index')
+  await workbenchTile(page, '审批中心').click()
+  await expectTopPage(page, '/pages/oa-approval/index/index')
+  await expect(titleOf(page)).toHaveText('审批中心')
 }
 
 export async function openList(page: Page, tileName: string, path: string): Promise<void> {
   await tile(page, tileName).locator('[data-test=tile-icon]').click()
-  await expectTop(page, path)
+  await expectTopPage(page, path)
 }
 
 export async function badgeOf(page: Page, name: string): Promise<Locator> {

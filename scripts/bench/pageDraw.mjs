@@ -2,8 +2,8 @@
 // frame in which the page's content is in its layer and shown, on a CPU slowed down four times. The
 // opening animation may go on after that frame. Each page is opened once, then `runs` times timed,
 // taking turns with the runtime's placeholder page opened at the same path: the same push, bar and
-// animation without the page's own work, as the yardstick of a ratio that the machine's load cannot
-// move much. The bench prints both; the browser test e2e/performance.e2e.ts checks the ratio.
+// animation without the page's own work, as the yardstick of a ratio. The bench prints both and checks
+// the ratio; read it on a quiet machine.
 import { PHONE, median, slowDown } from './browser.mjs'
 
 export const DRAW_BUDGET_MS = 100

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import PageLoadState from '@/components/PageLoadState.vue'
-import { LOAD_FAILED_TEXT, useLoadState, type LoadPhase } from './useLoadState'
+import { TransportError } from '@/platform/transport'
+import { LOAD_FAILED_TEXT, useLoadState, type LoadPhase, type LoadState } from './useLoadState'
 
 const never = () => new Promise<boolean>(() => undefined)
 
@@ -11,7 +12,7 @@ describe('useLoadState', () => {
     ['resolves', async () => undefined, 'loaded'],
     ['resolves true', async () => true, 'loaded'],
     ['resolves false (a refused reply)', async () => false, 'failed'],
-    ['rejects (the request layer has said why)', async () => { throw new Error('HTTP 500') }, 'failed'],
+    ['rejects (the request layer has said why)', async () => { throw { code: 500, description: '服务器错误' } }, 'failed'],
   ]
   it.each(cases)('a load that %s ends as %s', async (_, work, phase) => {
     const load = useLoadState()
@@ -32,6 +33,54 @@ describe('useLoadState', () => {
     finishOld(false)
     await old
     expect(load.phase.value).toBe('loaded')
+  })
+})
+
+describe('useLoadState in a page whose load fails', () => {
+  /** A page with its load state, mounted in an app whose error handler records what reaches it. */
+  function mountPage(): { load: LoadState; reported: unknown[] } {
+    let load!: LoadState
+    const reported: unknown[] = []
+    const Page = defineComponent(() => {
+      load = useLoadState()
+      return () => h(PageLoadState, { phase: load.phase.value })
+    })
+    mount(Page, { global: { config: { errorHandler: (error) => { reported.push(error) } } } })
+    return { load, reported }
+  }
+
+  it('by a fault of its own code shows the failure view and reaches the app\'s error handler', async () => {
+    const { load, reported } = mountPage()
+    const fault = new TypeError("Cannot read properties of undefined (reading 'rows')")
+    await load.run(async () => { throw fault })
+    expect(load.failed.value).toBe(true)
+    expect(reported).toEqual([fault])
+  })
+
+  it.each<[string, unknown]>([
+    ['a time-out', new TransportError('timeout', 'request:fail timeout')],
+    ['a dropped connection', new TransportError('network', 'request:fail Failed to fetch')],
+    ['an HTTP error\'s body', { code: 500, description: '服务器错误' }],
+    ['a text body', 'Bad Gateway'],
+    ['an empty body', null],
+    ['two requests asked at once, both refused', new AggregateError([{ code: 404 }, new TransportError('network', 'x')])],
+  ])('by the request layer (%s) shows the failure view and reports nothing more', async (_, failure) => {
+    const { load, reported } = mountPage()
+    await load.run(async () => { throw failure })
+    expect(load.failed.value).toBe(true)
+    expect(reported).toEqual([])
+  })
+
+  it('outside a component reports a fault as an uncaught error', async () => {
+    vi.useFakeTimers()
+    try {
+      const load = useLoadState()
+      await load.run(async () => { throw new ReferenceError('rows is not defined') })
+      expect(load.failed.value).toBe(true)
+      expect(() => vi.runAllTimers()).toThrow(ReferenceError)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
