@@ -99,7 +99,7 @@ test.describe('the conference square', () => {
 
   for (const [name, path] of [['conference', '/pages/conference/new-index'], ['activity', '/pages/conference/activity/list']]) {
     test(`the ${name} square's 筛选 sits level with its search field`, async ({ page }) => {
-      await startSignedIn(page, path)
+      await startInConference(page, path)
       const middle = async (selector: string) => {
         const box = (await topLayer(page).locator(selector).first().boundingBox())!
         return box.y + box.height / 2

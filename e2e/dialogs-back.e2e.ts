@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test'
-import { readLog, resetSandbox, setFault, signIn } from './support/sandbox'
-import { expectTopPage, stack, toast, topLayer } from './support/scan'
-import { calls, dialog, loadingIndicator } from './support/training'
+import { readLog, resetSandbox, setFault } from './support/sandbox'
+import { dialog, expectTopPage, loadingIndicator, stack, startSignedIn, toast, topLayer } from './support/basics'
+import { calls } from './support/training'
 
 // The browser's back button with something over the page: a dialog, an action sheet or a picker closes
 // first and the page stays; during a masked save the page keeps the back key until the save ends.
@@ -23,23 +23,11 @@ async function browserBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back())
 }
 
-async function openAt(page: Page, url: string): Promise<void> {
-  await signIn(page)
-  await page.addInitScript((start) => { window.__halvernStart = start }, url)
-  await page.goto('/')
-  await expectTopPage(page, url.split('?')[0])
-}
 
-let uncaught: string[] = []
-test.beforeEach(async ({ page, request }) => {
-  await resetSandbox(request)
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
+test.beforeEach(async ({ request }) => resetSandbox(request))
 
 test('back on the workbench consent answers it as declined, and the tiles open again', async ({ page }) => {
-  await openAt(page, HOME)
+  await startSignedIn(page, HOME)
   await tile(page, '律所服务平台').click()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('授权登录')
   await browserBack(page)
@@ -53,7 +41,7 @@ test('back on the workbench consent answers it as declined, and the tiles open a
 })
 
 test('back on the exam\'s "是否交卷?" closes only the dialog; the exam goes on and hands in later', async ({ page }) => {
-  await openAt(page, HOME)
+  await startSignedIn(page, HOME)
   await tile(page, '考试中心').click()
   await expectTopPage(page, CENTRE)
   await topLayer(page).locator('[data-test="exam-card"]').filter({ hasText: '2025年度律师职业道德考试' }).locator('[data-test="exam-enter"]').click()
@@ -85,7 +73,7 @@ test('back on the exam\'s "是否交卷?" closes only the dialog; the exam goes 
 
 test.describe('the proof form', () => {
   test.beforeEach(async ({ page }) => {
-    await openAt(page, PROOFS)
+    await startSignedIn(page, PROOFS)
     await topLayer(page).locator('[data-test=proof-apply]').click()
     await expectTopPage(page, PROOF_FORM)
     await topLayer(page).locator('[data-test=proof-email]').fill('lin.zhiyuan@example.com')
@@ -122,7 +110,7 @@ test.describe('the proof form', () => {
 })
 
 test('back during a slow schedule save leaves the editor until the save ends; the calendar then shows the schedule', async ({ page }) => {
-  await openAt(page, CALENDAR)
+  await startSignedIn(page, CALENDAR)
   const calendar = page.locator(`.runtime-page[data-page-path="${CALENDAR}"]`)
   await expect(calendar.locator('[data-on-screen] [data-has-schedule]').first()).toBeVisible()
   await calendar.locator('[data-test="add-button"]').click()

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test'
-import { resetSandbox, signIn } from './support/sandbox'
-import { expectTopPage, topLayer } from './support/scan'
+import { resetSandbox } from './support/sandbox'
+import { expectTopPage, loadingHidden, shooter, startSignedIn, topLayer } from './support/basics'
 
 // What a member sees, measured as drawn in Chromium: the contrast of disabled buttons, one-line labels,
 // the filter band of my conferences and the materials tree. LOOKS_SHOTS=<dir> keeps screenshots.
@@ -9,18 +9,10 @@ const SHOTS = process.env.LOOKS_SHOTS
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-async function open(page: Page, url: string): Promise<void> {
-  await signIn(page, { jwt: true })
-  await page.addInitScript((start) => { window.__halvernStart = start }, url)
-  await page.goto('/')
-  await expectTopPage(page, url.split('?')[0])
-}
+/** Starts on `url` signed in, REST token included. */
+const open = (page: Page, url: string) => startSignedIn(page, url, { jwt: true })
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shoot = shooter(SHOTS, loadingHidden)
 
 /**
  * The contrast of a button's word against its own ground as the eye gets them: the text over the

@@ -1,15 +1,13 @@
 import { expect, test, type Locator, type Page } from './support/test'
 import { resetSandbox } from './support/sandbox'
-import { expectTopPage, push, settled, signInThroughLogin, stack, startSignedIn, TRAINEE, workbenchTile } from './support/conference'
-import { topLayer } from './support/phone'
+import { expectTopPage, routerPush, settled, stackPaths, TRAINEE, topLayer, workbenchTile } from './support/basics'
+import { signInThroughLogin, startInConference } from './support/conference'
 
 // Quick taps with a finger: a second tap while the page it opened slides in lands on nothing, and a
 // double tap opens one page, which one back closes again.
 
 test.use({ hasTouch: true })
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-const paths = async (page: Page) => (await stack(page)).map((entry) => entry.path)
 
 /** Two taps on the middle of `target` as it lies now, `gap` ms apart, whatever the screen shows by then. */
 async function tapTwice(page: Page, target: Locator, gap: number): Promise<void> {
@@ -34,20 +32,20 @@ test('a second tap 80 ms after the first opens nothing on the approval centre sl
   // time for a page the second tap might have opened
   await page.waitForTimeout(500)
   await settled(page)
-  expect(await paths(page)).toEqual(['/pages/index/index', '/pages/oa-approval/index/index'])
+  expect(await stackPaths(page)).toEqual(['/pages/index/index', '/pages/oa-approval/index/index'])
   await backTo(page, '/pages/index/index')
 })
 
 test('a double tap on a conference tile opens its page once', async ({ page }) => {
-  await startSignedIn(page, '/pages/conference/new-index')
-  await push(page, { path: '/conference-detail', query: { id: 'hv-assembly-2025', signUp: 'signUp' } })
+  await startInConference(page, '/pages/conference/new-index')
+  await routerPush(page, { path: '/conference-detail', query: { id: 'hv-assembly-2025', signUp: 'signUp' } })
   await expectTopPage(page, '/pages/conference/detail')
   const materials = topLayer(page).locator('[data-test=detail-tile]').filter({ hasText: '会议资料' })
   await expect(materials).toBeVisible()
   await tapTwice(page, materials, 0)
   await expectTopPage(page, '/pages/conference/materials')
   await page.waitForTimeout(500)
-  expect(await paths(page)).toEqual(['/pages/conference/new-index', '/pages/conference/detail', '/pages/conference/materials'])
+  expect(await stackPaths(page)).toEqual(['/pages/conference/new-index', '/pages/conference/detail', '/pages/conference/materials'])
   await backTo(page, '/pages/conference/detail')
 })
 
@@ -59,6 +57,6 @@ test('a double tap on 添加周记 opens one editor', async ({ page }) => {
   await tapTwice(page, topLayer(page).locator('[data-test=weekly-add]'), 0)
   await expectTopPage(page, '/pages/weekly-internship-record/add-weekly-record/add-weekly-record')
   await page.waitForTimeout(500)
-  expect(await paths(page)).toEqual(['/pages/index/index', list, '/pages/weekly-internship-record/add-weekly-record/add-weekly-record'])
+  expect(await stackPaths(page)).toEqual(['/pages/index/index', list, '/pages/weekly-internship-record/add-weekly-record/add-weekly-record'])
   await backTo(page, list)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault, signIn, type SessionOptions } from './support/sandbox'
+import { dialog, expectTopPage, openApp, toast, topLayer, topPath } from './support/basics'
 import { prefixes } from '../sandbox/prefixes'
 
 // Replies the servers get wrong: a 200 whose body is JSON null on the pages that read it first, and a
@@ -10,28 +11,10 @@ const INFO_CONFIRM = '/pages/ketra-passport/info-confirm/info-confirm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-let uncaught: string[] = []
-test.beforeEach(({ page }) => {
-  uncaught = []
-  page.on('pageerror', (error) => uncaught.push(error.message))
-})
-test.afterEach(() => expect(uncaught).toEqual([]))
-
-const topPath = async (page: Page) => (await page.evaluate(() => window.__halvern!.pages())).at(-1)?.path
-const topLayer = (page: Page) => page.locator('.runtime-page[data-top="true"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ visible: true, hasText: text })
-const modal = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-
-async function expectTop(page: Page, path: string): Promise<void> {
-  await expect.poll(() => topPath(page)).toBe(path)
-  await expect(page.locator('.runtime-page--in, .runtime-page--out')).toHaveCount(0)
-}
-
 async function startApp(page: Page, start: string, session: SessionOptions | null): Promise<void> {
   if (session) await signIn(page, session)
   await page.addInitScript((url) => { window.__halvernStart = url }, start)
-  await page.goto('/')
-  await page.waitForFunction(() => Boolean(window.__halvern))
+  await openApp(page)
 }
 
 /** Every call under the prefix answers HTTP 200 with the body `null`. */
@@ -88,10 +71,10 @@ test.describe('a JSON null body', () => {
 
 test('a second confirmation whose connection drops is sent again by the next tap, and the task is confirmed', async ({ page }) => {
   await startApp(page, HOME, { passport: true })
-  await expectTop(page, HOME)
+  await expectTopPage(page, HOME)
   await page.evaluate(() => window.__halvern!.feedScan('auth:hv-face-confirm'))
   await topLayer(page).locator('[data-test=passport-scan]').click()
-  await expectTop(page, INFO_CONFIRM)
+  await expectTopPage(page, INFO_CONFIRM)
   await setFault(page.request, { path: `${prefixes.passport}/mini-app/qrcode/again-confirm`, drop: true, times: 1 })
 
   const agree = topLayer(page).locator('[data-test=info-confirm-agree]')
@@ -101,8 +84,8 @@ test('a second confirmation whose connection drops is sent again by the next tap
   expect(await topPath(page)).toBe(INFO_CONFIRM)
 
   await agree.click()
-  await expect(modal(page)).toContainText('操作成功')
-  await expectTop(page, HOME)
+  await expect(dialog(page)).toContainText('操作成功')
+  await expectTopPage(page, HOME)
   expect(await readLog(page.request, `${prefixes.passport}/mini-app/qrcode/confirm`)).toHaveLength(1)
   const seconds = await readLog(page.request, `${prefixes.passport}/mini-app/qrcode/again-confirm`)
   expect(seconds.map((sent) => sent.body)).toEqual([

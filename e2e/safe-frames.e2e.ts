@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { resetSandbox, signIn } from './support/sandbox'
-import { editConferenceDetail, startSignedIn } from './support/conference'
+import { editConferenceDetail, startInConference } from './support/conference'
 
 // What a page or a server's text shown by the app can reach beyond its own place: a framed page
 // served beside the app must not get at the app's storage through a window it opens (another site's
@@ -61,7 +61,7 @@ test.describe('a server\'s rich text stays in its box', () => {
   for (const [how, cover] of COVERS) {
     test(`a text ${how} takes no point of the page outside its block`, async ({ page }) => {
       await editConferenceDetail(page, 'hv-assembly-2025', (result) => { result.introduction = cover })
-      await startSignedIn(page, '/pages/conference/detail?id=hv-assembly-2025')
+      await startInConference(page, '/pages/conference/detail?id=hv-assembly-2025')
       const introduction = page.locator('[data-test=detail-introduction]')
       await expect(introduction).toContainText('伪造的按钮')
       await introduction.scrollIntoViewIfNeeded()

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import PageLoadState from '@/components/PageLoadState.vue'
 import { TransportError } from '@/platform/transport'
+import { InvalidReplyError } from '@/utils/api/replyBody'
 import { LOAD_FAILED_TEXT, useLoadState, type LoadPhase, type LoadState } from './useLoadState'
 
 const never = () => new Promise<boolean>(() => undefined)
@@ -63,6 +64,7 @@ describe('useLoadState in a page whose load fails', () => {
     ['an HTTP error\'s body', { code: 500, description: '服务器错误' }],
     ['a text body', 'Bad Gateway'],
     ['an empty body', null],
+    ['a body that is no reply', new InvalidReplyError(null)],
     ['two requests asked at once, both refused', new AggregateError([{ code: 404 }, new TransportError('network', 'x')])],
   ])('by the request layer (%s) shows the failure view and reports nothing more', async (_, failure) => {
     const { load, reported } = mountPage()

@@ -28,6 +28,8 @@ export interface LoadState {
    * waiting.
    */
   run(work: () => Promise<boolean | void>): Promise<void>
+  /** A failure caught outside `run`: the request layer's own stay quiet, a fault of code is reported. */
+  report(failure: unknown): void
 }
 
 /** A fault of the page's code: the app's error handler where it has one, else the window's uncaught error. */
@@ -45,6 +47,10 @@ export function useLoadState(initial: LoadPhase = 'loading'): LoadState {
   const owner = getCurrentInstance()
   let latest = 0
 
+  function report(failure: unknown): void {
+    if (!isReportedRequestFailure(failure)) reportFault(failure, owner)
+  }
+
   async function run(work: () => Promise<boolean | void>): Promise<void> {
     const attempt = ++latest
     phase.value = 'loading'
@@ -53,7 +59,7 @@ export function useLoadState(initial: LoadPhase = 'loading'): LoadState {
       outcome = (await work()) === false ? 'failed' : 'loaded'
     } catch (error) {
       outcome = 'failed'
-      if (!isReportedRequestFailure(error)) reportFault(error, owner)
+      report(error)
     }
     // a newer load of the same page decides what shows
     if (attempt === latest) phase.value = outcome
@@ -68,5 +74,6 @@ export function useLoadState(initial: LoadPhase = 'loading'): LoadState {
     succeed: () => { latest += 1; phase.value = 'loaded' },
     fail: () => { latest += 1; phase.value = 'failed' },
     run,
+    report,
   }
 }

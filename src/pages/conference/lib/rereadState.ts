@@ -19,8 +19,9 @@ export function useRereadState({ waitOnReread = true }: RereadOptions = {}): Rer
   async function attempt(work: () => Promise<boolean>): Promise<boolean> {
     try {
       if (await work()) shown = true
-    } catch {
-      // the request layer has said why
+    } catch (error) {
+      // the request layer has said why; a fault of the page's code is reported
+      state.report(error)
     }
     return shown
   }
