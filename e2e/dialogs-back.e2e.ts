@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { readLog, resetSandbox, setFault } from './support/sandbox'
-import { dialog, expectTopPage, loadingIndicator, stack, startSignedIn, toast, topLayer } from './support/basics'
+import { dialog, expectTopPage, loadingIndicator, stack, startSignedIn, toast, topLayer, workbenchTile } from './support/basics'
 import { calls } from './support/training'
 
 // The browser's back button with something over the page: a dialog, an action sheet or a picker closes
@@ -14,8 +14,6 @@ const PROOF_FORM = '/pages/proof-apply/add/add'
 const CALENDAR = '/pages/calendar/index'
 const EDITOR = '/pages/calendar/create-schedule'
 
-const home = (page: Page) => page.locator('.runtime-page').filter({ has: page.locator('[data-test="home"]') })
-const tile = (page: Page, name: string) => home(page).locator('[data-test="tile"]').filter({ hasText: name })
 const visiblePopup = (page: Page) => page.locator('.van-popup').filter({ visible: true })
 
 /** The browser's own back button (what a phone's back key is here). */
@@ -28,7 +26,7 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 
 test('back on the workbench consent answers it as declined, and the tiles open again', async ({ page }) => {
   await startSignedIn(page, HOME)
-  await tile(page, '律所服务平台').click()
+  await workbenchTile(page, '律所服务平台').click()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('授权登录')
   await browserBack(page)
   await expect(dialog(page)).toHaveCount(0)
@@ -36,13 +34,13 @@ test('back on the workbench consent answers it as declined, and the tiles open a
   expect((await readLog(page.request, '/oa/service/rest/lms.InfoAuthConfirmService')).map((entry) => entry.path.split('/').at(-1)))
     .toEqual(['authRecord'])
   // the tiles' one-at-a-time guard was let go
-  await tile(page, '法律援助').click()
+  await workbenchTile(page, '法律援助').click()
   await expect(toast(page)).toHaveText('请先安装微信')
 })
 
 test('back on the exam\'s "是否交卷?" closes only the dialog; the exam goes on and hands in later', async ({ page }) => {
   await startSignedIn(page, HOME)
-  await tile(page, '考试中心').click()
+  await workbenchTile(page, '考试中心').click()
   await expectTopPage(page, CENTRE)
   await topLayer(page).locator('[data-test="exam-card"]').filter({ hasText: '2025年度律师职业道德考试' }).locator('[data-test="exam-enter"]').click()
   await expectTopPage(page, EXAM)

@@ -117,26 +117,22 @@ async function openEntry(atStart: boolean): Promise<void> {
  * opens one page.
  */
 export function navigateTo(url: string, navigateOptions?: NavigateOptions): Promise<void> {
-  let target: Target
-  try {
-    target = resolveTarget(url)
-  } catch (error) {
-    return Promise.reject(error)
-  }
-  const address = addressOf(target)
-  const queued = pushesQueued.get(address)
-  if (queued) return queued
-  // it has opened already and is still sliding in
-  if (stack.some((entry) => entry.animation?.direction === 'in' && pushedAddresses.get(entry) === address)) {
-    return Promise.resolve()
-  }
-  const done = queueNavigation(target, async () => {
-    pushedAddresses.set(await openPage(target, 'push', navigateOptions), address)
+  return withTarget(url, (target) => {
+    const address = addressOf(target)
+    const queued = pushesQueued.get(address)
+    if (queued) return queued
+    // it has opened already and is still sliding in
+    if (stack.some((entry) => entry.animation?.direction === 'in' && pushedAddresses.get(entry) === address)) {
+      return Promise.resolve()
+    }
+    const done = queueNavigation(target, async () => {
+      pushedAddresses.set(await openPage(target, 'push', navigateOptions), address)
+    })
+    pushesQueued.set(address, done)
+    const forget = () => { if (pushesQueued.get(address) === done) pushesQueued.delete(address) }
+    done.then(forget, forget)
+    return done
   })
-  pushesQueued.set(address, done)
-  const forget = () => { if (pushesQueued.get(address) === done) pushesQueued.delete(address) }
-  done.then(forget, forget)
-  return done
 }
 
 export function redirectTo(url: string, navigateOptions?: NavigateOptions): Promise<void> {
@@ -293,14 +289,19 @@ function resolveTarget(url: string): Target {
   return { record, query }
 }
 
-function navigation(url: string, run: (target: Target) => Promise<unknown>, now = false): Promise<void> {
+/** Runs `use` on the page `url` names; a url of no page rejects and nothing navigates. */
+function withTarget(url: string, use: (target: Target) => Promise<void>): Promise<void> {
   let target: Target
   try {
     target = resolveTarget(url)
   } catch (error) {
     return Promise.reject(error)
   }
-  return queueNavigation(target, run, now)
+  return use(target)
+}
+
+function navigation(url: string, run: (target: Target) => Promise<unknown>, now = false): Promise<void> {
+  return withTarget(url, (target) => queueNavigation(target, run, now))
 }
 
 function queueNavigation(target: Target, run: (target: Target) => Promise<unknown>, now = false): Promise<void> {

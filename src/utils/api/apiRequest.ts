@@ -7,7 +7,7 @@ import { settlesNever } from '@/utils/settlesNever'
 import { showTextToast } from './toast'
 import { statusText, OFFLINE_TEXT, REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { expireSession, isStillCurrent, type CarriedToken } from './expiry'
-import { InvalidReplyError, INVALID_REPLY_TEXT, isReplyObject } from './replyBody'
+import { isReplyObject, refuseBody } from './replyBody'
 
 export interface ApiRequestOptions {
   url: string
@@ -62,10 +62,7 @@ export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promi
     throw error
   }
   if (response.statusCode === 200) {
-    if (!options.bareBody && !isReplyObject(response.data)) {
-      showTextToast(INVALID_REPLY_TEXT)
-      throw new InvalidReplyError(response.data)
-    }
+    if (!options.bareBody && !isReplyObject(response.data)) refuseBody(response.data)
     // The caller gets the body first; the expiry runs later.
     if (bodyCode(response.data) === 401) expireIfCurrent(options.token)
     return response.data

@@ -9,7 +9,7 @@ import type { ApiEnvelope, RawResponse } from '@/types/api'
 import { requestAsync } from '@/utils/requestAsync'
 import { session, OA_TOKEN_HEADER, LAWSCHOOL_TOKEN_HEADER } from '@/utils/session'
 import { apiRequest } from './apiRequest'
-import { readableBody } from './replyBody'
+import { readableResponse } from './replyBody'
 
 export type RequestData = Record<string, unknown>
 
@@ -112,13 +112,12 @@ export function trainingPost<T = unknown>(path: string, data: RequestData = {}, 
  * A body that is no reply object reads as an empty object.
  */
 export async function trainingPostRaw<T = unknown>(path: string, data: RequestData = {}, extra: HeaderMap = {}): Promise<RawResponse<T>> {
-  const response = await requestAsync<T>({
+  return readableResponse(await requestAsync<T>({
     url: environmentConfig.lawschoolUrl + path,
     method: 'POST',
     data,
     header: mergeHeaders({ 'content-type': 'application/json' }, extra),
-  })
-  return { ...response, data: readableBody(response.data) }
+  }))
 }
 
 /** Downloads an OA address into a temporary file (the captcha picture); no session headers, no toast. */

@@ -12,7 +12,7 @@ import { showTextToast } from './toast'
 import { REQUEST_ERROR_TEXT, UNAUTHORIZED_TEXT } from './statusText'
 import { isStillCurrent } from './expiry'
 import { announceSessionEnd } from './sessionEnd'
-import { InvalidReplyError, INVALID_REPLY_TEXT, isReplyObject, readableBody } from './replyBody'
+import { isReplyObject, readableResponse, refuseBody } from './replyBody'
 
 export const KEEP_LOGIN_HEADER = 'mini-app-keep-login'
 /** The `app-id` sent on passport requests that ask for it. */
@@ -72,8 +72,7 @@ export async function passportRequest<T = unknown>(
   }
   if (response.statusCode === 200) {
     if (isExpectedBody(response.data, options)) return response.data
-    showTextToast(INVALID_REPLY_TEXT)
-    throw new InvalidReplyError(response.data)
+    refuseBody(response.data)
   }
   if (response.statusCode === 401) {
     showTextToast(replyText(response.data, UNAUTHORIZED_TEXT))
@@ -90,8 +89,7 @@ export async function passportRequest<T = unknown>(
  */
 async function rawPassportCall<T>(options: Parameters<typeof requestAsync>[0], control: RequestControl): Promise<RawResponse<T>> {
   try {
-    const response = await requestAsync<T>({ ...options, signal: control.signal })
-    return { ...response, data: readableBody(response.data) }
+    return readableResponse(await requestAsync<T>({ ...options, signal: control.signal }))
   } catch (error) {
     if (control.signal?.aborted) return settlesNever()
     throw error

@@ -1,6 +1,7 @@
 // What a server's answer must hold to be a reply: a JSON object or list. A body of null, a number or a
 // text (an empty answer, a proxy's error page) is no reply at all, whatever the status said.
 import { REQUEST_ERROR_TEXT } from './statusText'
+import { showTextToast } from './toast'
 
 /** The toast of a reply that cannot be read: the families' text of a failed request. */
 export const INVALID_REPLY_TEXT = REQUEST_ERROR_TEXT
@@ -19,10 +20,16 @@ export function isReplyObject(body: unknown): body is object {
   return typeof body === 'object' && body !== null
 }
 
+/** A family's answer to a body that is no reply: the failed request's toast, then the rejection. */
+export function refuseBody(body: unknown): never {
+  showTextToast(INVALID_REPLY_TEXT)
+  throw new InvalidReplyError(body)
+}
+
 /**
- * A raw call's body, safe to read: as it came (a text or a number reads as no code), but a null body
- * is an empty object, so reading its `code` gives no success instead of a throw.
+ * A raw call's response, safe to read: its body as it came (a text or a number reads as no code), but a
+ * null body is an empty object, so reading its `code` gives no success instead of a throw.
  */
-export function readableBody<T>(body: T): T {
-  return (body ?? {}) as T
+export function readableResponse<R extends { data: unknown }>(response: R): R {
+  return { ...response, data: response.data ?? {} }
 }

@@ -10,7 +10,7 @@ import { session } from '@/utils/session'
 import { showTextToast } from '@/utils/api/toast'
 import { statusText, NETWORK_UNAVAILABLE_TEXT, REST_UNAUTHORIZED_TEXT } from '@/utils/api/statusText'
 import { toastTransportFailure } from '@/utils/api/apiRequest'
-import { INVALID_REPLY_TEXT, isReplyObject, readableBody } from '@/utils/api/replyBody'
+import { INVALID_REPLY_TEXT, isReplyObject, readableResponse } from '@/utils/api/replyBody'
 import { isConfiguredBackend } from '@/utils/api/backends'
 import { settlesNever } from '@/utils/settlesNever'
 import { assignHeaders, withoutSessionHeaders } from './headers'
@@ -110,8 +110,7 @@ export function download(url: string, config: Pick<HttpConfig, 'header' | 'signa
 
 /** The raw response whatever the status; a body that is no reply object reads as an empty object. */
 async function rawCall<T>(method: Method, url: string, data: unknown, config: HttpConfig): Promise<TransportResponse<T>> {
-  const response = await httpRequest<T>(method, url, data, config)
-  return { ...response, data: readableBody(response.data) }
+  return readableResponse(await httpRequest<T>(method, url, data, config))
 }
 
 export const httpClient = {
